@@ -1,0 +1,50 @@
+/** Business words; each business may rename them on the server. Replaced whole at every business read. */
+let sozluk = new Map<string, string>();
+
+function metneCevir(d: unknown): string {
+  if (typeof d === 'string') return d;
+  if (d === null) return 'null';
+  if (typeof d === 'object') return JSON.stringify(d);
+  return String(d);
+}
+
+/** Turkish lower case: "I" → "ı" and "İ" → "i" before ordinary lower-casing. */
+function kucukHarf(metin: string): string {
+  return metin.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
+}
+
+export const Terim = {
+  yukle(terimler: Record<string, unknown> | null | undefined): void {
+    const yeni = new Map<string, string>();
+    if (terimler) for (const [a, d] of Object.entries(terimler)) yeni.set(a, metneCevir(d));
+    sozluk = yeni;
+  },
+  al(anahtar: string, varsayilan: string): string {
+    return sozluk.get(anahtar) ?? varsayilan;
+  },
+  k: kucukHarf,
+  get musteri() {
+    return Terim.al('musteri', 'Müşteri');
+  },
+  get musteriler() {
+    return Terim.al('musteriler', 'Müşteriler');
+  },
+  get personel() {
+    return Terim.al('personel', 'Personel');
+  },
+  get personeller() {
+    return Terim.al('personeller', 'Personeller');
+  },
+  get personele() {
+    return Terim.al('personele', 'Personele');
+  },
+  get isletme() {
+    return Terim.al('salon', 'İşletme');
+  },
+  get hizmet() {
+    return Terim.al('hizmet', 'Hizmet');
+  },
+  get hizmetler() {
+    return Terim.al('hizmetler', 'Hizmetler');
+  },
+};

@@ -1,0 +1,17 @@
+// Shared test setup. DOM-specific setup runs only in files that ask for a DOM environment.
+if (typeof document !== 'undefined') {
+  await import('fake-indexeddb/auto');
+  const { setupIonicReact } = await import('@ionic/react');
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: false });
+  if (!('IntersectionObserver' in globalThis)) {
+    class Yok {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    }
+    Object.assign(globalThis, { IntersectionObserver: Yok });
+  }
+}
