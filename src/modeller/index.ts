@@ -1,0 +1,18 @@
+export { GiderKalemi, donemAdi } from './gider';
+export { GunOzeti, GunVerisi, PersonelKazanci } from './gun';
+export { Hizmet } from './hizmet';
+export { MusteriKisa } from './musteri';
+export { MusteriKarti } from './musteri_karti';
+export { type Json, type JsonNesne, OkumaHatasi, sayi, tam, tarihAyristir } from './okuma';
+export { Personel } from './personel';
+export { HavaleBilgisi, Randevu } from './randevu';
+export {
+  IslemSonucu,
+  KapanmamisListe,
+  KapatmaSonucu,
+  RandevuHizmetleri,
+  RehberSayfasi,
+  TasimaSecenekleri,
+  TasimaSonucu,
+} from './sonuclar';
+export { YonetimVerisi } from './yonetim';
