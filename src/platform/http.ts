@@ -15,7 +15,7 @@ export type TasimaHatasiTuru = 'zaman_asimi' | 'baglanti' | 'tls' | 'diger';
 export class TasimaHatasi extends Error {
   constructor(
     readonly tur: TasimaHatasiTuru,
-    mesaj = tur,
+    mesaj: string = tur,
   ) {
     super(mesaj);
     this.name = 'TasimaHatasi';

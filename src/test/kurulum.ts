@@ -1,6 +1,6 @@
 // Shared test setup. DOM-specific setup runs only in files that ask for a DOM environment.
 if (typeof document !== 'undefined') {
-  await import('fake-indexeddb/auto');
+  await import('fake-indexeddb/auto' as string);
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: false });
   if (!('IntersectionObserver' in globalThis)) {
@@ -15,3 +15,5 @@ if (typeof document !== 'undefined') {
     Object.assign(globalThis, { IntersectionObserver: Yok });
   }
 }
+
+export {};

@@ -1,0 +1,142 @@
+import { expect, test } from './fikstur';
+import { acikDiyalog, GirisSayfasi, mesaj } from './sayfalar';
+
+test.describe('giriş', () => {
+  test('yanlış şifre sunucunun metnini alanların altında gösterir, alanlar kalır', async ({ page }) => {
+    await page.goto('/');
+    const giris = new GirisSayfasi(page);
+    await giris.gir('sahip', 'yanlis-sifre');
+    await expect(page.getByRole('alert')).toHaveText('Kullanıcı adı veya şifre hatalı.');
+    await expect(giris.kullaniciAdi).toHaveValue('sahip');
+    await expect(giris.dugme).toBeEnabled();
+  });
+
+  test('boş alanlar istek gönderilmeden reddedilir', async ({ page }) => {
+    const istekler: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/mobil/v1/')) istekler.push(r.url());
+    });
+    await page.goto('/');
+    const giris = new GirisSayfasi(page);
+    await expect(giris.baslik).toBeVisible();
+    await giris.kullaniciAdi.fill('   ');
+    await giris.sifre.fill('x');
+    await giris.dugme.click();
+    await expect(page.getByRole('alert')).toHaveText('Kullanıcı adı ve şifreyi yazın.');
+    await giris.kullaniciAdi.fill('sahip');
+    await giris.sifre.fill('');
+    await giris.sifre.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('Kullanıcı adı ve şifreyi yazın.');
+    expect(istekler).toEqual([]);
+  });
+
+  test('başarılı giriş oturum sayfasına gider; geri giriş ekranına dönmez; yenileme açılıştan geçer', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const giris = new GirisSayfasi(page);
+    await expect(giris.baslik).toBeVisible();
+    await giris.kullaniciAdi.fill('sahip');
+    await giris.sifre.fill('kuafix2026');
+    // The keyboard's "done" in the password field logs in like the button.
+    await giris.sifre.press('Enter');
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(giris.baslik).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(giris.baslik).toHaveCount(0);
+  });
+
+  test('sunucuda iptal edilen belirteç giriş ekranını geri getirir ve silinir', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await new GirisSayfasi(page).gir('yonetici');
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    const c = await request.post(`${baseURL}/api/test/belirtec-iptal`, {
+      data: { kullanici_adi: 'yonetici' },
+    });
+    expect(c.ok()).toBe(true);
+    await page.reload();
+    const giris = new GirisSayfasi(page);
+    await expect(giris.baslik).toBeVisible();
+    await page.reload();
+    await expect(giris.baslik).toBeVisible();
+  });
+
+  test('açılışta bağlantı yoksa hata ve "Tekrar dene"; yeniden deneme oturumu açar', async ({ page }) => {
+    await page.goto('/');
+    await new GirisSayfasi(page).gir('sahip');
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await page.route('**/api/mobil/v1/**', (r) => r.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByText('İnternet bağlantısı yok. Bağlanınca tekrar deneyin.')).toBeVisible();
+    await page.unroute('**/api/mobil/v1/**');
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+  });
+
+  test('sunucu adresi iletişim kutusu: Varsayılan ve çıplak ana makine adı', async ({ page, baseURL }) => {
+    await page.goto('/');
+    const giris = new GirisSayfasi(page);
+    await expect(giris.baslik).toBeVisible();
+    const logo = page.getByTestId('logo');
+    const uzunBas = async () => {
+      const kutu = (await logo.boundingBox())!;
+      await page.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 2);
+      await page.mouse.down();
+      await expect(acikDiyalog(page).getByText('Sunucu adresi')).toBeVisible({ timeout: 3000 });
+      await page.mouse.up();
+    };
+
+    await uzunBas();
+    const alan = acikDiyalog(page).locator('input');
+    await expect(alan).toHaveValue(baseURL!);
+    await alan.fill('  salon.example.com/ ');
+    await acikDiyalog(page).getByRole('button', { name: 'Kaydet' }).click();
+    await expect(mesaj(page)).toContainText('Sunucu: https://salon.example.com');
+
+    await uzunBas();
+    await expect(acikDiyalog(page).locator('input')).toHaveValue('https://salon.example.com');
+    await acikDiyalog(page).getByRole('button', { name: 'Varsayılan' }).click();
+    await expect(mesaj(page)).toContainText(`Sunucu: ${baseURL}`);
+    // The default address works again.
+    await giris.gir('sahip');
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+  });
+
+  test('sunucu kapalıyken çıkış yine giriş ekranında biter', async ({ page }) => {
+    await page.goto('/');
+    await new GirisSayfasi(page).gir('sahip');
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await page.route('**/api/mobil/v1/**', (r) => r.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Çıkış yap' }).click();
+    const d = acikDiyalog(page);
+    await expect(d.getByText('Çıkış yapılsın mı?')).toBeVisible();
+    await d.getByRole('button', { name: 'Çıkış yap' }).click();
+    const giris = new GirisSayfasi(page);
+    await expect(giris.baslik).toBeVisible();
+    await page.unroute('**/api/mobil/v1/**');
+    await page.reload();
+    await expect(giris.baslik).toBeVisible();
+  });
+
+  test('çıkış vazgeçilince hiçbir şey gönderilmez', async ({ page }) => {
+    await page.goto('/');
+    await new GirisSayfasi(page).gir('sahip');
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    const istekler: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/cikis')) istekler.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Çıkış yap' }).click();
+    await acikDiyalog(page).getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    expect(istekler).toEqual([]);
+  });
+});

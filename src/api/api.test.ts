@@ -1,0 +1,317 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OkumaHatasi } from '../modeller/okuma';
+import { type BellekPlatformu, bellekPlatformu } from '../platform';
+import { TasimaHatasi } from '../platform/http';
+import { Terim } from '../terim/terim';
+import { Api, ApiHatasi } from './api';
+
+const KULLANICI = {
+  id: 7,
+  ad: 'Selin Kaya',
+  rol: 'sahip',
+  rol_adi: 'İşletme sahibi',
+  personel_id: 3.9,
+  yetki: { kasa: true, musteri: true, diger_takvim: 1, kampanya: false },
+  alanlar: [],
+};
+const SALON = { id: 1, ad: 'Zemra Güzellik', panel_adresi: 'https://x.test/panel/zemra', terimler: null };
+
+let p: BellekPlatformu;
+let api: Api;
+
+beforeEach(() => {
+  p = bellekPlatformu();
+  api = new Api(p, 'https://varsayilan.test');
+});
+
+async function hataAl(s: Promise<unknown>): Promise<ApiHatasi> {
+  try {
+    await s;
+  } catch (e) {
+    if (e instanceof ApiHatasi) return e;
+    throw e;
+  }
+  throw new Error('hata bekleniyordu');
+}
+
+describe('istek: cevap ve hata eşlemesi', () => {
+  it.each([
+    [422, { mesaj: 'Genel', errors: { saat: ['Saat dolu.', 'İkinci'] } }, 'Saat dolu.'],
+    [422, { mesaj: 'Sadece mesaj' }, 'Sadece mesaj'],
+    [403, { message: 'İngilizce anahtar' }, 'İngilizce anahtar'],
+    [400, { mesaj: null, message: 'Yedek' }, 'Yedek'],
+    [422, { mesaj: 'Mesaj', errors: {} }, 'Mesaj'],
+    [422, { mesaj: 'Mesaj', errors: { a: [] } }, 'Mesaj'],
+    [429, { mesaj: 'Sunucunun metni' }, 'Çok fazla deneme yapıldı. Bir dakika bekleyip tekrar deneyin.'],
+    [500, { mesaj: 'Stack trace' }, 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.'],
+    [404, undefined, 'İşlem yapılamadı (404).'],
+    [409, { mesaj: 5 }, '5'],
+  ])('durum %i, gövde %j → %s', async (durum, govde, beklenen) => {
+    p.http.sirala({ durum, govde });
+    const h = await hataAl(api.istek('GET', 'gun'));
+    expect(h.mesaj).toBe(beklenen);
+    expect(h.kod).toBe(durum);
+  });
+
+  it('503 ile HTML gövde genel sunucu metnini verir', async () => {
+    p.http.sirala({ durum: 503, hamGovde: '<html>Bakım</html>' });
+    const h = await hataAl(api.istek('GET', 'gun'));
+    expect([h.mesaj, h.kod]).toEqual(['Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.', 503]);
+  });
+
+  it.each([
+    ['[]', {}],
+    ['"metin"', {}],
+    ['bozuk{', {}],
+    ['{"a":1}', { a: 1 }],
+  ])('200 gövdesi %s nesne değilse boş nesne olur', async (ham, beklenen) => {
+    p.http.sirala({ durum: 200, hamGovde: ham });
+    expect(await api.istek('GET', 'x')).toEqual(beklenen);
+  });
+
+  it('bozuk UTF-8 gövde boş nesne sayılır', async () => {
+    p.http.isleyici = () => ({ durum: 200, hamGovde: '' });
+    const orijinal = p.http.gonder.bind(p.http);
+    p.http.gonder = async (i) => ({ ...(await orijinal(i)), govde: new Uint8Array([0x7b, 0xff, 0x7d]) });
+    expect(await api.istek('GET', 'x')).toEqual({});
+  });
+
+  it.each([
+    [
+      new TasimaHatasi('zaman_asimi'),
+      'Sunucu cevap vermedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+    [new TasimaHatasi('baglanti'), 'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.'],
+    [new TasimaHatasi('tls'), 'Güvenli bağlantı kurulamadı. Telefonun saatini kontrol edin.'],
+    [new TasimaHatasi('diger'), 'Sunucuya ulaşılamadı. Biraz sonra tekrar deneyin.'],
+  ])('taşıma hatası %s kodsuz ApiHatasi olur', async (hata, beklenen) => {
+    p.http.sirala(hata);
+    const h = await hataAl(api.istek('GET', 'gun'));
+    expect([h.mesaj, h.kod]).toEqual([beklenen, undefined]);
+  });
+
+  it('başka bir hata olduğu gibi geçer', async () => {
+    const e = new RangeError('beklenmeyen');
+    p.http.sirala(e);
+    await expect(api.istek('GET', 'gun')).rejects.toBe(e);
+  });
+
+  it('20 saniyelik sınır cevap hiç gelmese de işler', async () => {
+    vi.useFakeTimers();
+    try {
+      p.http.isleyici = () => new Promise(() => {});
+      const s = hataAl(api.istek('GET', 'gun'));
+      await vi.advanceTimersByTimeAsync(19_999);
+      let bitti = false;
+      void s.then(() => {
+        bitti = true;
+      });
+      await Promise.resolve();
+      expect(bitti).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await s).mesaj).toBe(
+        'Sunucu cevap vermedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+      );
+      expect(p.http.son?.sureMs).toBe(20_000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('geçersiz sunucu adresi anlaşılır bir ApiHatasi verir', async () => {
+    api.sunucu = 'https://';
+    const h = await hataAl(api.istek('GET', 'gun'));
+    expect(h.mesaj).toMatch(/Sunucu adresi geçersiz/);
+    expect(p.http.istekler).toHaveLength(0);
+  });
+});
+
+describe('istek: başlıklar, gövde, adres', () => {
+  it('GET gövdesiz ve Content-Type olmadan; POST JSON gövdeyle; belirteç o anki değer', async () => {
+    await api.istek('GET', 'gun', { sorgu: {} });
+    expect(p.http.son).toMatchObject({
+      yontem: 'GET',
+      adres: 'https://varsayilan.test/api/mobil/v1/gun',
+      basliklar: { Accept: 'application/json' },
+      govde: undefined,
+    });
+    api.belirtec = 'abc';
+    await api.istek('POST', 'randevular/5/onayla');
+    expect(p.http.son).toMatchObject({
+      yontem: 'POST',
+      govde: '{}',
+      basliklar: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer abc',
+      },
+    });
+  });
+
+  it.each([
+    ['https://s.test', 'gun', undefined, 'https://s.test/api/mobil/v1/gun'],
+    ['https://s.test/onek', 'gun', {}, 'https://s.test/onek/api/mobil/v1/gun'],
+    [
+      'http://s.test:8080',
+      'gun',
+      { tarih: '2025-03-05' },
+      'http://s.test:8080/api/mobil/v1/gun?tarih=2025-03-05',
+    ],
+    [
+      'https://s.test',
+      'uygun-saatler',
+      { 'hizmet_idler[]': ['1', '2', '3'] },
+      'https://s.test/api/mobil/v1/uygun-saatler?hizmet_idler%5B%5D=1&hizmet_idler%5B%5D=2&hizmet_idler%5B%5D=3',
+    ],
+    [
+      'https://s.test',
+      'musteriler',
+      { ara: 'Ayşe & Çağ +90' },
+      'https://s.test/api/mobil/v1/musteriler?ara=Ay%C5%9Fe+%26+%C3%87a%C4%9F+%2B90',
+    ],
+  ])('%s + %s + %j → %s', (sunucu, yol, sorgu, beklenen) => {
+    api.sunucu = sunucu;
+    expect(api.adres(yol, sorgu).toString()).toBe(beklenen);
+  });
+
+  it('iso tarihi yıl-ay-gün yazar, saati yok sayar', () => {
+    expect(Api.iso(new Date(2025, 2, 5, 23, 59))).toBe('2025-03-05');
+    expect(Api.iso(new Date(987, 11, 31))).toBe('0987-12-31');
+  });
+});
+
+describe('oturum ve belirteç', () => {
+  it('giriş: kullanıcı adını kırpar, şifreyi olduğu gibi yollar, cihazı 110 karakterde keser, belirteci saklar', async () => {
+    p.cihaz.isSurumu = 'x'.repeat(200);
+    p.http.sirala({ durum: 200, govde: { belirtec: 'tok', kullanici: KULLANICI, salon: SALON } });
+    const o = await api.giris('  sahip ', ' gizli ');
+    const govde = JSON.parse(p.http.son!.govde!);
+    expect(govde.kullanici_adi).toBe('sahip');
+    expect(govde.sifre).toBe(' gizli ');
+    expect(govde.cihaz).toHaveLength(110);
+    expect(govde.cihaz.startsWith('Android xxx')).toBe(true);
+    expect(api.belirtec).toBe('tok');
+    expect(p.sifreliDepo.degerler.get('belirtec')).toBe('tok');
+    expect(api.oturum).toBe(o);
+    expect(o.kullanici.personelId).toBe(3);
+    expect([o.kullanici.kasaYetkisi, o.kullanici.digerTakvimYetkisi, o.kullanici.kampanyaYetkisi]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(o.salon.siteAdresi).toBe('https://x.test/zemra');
+  });
+
+  it('okunamayan giriş cevabı belirteç bırakmaz ve ApiHatasi değildir', async () => {
+    p.http.sirala({ durum: 200, govde: { belirtec: 'tok', kullanici: { ad: 'id yok' }, salon: SALON } });
+    await expect(api.giris('a', 'b')).rejects.toBeInstanceOf(OkumaHatasi);
+    expect(api.belirtec).toBeUndefined();
+    expect(p.sifreliDepo.degerler.size).toBe(0);
+  });
+
+  it('401 belirteci ve oturumu siler, sonra geri çağrıyı çalıştırır', async () => {
+    p.sifreliDepo.degerler.set('belirtec', 'tok');
+    await api.yukle();
+    const cagrildi = vi.fn(() => {
+      expect(api.belirtec).toBeUndefined();
+      expect(p.sifreliDepo.degerler.has('belirtec')).toBe(false);
+    });
+    api.oturumKapandi = cagrildi;
+    p.http.sirala({ durum: 401, govde: { mesaj: 'Unauthenticated.' } });
+    const h = await hataAl(api.istek('GET', 'gun'));
+    expect([h.mesaj, h.kod]).toEqual(['Oturumunuz kapandı, yeniden giriş yapın.', 401]);
+    expect(cagrildi).toHaveBeenCalledOnce();
+  });
+
+  it('çıkış çevrimdışıyken de belirteci siler; fcm varsa yollar', async () => {
+    p.sifreliDepo.degerler.set('belirtec', 'tok');
+    await api.yukle();
+    p.http.sirala(new TasimaHatasi('baglanti'));
+    await api.cikis('fcm-1');
+    expect(JSON.parse(p.http.son!.govde!)).toEqual({ fcm: 'fcm-1' });
+    expect(api.belirtec).toBeUndefined();
+    expect(p.sifreliDepo.degerler.has('belirtec')).toBe(false);
+    await api.cikis();
+    expect(JSON.parse(p.http.son!.govde!)).toEqual({});
+  });
+
+  it('yükle: okunamayan şifreli depo belirteçsiz sayılır; kayıtlı sunucu kullanılır', async () => {
+    p.sifreliDepo.okumaHatasi = new Error('keystore');
+    p.tercihler.depo.set('sunucu', 'https://kayitli.test');
+    await api.yukle();
+    expect(api.belirtec).toBeUndefined();
+    expect(api.sunucu).toBe('https://kayitli.test');
+  });
+
+  it('belirteçSil depolama silmeyi reddetse de başarısız olmaz', async () => {
+    p.sifreliDepo.silmeHatasi = new Error('silinemedi');
+    api.belirtec = 'x';
+    await api.belirtecSil();
+    expect(api.belirtec).toBeUndefined();
+  });
+
+  it.each([
+    ['  salon.example.com/ ', 'https://salon.example.com'],
+    ['http://10.0.0.5:8080///', 'http://10.0.0.5:8080'],
+    ['https://a.test/yol/', 'https://a.test/yol'],
+    ['   ', 'https://varsayilan.test'],
+    ['HTTP://buyuk.test', 'https://HTTP://buyuk.test'],
+  ])('sunucuDegistir(%j) → %s ve saklanır', async (yazilan, beklenen) => {
+    api.belirtec = 'kalir';
+    await api.sunucuDegistir(yazilan);
+    expect(api.sunucu).toBe(beklenen);
+    expect(p.tercihler.depo.get('sunucu')).toBe(beklenen);
+    expect(api.belirtec).toBe('kalir');
+  });
+});
+
+describe('Kullanici ve Salon', () => {
+  it.each([
+    [[], 'sahip', { ayar: true, pazarlama: false }],
+    [[], 'yonetici', { ayar: true, pazarlama: false }],
+    [[], 'personel', { ayar: false, pazarlama: false }],
+    [['pazarlama'], 'sahip', { ayar: false, pazarlama: true }],
+    [['ayar', 'pazarlama'], 'personel', { ayar: true, pazarlama: true }],
+  ])('alanlar %j, rol %s', async (alanlar, rol, beklenen) => {
+    p.http.sirala({ durum: 200, govde: { kullanici: { ...KULLANICI, alanlar, rol }, salon: SALON } });
+    const k = (await api.benBilgisi()).kullanici;
+    expect({ ayar: k.yonetimVar, pazarlama: k.pazarlamaVar }).toEqual(beklenen);
+  });
+
+  it.each([
+    [true, true],
+    [undefined, true],
+    [null, true],
+    [false, false],
+    [1, false],
+  ])('kasa_tanitimi_goruldu %j → %s', async (deger, beklenen) => {
+    p.http.sirala({
+      durum: 200,
+      govde: { kullanici: { ...KULLANICI, kasa_tanitimi_goruldu: deger }, salon: SALON },
+    });
+    expect((await api.benBilgisi()).kullanici.kasaTanitimiGoruldu).toBe(beklenen);
+  });
+
+  it('salon okumak iş sözcüklerini baştan kurar', async () => {
+    p.http.sirala(
+      {
+        durum: 200,
+        govde: { kullanici: KULLANICI, salon: { ...SALON, terimler: { musteri: 'Danışan', n: 3 } } },
+      },
+      { durum: 200, govde: { kullanici: KULLANICI, salon: { id: 2 } } },
+    );
+    await api.benBilgisi();
+    expect([Terim.musteri, Terim.k(Terim.musteri), Terim.al('n', '')]).toEqual(['Danışan', 'danışan', '3']);
+    const s = (await api.benBilgisi()).salon;
+    expect(Terim.musteri).toBe('Müşteri');
+    expect([s.siteAdresi, s.randevuAdresi]).toEqual(['', undefined]);
+  });
+
+  it.each([[{ ...KULLANICI, yetki: 'hepsi' }], [{ ...KULLANICI, id: '7' }], [{ ...KULLANICI, ad: 5 }]])(
+    'yanlış türde değer kaydı okunamaz yapar: %j',
+    async (kullanici) => {
+      p.http.sirala({ durum: 200, govde: { kullanici, salon: SALON } });
+      await expect(api.benBilgisi()).rejects.toBeInstanceOf(OkumaHatasi);
+    },
+  );
+});

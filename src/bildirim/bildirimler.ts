@@ -1,0 +1,28 @@
+/**
+ * The notification service as start-up and logout see it. Channels, push and the
+ * reminder watch plug in here; until then every step is a no-op.
+ */
+export interface BildirimServisi {
+  readonly cihazBelirteci: string | undefined;
+  baslat(): Promise<void>;
+  cikisTemizligi(): Promise<void>;
+}
+
+export class Bildirimler implements BildirimServisi {
+  private static tekil: BildirimServisi | undefined;
+
+  static get ben(): BildirimServisi {
+    if (!Bildirimler.tekil) Bildirimler.tekil = new Bildirimler();
+    return Bildirimler.tekil;
+  }
+
+  static kur(b: BildirimServisi): void {
+    Bildirimler.tekil = b;
+  }
+
+  cihazBelirteci: string | undefined;
+
+  async baslat(): Promise<void> {}
+
+  async cikisTemizligi(): Promise<void> {}
+}

@@ -1,0 +1,71 @@
+import { Api, ApiHatasi } from '../../api/api';
+import { type Ortam, varsayilanOrtam } from '../../main/yonlendirme';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { hataMetni } from '../../tema/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
+
+export const BOS_ALAN = 'Kullanıcı adı ve şifreyi yazın.';
+
+export class GirisEkraniDurumu extends EkranDurumu {
+  kullaniciAdi = '';
+  sifre = '';
+  sifreGizli = true;
+  gonderiliyor = false;
+  hata: string | undefined;
+
+  constructor(
+    private readonly api: Api = Api.ben,
+    private readonly ortam: Ortam = varsayilanOrtam(),
+  ) {
+    super();
+  }
+
+  alanlar(kullaniciAdi: string, sifre: string): void {
+    this.kullaniciAdi = kullaniciAdi;
+    this.sifre = sifre;
+    this.degisti();
+  }
+
+  sifreyiGosterGizle(): void {
+    this.sifreGizli = !this.sifreGizli;
+    this.degisti();
+  }
+
+  async giris(): Promise<void> {
+    if (this.gonderiliyor) return;
+    if (this.kullaniciAdi.trim() === '' || this.sifre === '') {
+      this.hata = BOS_ALAN;
+      this.degisti();
+      return;
+    }
+    this.gonderiliyor = true;
+    this.hata = undefined;
+    this.degisti();
+    try {
+      await this.api.giris(this.kullaniciAdi, this.sifre);
+      // The screen goes away; the busy flag stays so nothing can be sent twice.
+      if (this.acik) this.ortam.yonlendir.anaKabugaGec();
+    } catch (e) {
+      if (!this.acik) return;
+      this.gonderiliyor = false;
+      if (e instanceof ApiHatasi) {
+        this.hata = e.mesaj;
+      } else {
+        this.hata = undefined;
+        mesajGoster(hataMetni(e), true);
+      }
+      this.degisti();
+    }
+  }
+
+  async sunucuAyari(): Promise<void> {
+    const cevap = await this.ortam.gezgin.diyalog<string>({
+      baslik: 'Sunucu adresi',
+      girdi: { deger: this.api.sunucu, tur: 'url' },
+      dugmeler: [{ metin: 'Varsayılan', deger: this.api.varsayilan }, { metin: 'Kaydet' }],
+    });
+    if (cevap === undefined) return;
+    await this.api.sunucuDegistir(String(cevap));
+    if (this.acik) mesajGoster(`Sunucu: ${this.api.sunucu}`);
+  }
+}

@@ -1,0 +1,27 @@
+import { Api } from '../../api/api';
+import { type BildirimServisi, Bildirimler } from '../../bildirim/bildirimler';
+import { type Ortam, varsayilanOrtam } from '../../main/yonlendirme';
+
+export type CikisOrtami = Ortam & {
+  api?: Api;
+  bildirimler?: BildirimServisi;
+  /** Whether the screen that started the logout is still shown. */
+  halaGosteriliyor: () => boolean;
+};
+
+/** Logout from the management hub: ask, tell the server, clean up, back to login. */
+async function cikis(o: CikisOrtami): Promise<void> {
+  const api = o.api ?? Api.ben;
+  const bildirimler = o.bildirimler ?? Bildirimler.ben;
+  const evet = await o.gezgin.onay(
+    'Çıkış yapılsın mı?',
+    'Bu telefondaki oturum kapanır; tekrar girmek için şifreniz gerekir.',
+    'Çıkış yap',
+  );
+  if (!evet) return;
+  await api.cikis(bildirimler.cihazBelirteci);
+  await bildirimler.cikisTemizligi();
+  if (o.halaGosteriliyor()) o.yonlendir.giriseDon();
+}
+
+export const YonetimEkrani = { cikis, varsayilanOrtam };

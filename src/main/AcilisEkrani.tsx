@@ -1,0 +1,37 @@
+import { IonButton, IonContent, IonPage, IonProgressBar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useDurum } from '../tema/ekran_durumu';
+import { AcilisEkraniDurumu } from './acilis_durumu';
+import { LogoKarosu } from './LogoKarosu';
+
+export function AcilisEkrani() {
+  const [durum] = useState(() => new AcilisEkraniDurumu());
+  useDurum(durum);
+  useEffect(() => {
+    void durum.ac();
+    return () => durum.kapat();
+  }, [durum]);
+  return (
+    <IonPage>
+      <IonContent className="kx-koyu" fullscreen>
+        <div className="kx-acilis">
+          <LogoKarosu kenar={140} />
+          <h1 className="kx-uygulama-adi">Kuafix</h1>
+          <div className="kx-marka">ZEMRA-TECH</div>
+          {durum.hata === undefined ? (
+            <IonProgressBar type="indeterminate" color="secondary" className="kx-acilis-cubuk" />
+          ) : (
+            <>
+              <p className="kx-acilis-hata" role="alert">
+                {durum.hata}
+              </p>
+              <IonButton className="kx-dugme-altin" onClick={() => void durum.ac()}>
+                Tekrar dene
+              </IonButton>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,51 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import type { DiyalogGosterici } from './gezgin';
+
+/** Dialogs through Ionic alerts; dismissing (backdrop, back action) answers nothing. */
+export const ionicDiyalog: DiyalogGosterici = (s) => {
+  defineCustomElement();
+  let eleman: HTMLIonAlertElement | undefined;
+  let kapatildi = false;
+  const sonuc = (async () => {
+    let secilen: { deger: unknown } | undefined;
+    const a = await alertController.create({
+      header: s.baslik,
+      message: s.metin,
+      cssClass: 'kx-diyalog',
+      inputs: s.girdi
+        ? [
+            {
+              name: 'girdi',
+              type: s.girdi.tur ?? 'text',
+              value: s.girdi.deger,
+              placeholder: s.girdi.yerTutucu,
+            },
+          ]
+        : undefined,
+      buttons: s.dugmeler.map((d) => ({
+        text: d.metin,
+        role: d.rol === 'iptal' ? 'cancel' : d.rol === 'tehlike' ? 'destructive' : undefined,
+        handler: (degerler?: { girdi?: string }) => {
+          secilen = { deger: d.deger === undefined && s.girdi ? (degerler?.girdi ?? '') : d.deger };
+        },
+      })),
+    });
+    eleman = a;
+    if (kapatildi) return undefined;
+    await a.present();
+    if (s.girdi) {
+      const alan = a.querySelector('input');
+      alan?.focus();
+    }
+    await a.onDidDismiss();
+    return secilen?.deger;
+  })() as Promise<never>;
+  return {
+    sonuc,
+    kapat: () => {
+      kapatildi = true;
+      void eleman?.dismiss(undefined, 'cancel');
+    },
+  };
+};

@@ -1,0 +1,36 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '../tema/tema.css';
+import './main.css';
+import { createRoot } from 'react-dom/client';
+import { Api } from '../api/api';
+import { Bildirimler } from '../bildirim/bildirimler';
+import { arkaPlanMesajiKaydet } from '../bildirim_arkaplan/arka_plan';
+import { platformKur, webPlatformu } from '../platform';
+import { mesajHedefiKur } from '../tema/mesaj';
+import { ionicMesaj } from '../tema/toast';
+import { ionicDiyalog } from './diyalog';
+import { gezginAnahtari } from './gezgin';
+import { geriTusunuBagla } from './geri_tusu';
+import { RandevuUygulamasi } from './RandevuUygulamasi';
+import { sistemCubugunuAyarla } from './sistem_cubugu';
+
+async function baslat(): Promise<void> {
+  // Toolkit binding first: platform services and overlays need it.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  platformKur(webPlatformu());
+  mesajHedefiKur(ionicMesaj);
+  gezginAnahtari.diyalogGosterici = ionicDiyalog;
+  await geriTusunuBagla(gezginAnahtari);
+  await sistemCubugunuAyarla();
+  await arkaPlanMesajiKaydet();
+  await Api.ben.yukle();
+  await Bildirimler.ben.baslat().catch(() => {});
+  createRoot(document.getElementById('kok')!).render(<RandevuUygulamasi />);
+}
+
+void baslat();
