@@ -1,0 +1,191 @@
+import { sorgu, type Vt } from '../db/baglanti.js';
+import { dkMetni, type YerelAn } from '../ortak/tarih.js';
+import { telefonArama, telefonGoster, whatsappLinki } from '../ortak/telefon.js';
+import { type KullaniciSatiri, randevuyaDokunabilir, yetkiVar } from '../ortak/yetki.js';
+
+export type Durum = 'beklemede' | 'whatsapp_gonderildi' | 'onaylandi' | 'tamamlandi' | 'iptal' | 'gelmedi';
+
+export const DURUM_ADLARI: Record<Durum, string> = {
+  beklemede: 'Onay bekliyor',
+  whatsapp_gonderildi: 'WhatsApp gönderildi',
+  onaylandi: 'Onaylandı',
+  tamamlandi: 'Tamamlandı',
+  iptal: 'İptal',
+  gelmedi: 'Gelmedi',
+};
+
+export const BEKLEYEN: readonly Durum[] = ['beklemede', 'whatsapp_gonderildi'];
+export const BITMIS: readonly Durum[] = ['tamamlandi', 'iptal', 'gelmedi'];
+/** statuses that hold their slot */
+export const ENGELLEYEN_SQL = `('beklemede', 'whatsapp_gonderildi', 'onaylandi')`;
+
+export interface RandevuSatiri {
+  id: number;
+  isletme_id: number;
+  personel_id: number | null;
+  musteri_id: number | null;
+  tarih: string;
+  baslangic_dk: number;
+  bitis_dk: number;
+  durum: Durum;
+  online: number;
+  kod: string;
+  notlar: string;
+  hizmet_metni: string;
+  fiyat: number | null;
+  kapora_tutari: number | null;
+  kapora_durumu: 'yok' | 'bekliyor' | 'odendi';
+  kapora_kaynagi: string | null;
+  havale_bildirildi: string | null;
+  havale_tutari: number | null;
+  havale_gonderen: string | null;
+  havale_durumu: 'bekliyor' | 'geldi' | 'yok' | null;
+  personel_ad: string | null;
+  m_ad: string | null;
+  m_soyad: string | null;
+  m_telefon: string | null;
+}
+
+export const RANDEVU_SEC = `SELECT r.*, p.ad AS personel_ad, m.ad AS m_ad, m.soyad AS m_soyad, m.telefon AS m_telefon
+  FROM randevular r LEFT JOIN personeller p ON p.id = r.personel_id LEFT JOIN musteriler m ON m.id = r.musteri_id`;
+
+export function randevuBul(db: Vt, isletmeId: number, id: number): RandevuSatiri | undefined {
+  return sorgu(db, `${RANDEVU_SEC} WHERE r.id = ? AND r.isletme_id = ?`).get(id, isletmeId) as
+    | RandevuSatiri
+    | undefined;
+}
+
+export const bitmis = (d: Durum): boolean => BITMIS.includes(d);
+export const bekliyor = (d: Durum): boolean => BEKLEYEN.includes(d);
+
+export function basladi(r: { tarih: string; baslangic_dk: number }, simdi: YerelAn): boolean {
+  return r.tarih < simdi.tarih || (r.tarih === simdi.tarih && r.baslangic_dk <= simdi.dk);
+}
+
+/** An unfinished appointment whose end has passed. */
+export function kapanmamis(r: RandevuSatiri, simdi: YerelAn): boolean {
+  if (bitmis(r.durum)) return false;
+  return r.tarih < simdi.tarih || (r.tarih === simdi.tarih && r.bitis_dk <= simdi.dk);
+}
+
+/** The actions this user may take now, in the order the client shows them. */
+export function islemler(r: RandevuSatiri, k: KullaniciSatiri, simdi: YerelAn): string[] {
+  if (!randevuyaDokunabilir(k, r.personel_id)) return [];
+  const kasa = yetkiVar(k, 'kasa');
+  const liste: string[] = [];
+  if (bekliyor(r.durum)) {
+    liste.push('onayla');
+    if (r.m_telefon) liste.push('whatsapp_onay');
+    liste.push('iptal');
+  } else if (r.durum === 'onaylandi') {
+    if (basladi(r, simdi)) liste.push(kasa ? 'odeme_al' : 'islem_yapildi');
+    liste.push('hizmet_duzenle', 'gelmedi', 'iptal');
+  }
+  if (kasa && r.havale_durumu === 'bekliyor' && r.durum !== 'iptal' && r.durum !== 'gelmedi')
+    liste.push('havale_onay');
+  return liste;
+}
+
+export interface MusteriKisaJson {
+  id: number;
+  ad: string;
+  telefon: string | null;
+  telefon_goster: string;
+  whatsapp: string | null;
+}
+
+export function musteriKisa(m: {
+  id: number;
+  ad: string;
+  soyad: string;
+  telefon: string | null;
+}): MusteriKisaJson {
+  return {
+    id: m.id,
+    ad: [m.ad, m.soyad].filter((p) => p !== '').join(' '),
+    telefon: m.telefon ? telefonArama(m.telefon) : null,
+    telefon_goster: m.telefon ? telefonGoster(m.telefon) : '',
+    whatsapp: m.telefon ? whatsappLinki(m.telefon) : null,
+  };
+}
+
+export function randevuJson(r: RandevuSatiri, k: KullaniciSatiri, simdi: YerelAn) {
+  return {
+    id: r.id,
+    tarih: r.tarih,
+    saat: dkMetni(r.baslangic_dk),
+    bitis_saat: dkMetni(r.bitis_dk),
+    durum: r.durum,
+    durum_adi: DURUM_ADLARI[r.durum],
+    hizmet: r.hizmet_metni,
+    fiyat: r.fiyat,
+    online: r.online === 1,
+    notlar: r.notlar === '' ? null : r.notlar,
+    musteri:
+      r.musteri_id === null
+        ? null
+        : musteriKisa({ id: r.musteri_id, ad: r.m_ad ?? '', soyad: r.m_soyad ?? '', telefon: r.m_telefon }),
+    personel: r.personel_id === null ? null : { id: r.personel_id, ad: r.personel_ad ?? '' },
+    kapora_odendi: r.kapora_durumu === 'odendi',
+    havale:
+      r.havale_durumu === null
+        ? null
+        : {
+            durum: r.havale_durumu,
+            tutar: r.havale_tutari ?? 0,
+            gonderen: r.havale_gonderen ?? '',
+            bildirildi: r.havale_bildirildi,
+          },
+    on_odeme:
+      r.kapora_durumu === 'odendi'
+        ? { tutar: r.kapora_tutari ?? 0, kaynak: r.kapora_kaynagi ?? 'kart' }
+        : null,
+    kod: r.kod,
+    islemler: islemler(r, k, simdi),
+  };
+}
+
+export type RandevuJson = ReturnType<typeof randevuJson>;
+
+/** Past appointments nobody closed, as the day screen and the unclosed list count them. */
+export function kapanmamisSayisi(db: Vt, isletmeId: number, pid: number | null, simdi: YerelAn): number {
+  return (
+    sorgu(
+      db,
+      `SELECT COUNT(*) AS n FROM randevular r WHERE r.isletme_id = @isletme AND r.durum IN ${ENGELLEYEN_SQL}
+       AND (r.tarih < @bugun OR (r.tarih = @bugun AND r.bitis_dk <= @dk)) AND (@pid IS NULL OR r.personel_id = @pid)`,
+    ).get({ isletme: isletmeId, bugun: simdi.tarih, dk: simdi.dk, pid }) as { n: number }
+  ).n;
+}
+
+export const ODEME_TIPLERI = ['nakit', 'kart', 'havale', 'veresiye'] as const;
+export type OdemeTipi = (typeof ODEME_TIPLERI)[number];
+
+export function durumYaz(db: Vt, id: number, durum: Durum, an: string): void {
+  sorgu(db, 'UPDATE randevular SET durum = ?, guncelleme = ? WHERE id = ?').run(durum, an, id);
+}
+
+/** Books what is still owed (or the given amount) and completes the appointment. */
+export function odemeAlVeKapat(
+  db: Vt,
+  r: RandevuSatiri,
+  kullaniciId: number,
+  tip: OdemeTipi,
+  tutar: number | null,
+  an: string,
+): number {
+  const odenen = (
+    sorgu(db, 'SELECT COALESCE(SUM(tutar), 0) AS t FROM odemeler WHERE randevu_id = ?').get(r.id) as {
+      t: number;
+    }
+  ).t;
+  const miktar = tutar ?? Math.max(0, Math.round(((r.fiyat ?? 0) - odenen) * 100) / 100);
+  if (miktar > 0) {
+    sorgu(
+      db,
+      'INSERT INTO odemeler (isletme_id, randevu_id, personel_id, kullanici_id, tip, tutar, tarih, olusturma) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(r.isletme_id, r.id, r.personel_id, kullaniciId, tip, miktar, r.tarih, an);
+  }
+  durumYaz(db, r.id, 'tamamlandi', an);
+  return miktar;
+}

@@ -1,0 +1,39 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { SEMA, TABLOLAR } from './sema.js';
+
+export type Vt = Database.Database;
+
+export function veritabaniAc(yol: string): Vt {
+  if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
+  const db = new Database(yol);
+  if (yol !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SEMA);
+  return db;
+}
+
+export function bosalt(db: Vt): void {
+  db.transaction(() => {
+    for (const t of TABLOLAR) db.prepare(`DELETE FROM ${t}`).run();
+  })();
+}
+
+const onbellek = new WeakMap<Vt, Map<string, Database.Statement>>();
+
+/** Prepared once per connection and SQL text. */
+export function sorgu(db: Vt, sql: string): Database.Statement {
+  let harita = onbellek.get(db);
+  if (!harita) {
+    harita = new Map();
+    onbellek.set(db, harita);
+  }
+  let s = harita.get(sql);
+  if (!s) {
+    s = db.prepare(sql);
+    harita.set(sql, s);
+  }
+  return s;
+}

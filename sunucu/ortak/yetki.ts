@@ -1,0 +1,69 @@
+import type { FastifyRequest } from 'fastify';
+import type { Baglam } from '../baglam.js';
+import { sorgu } from '../db/baglanti.js';
+import { belirtecOzeti } from './sifre.js';
+import { hata } from './hata.js';
+
+export interface KullaniciSatiri {
+  id: number;
+  isletme_id: number;
+  kullanici_adi: string;
+  ad: string;
+  rol: 'sahip' | 'yonetici' | 'personel';
+  rol_adi: string;
+  personel_id: number | null;
+  yetki_kasa: number;
+  yetki_musteri: number;
+  yetki_diger_takvim: number;
+  yetki_diger_randevu: number;
+  yetki_kampanya: number;
+  alanlar: string;
+  kasa_tanitimi_goruldu: number;
+  belirtec_id: number;
+}
+
+export type Yetki = 'kasa' | 'musteri' | 'diger_takvim' | 'diger_randevu' | 'kampanya';
+
+const YETKI_MESAJI: Record<Yetki, string> = {
+  kasa: 'Kasa yetkiniz yok.',
+  musteri: 'Müşteri bilgilerine erişim yetkiniz yok.',
+  diger_takvim: 'Diğer personelin takvimini görme yetkiniz yok.',
+  diger_randevu: 'Diğer personelin randevularında işlem yetkiniz yok.',
+  kampanya: 'Kampanya yetkiniz yok.',
+};
+
+/** The signed-in user of a request; 401 only for a missing, unknown or revoked token. */
+export function oturumGerekli(b: Baglam, istek: FastifyRequest): KullaniciSatiri {
+  const baslik = istek.headers.authorization;
+  const m = baslik ? /^Bearer\s+(\S+)\s*$/i.exec(baslik) : null;
+  if (!m) throw hata(401, 'Oturum açmanız gerekiyor.');
+  const k = sorgu(
+    b.db,
+    `SELECT k.*, t.id AS belirtec_id FROM belirtecler t JOIN kullanicilar k ON k.id = t.kullanici_id
+     WHERE t.ozet = ? AND t.iptal = 0 AND k.aktif = 1`,
+  ).get(belirtecOzeti(m[1])) as KullaniciSatiri | undefined;
+  if (!k) throw hata(401, 'Oturumunuz kapandı, yeniden giriş yapın.');
+  return k;
+}
+
+export function yetkiVar(k: KullaniciSatiri, y: Yetki): boolean {
+  return k[`yetki_${y}`] === 1;
+}
+
+export function yetkiGerekli(k: KullaniciSatiri, y: Yetki): void {
+  if (!yetkiVar(k, y)) throw hata(403, YETKI_MESAJI[y]);
+}
+
+/**
+ * The one staff member whose calendar a user without the other-calendars permission sees;
+ * undefined means every staff member (or the filter asked for). -1 matches nobody.
+ */
+export function gorunurPersonel(k: KullaniciSatiri, istenen?: number): number | undefined {
+  if (yetkiVar(k, 'diger_takvim')) return istenen;
+  return k.personel_id ?? -1;
+}
+
+/** May this user act on an appointment of this staff member? */
+export function randevuyaDokunabilir(k: KullaniciSatiri, personelId: number | null): boolean {
+  return yetkiVar(k, 'diger_randevu') || (k.personel_id !== null && k.personel_id === personelId);
+}

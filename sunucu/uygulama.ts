@@ -1,0 +1,118 @@
+/**
+ * Kuafix stand-in business server: the client's REST API below /api/mobil/v1/ and the built app at /.
+ *
+ * Modules (each resource module exports `kaydet(app, baglam)`; add new ones to MODULLER):
+ *   baglam.ts                 settings, database, injectable clock, login-failure counters
+ *   db/sema.ts, db/tohum.ts   schema of the whole domain; deterministic demo seed ('demo', 'bos')
+ *   alan/randevu.ts           appointment rows → JSON, the actions an appointment offers, payments
+ *   alan/saatler.ts           free slots from hours, breaks, closed days and booked appointments
+ *   ortak/                    errors (hata), body/query reading (Okuyucu), auth (oturumGerekli, yetkiGerekli),
+ *                             Istanbul dates, Turkish folding, phones, passwords and tokens
+ *   yollar/oturum.ts          giris, ben, cikis
+ *   yollar/gun.ts             gun (the day payload)
+ *   yollar/randevular.ts      uygun-saatler, randevular (create), randevular/{id}/hizmetler
+ *   yollar/randevu_islemleri.ts  randevular/{id}/{onayla|iptal|gelmedi|islem-yapildi|odeme|whatsapp-*|havale-*}
+ *   yollar/tasima.ts          randevular/{id}/tasima, randevular/{id}/tasi
+ *   yollar/kapanmamis.ts      kapanmamis, kapanmamis/kapat
+ *   yollar/musteriler.ts      musteriler, musteri-rehberi, musteriler/{id}
+ *   yollar/katalog.ts         personeller, hizmetler
+ *   yollar/test.ts            /api/test/sifirla, /api/test/belirtec-iptal (test setting + loopback only)
+ *   yollar/statik.ts          dist/ with SPA fallback
+ */
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
+import { veritabaniAc } from './db/baglanti.js';
+import { tohumla } from './db/tohum.js';
+import { HttpHatasi, hata } from './ortak/hata.js';
+import * as gun from './yollar/gun.js';
+import * as kapanmamis from './yollar/kapanmamis.js';
+import * as katalog from './yollar/katalog.js';
+import * as musteriler from './yollar/musteriler.js';
+import * as oturum from './yollar/oturum.js';
+import * as randevuIslemleri from './yollar/randevu_islemleri.js';
+import * as randevular from './yollar/randevular.js';
+import { statikKaydet } from './yollar/statik.js';
+import * as tasima from './yollar/tasima.js';
+import * as test from './yollar/test.js';
+
+export type { Ayarlar, Baglam };
+
+interface Modul {
+  kaydet(app: FastifyInstance, b: Baglam): void;
+}
+
+const MODULLER: Modul[] = [
+  oturum,
+  gun,
+  randevular,
+  randevuIslemleri,
+  tasima,
+  kapanmamis,
+  musteriler,
+  katalog,
+];
+
+export const API_KOKU = '/api/mobil/v1';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    baglam: Baglam;
+  }
+}
+
+export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstance> {
+  const db = ayarlar.db ?? veritabaniAc(ayarlar.dbYolu ?? ':memory:');
+  const b = baglamKur(db, ayarlar);
+  const senaryo = ayarlar.ilkSenaryo ?? 'demo';
+  if (senaryo !== 'yok' && !db.prepare('SELECT 1 FROM isletmeler LIMIT 1').get()) {
+    tohumla(db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });
+  }
+
+  const app = Fastify({ logger: ayarlar.gunluk ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('baglam', b);
+  app.addHook('onClose', async () => {
+    if (!ayarlar.db) db.close();
+  });
+
+  // An empty body is {}; broken JSON is a Turkish 422, never a stack trace.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_istek, govde, bitti) => {
+    const metin = String(govde);
+    if (metin.trim() === '') return bitti(null, {});
+    try {
+      bitti(null, JSON.parse(metin));
+    } catch {
+      bitti(hata(422, 'Gönderilen veri okunamadı (geçersiz JSON).'), undefined);
+    }
+  });
+
+  app.setErrorHandler((h: FastifyError | HttpHatasi, istek, cevap) => {
+    if (h instanceof HttpHatasi) return cevap.code(h.kod).send(h.govde());
+    const kod = h.statusCode ?? 500;
+    if (h.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return cevap.code(422).send({ mesaj: 'İstek JSON olarak gönderilmeli.' });
+    }
+    if (kod === 413) return cevap.code(413).send({ mesaj: 'Gönderilen veri çok büyük.' });
+    if (kod >= 400 && kod < 500) return cevap.code(422).send({ mesaj: 'İstek okunamadı.' });
+    istek.log.error(h);
+    if (!ayarlar.gunluk) console.error(h);
+    return cevap.code(500).send({ mesaj: 'Sunucuda bir sorun oluştu.' });
+  });
+
+  await app.register(
+    async (api) => {
+      for (const m of MODULLER) m.kaydet(api, b);
+    },
+    { prefix: API_KOKU },
+  );
+  await app.register(async (t) => test.kaydet(t, b), { prefix: '/api/test' });
+
+  const spa = await statikKaydet(app, ayarlar.dist ?? 'dist');
+  app.setNotFoundHandler((istek, cevap) => {
+    if (spa && istek.method === 'GET' && !istek.url.startsWith('/api/')) {
+      return cevap.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return cevap.code(404).send({ mesaj: 'Bulunamadı.' });
+  });
+  return app;
+}

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+import type { Baglam } from '../baglam.js';
+import { sorgu } from '../db/baglanti.js';
+import { Okuyucu } from '../ortak/dogrula.js';
+import { hata } from '../ortak/hata.js';
+import { belirtecOzeti, belirtecUret, sifreDogru } from '../ortak/sifre.js';
+import { type KullaniciSatiri, oturumGerekli } from '../ortak/yetki.js';
+
+const PENCERE_MS = 10 * 60 * 1000;
+const HATA_SINIRI = 5;
+/** compared against when the user name is unknown, so both paths cost one scrypt */
+const SAHTE_OZET = 'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+export function kullaniciJson(k: Omit<KullaniciSatiri, 'belirtec_id'>) {
+  return {
+    id: k.id,
+    ad: k.ad,
+    rol: k.rol,
+    rol_adi: k.rol_adi,
+    personel_id: k.personel_id,
+    yetki: {
+      kasa: k.yetki_kasa === 1,
+      musteri: k.yetki_musteri === 1,
+      diger_takvim: k.yetki_diger_takvim === 1,
+      diger_randevu: k.yetki_diger_randevu === 1,
+      kampanya: k.yetki_kampanya === 1,
+    },
+    kasa_tanitimi_goruldu: k.kasa_tanitimi_goruldu === 1,
+    alanlar: JSON.parse(k.alanlar) as string[],
+  };
+}
+
+interface IsletmeSatiri {
+  id: number;
+  ad: string;
+  slug: string;
+  telefon: string;
+  destek_telefon: string;
+  panel_adresi: string;
+  site_adresi: string;
+  randevu_adresi: string | null;
+  destek_whatsapp: string | null;
+  terimler: string;
+}
+
+export function salonJson(b: Baglam, isletmeId: number) {
+  const s = sorgu(b.db, 'SELECT * FROM isletmeler WHERE id = ?').get(isletmeId) as IsletmeSatiri;
+  return {
+    id: s.id,
+    ad: s.ad,
+    slug: s.slug,
+    telefon: s.telefon,
+    destek_telefon: s.destek_telefon,
+    panel_adresi: s.panel_adresi,
+    site_adresi: s.site_adresi,
+    randevu_adresi: s.randevu_adresi,
+    destek_whatsapp: s.destek_whatsapp,
+    terimler: JSON.parse(s.terimler) as Record<string, unknown>,
+  };
+}
+
+function hataSayisi(b: Baglam, anahtar: string, simdi: number): number {
+  const l = (b.girisHatalari.get(anahtar) ?? []).filter((t) => simdi - t < PENCERE_MS);
+  if (l.length === 0) b.girisHatalari.delete(anahtar);
+  else b.girisHatalari.set(anahtar, l);
+  return l.length;
+}
+
+function hataYaz(b: Baglam, anahtar: string, simdi: number): void {
+  const l = b.girisHatalari.get(anahtar) ?? [];
+  l.push(simdi);
+  b.girisHatalari.set(anahtar, l);
+}
+
+export function kaydet(app: FastifyInstance, b: Baglam): void {
+  app.post('/giris', async (istek) => {
+    const o = new Okuyucu(istek.body);
+    const kullaniciAdi = o.metin('kullanici_adi', 'Kullanıcı adı', { zorunlu: true, enCok: 100 });
+    const sifre = (istek.body as Record<string, unknown> | undefined)?.sifre;
+    if (typeof sifre !== 'string' || sifre === '') o.ekle('sifre', 'Şifre gerekli.');
+    const cihaz = o.metin('cihaz', 'Cihaz', { enCok: 200 }) ?? '';
+    o.bitir();
+
+    const simdi = b.simdi().getTime();
+    const kAnahtar = `k:${kullaniciAdi!.toLocaleLowerCase('tr')}`;
+    const aAnahtar = `a:${istek.ip}`;
+    if (hataSayisi(b, kAnahtar, simdi) >= HATA_SINIRI || hataSayisi(b, aAnahtar, simdi) >= HATA_SINIRI) {
+      throw hata(429, 'Çok fazla hatalı deneme yapıldı. 10 dakika sonra tekrar deneyin.');
+    }
+    const k = sorgu(b.db, 'SELECT * FROM kullanicilar WHERE kullanici_adi = ? AND aktif = 1').get(
+      kullaniciAdi,
+    ) as (Omit<KullaniciSatiri, 'belirtec_id'> & { sifre_ozeti: string }) | undefined;
+    const dogru = await sifreDogru(sifre as string, k?.sifre_ozeti ?? SAHTE_OZET);
+    if (!k || !dogru) {
+      hataYaz(b, kAnahtar, simdi);
+      hataYaz(b, aAnahtar, simdi);
+      throw hata(422, 'Kullanıcı adı veya şifre hatalı.');
+    }
+    b.girisHatalari.delete(kAnahtar);
+    const belirtec = belirtecUret();
+    sorgu(b.db, 'INSERT INTO belirtecler (kullanici_id, ozet, cihaz, olusturma) VALUES (?, ?, ?, ?)').run(
+      k.id,
+      belirtecOzeti(belirtec),
+      cihaz,
+      b.simdi().toISOString(),
+    );
+    return { belirtec, kullanici: kullaniciJson(k), salon: salonJson(b, k.isletme_id) };
+  });
+
+  app.get('/ben', async (istek) => {
+    const k = oturumGerekli(b, istek);
+    return { kullanici: kullaniciJson(k), salon: salonJson(b, k.isletme_id) };
+  });
+
+  app.post('/cikis', async (istek) => {
+    const k = oturumGerekli(b, istek);
+    const o = new Okuyucu(istek.body);
+    const fcm = o.metin('fcm', 'Cihaz belirteci', { enCok: 4096 });
+    o.bitir();
+    b.db.transaction(() => {
+      sorgu(b.db, 'UPDATE belirtecler SET iptal = 1 WHERE id = ?').run(k.belirtec_id);
+      if (fcm) sorgu(b.db, 'DELETE FROM cihazlar WHERE fcm = ? AND kullanici_id = ?').run(fcm, k.id);
+    })();
+    return { tamam: true };
+  });
+}

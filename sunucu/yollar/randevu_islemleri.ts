@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+import type { Baglam } from '../baglam.js';
+import {
+  bekliyor,
+  bitmis,
+  durumYaz,
+  ODEME_TIPLERI,
+  odemeAlVeKapat,
+  type RandevuSatiri,
+  randevuBul,
+  randevuJson,
+} from '../alan/randevu.js';
+import { sorgu } from '../db/baglanti.js';
+import { Okuyucu } from '../ortak/dogrula.js';
+import { bulunamadi, hata } from '../ortak/hata.js';
+import { gunIfadesi } from '../ortak/metin.js';
+import { dkMetni } from '../ortak/tarih.js';
+import { whatsappLinki } from '../ortak/telefon.js';
+import { idOku } from '../ortak/yol.js';
+import { type KullaniciSatiri, oturumGerekli, randevuyaDokunabilir, yetkiGerekli } from '../ortak/yetki.js';
+
+interface Sonuc {
+  link?: string;
+  not?: string;
+}
+
+type Eylem = (r: RandevuSatiri, k: KullaniciSatiri, govde: unknown) => Sonuc;
+
+const KAPALI = 'Bu randevu kapanmış; bu işlem yapılamaz.';
+
+function acikOlmali(r: RandevuSatiri): void {
+  if (bitmis(r.durum)) throw hata(422, KAPALI);
+}
+
+export function isletmeAdi(b: Baglam, isletmeId: number): string {
+  return (sorgu(b.db, 'SELECT ad FROM isletmeler WHERE id = ?').get(isletmeId) as { ad: string }).ad;
+}
+
+function telefonGerekli(r: RandevuSatiri): string {
+  if (!r.m_telefon) throw hata(422, 'Müşterinin telefon numarası kayıtlı değil.');
+  return r.m_telefon;
+}
+
+export function kaydet(app: FastifyInstance, b: Baglam): void {
+  const an = () => b.simdi().toISOString();
+
+  const eylemler: Record<string, Eylem> = {
+    onayla: (r) => {
+      if (!bekliyor(r.durum)) throw hata(422, 'Bu randevu onay beklemiyor.');
+      durumYaz(b.db, r.id, 'onaylandi', an());
+      return {};
+    },
+    iptal: (r) => {
+      acikOlmali(r);
+      durumYaz(b.db, r.id, 'iptal', an());
+      return {};
+    },
+    gelmedi: (r) => {
+      acikOlmali(r);
+      durumYaz(b.db, r.id, 'gelmedi', an());
+      return {};
+    },
+    'islem-yapildi': (r) => {
+      if (r.durum !== 'onaylandi') throw hata(422, 'Önce randevuyu onaylayın.');
+      durumYaz(b.db, r.id, 'tamamlandi', an());
+      return {};
+    },
+    odeme: (r, k, govde) => {
+      yetkiGerekli(k, 'kasa');
+      const o = new Okuyucu(govde);
+      const tip = o.secim('tip', 'Ödeme tipi', ODEME_TIPLERI, { zorunlu: true });
+      const ham = (govde as Record<string, unknown> | undefined)?.tutar;
+      let tutar: number | null = null;
+      if (ham !== undefined && ham !== null) {
+        const n =
+          typeof ham === 'number'
+            ? ham
+            : typeof ham === 'string' && /^\d+(\.\d{1,2})?$/.test(ham.trim())
+              ? Number(ham)
+              : Number.NaN;
+        if (!Number.isFinite(n) || n < 0 || n > 1e7) o.ekle('tutar', 'Tutarı rakamla yazın.');
+        else tutar = Math.round(n * 100) / 100;
+      }
+      o.bitir();
+      acikOlmali(r);
+      odemeAlVeKapat(b.db, r, k.id, tip!, tutar, an());
+      return {};
+    },
+    'whatsapp-onay': (r) => {
+      if (!bekliyor(r.durum)) throw hata(422, 'Bu randevu onay beklemiyor.');
+      const tel = telefonGerekli(r);
+      durumYaz(b.db, r.id, 'whatsapp_gonderildi', an());
+      const gun = gunIfadesi(r.tarih, b.yerel().tarih);
+      const metin =
+        `Merhaba ${r.m_ad}, ${isletmeAdi(b, r.isletme_id)} için ${gun} saat ${dkMetni(r.baslangic_dk)} ` +
+        `randevunuz var (${r.hizmet_metni}). Onaylıyor musunuz? Onay için "Evet" yazmanız yeterli. Randevu kodu: ${r.kod}`;
+      return { link: whatsappLinki(tel, metin) };
+    },
+    'whatsapp-hatirlat': (r) => {
+      acikOlmali(r);
+      const tel = telefonGerekli(r);
+      const gun = gunIfadesi(r.tarih, b.yerel().tarih);
+      const metin =
+        `Merhaba ${r.m_ad}, ${gun} saat ${dkMetni(r.baslangic_dk)} ${isletmeAdi(b, r.isletme_id)} ` +
+        `randevunuzu hatırlatırız (${r.hizmet_metni}). Görüşmek üzere!`;
+      return { link: whatsappLinki(tel, metin) };
+    },
+    'havale-geldi': (r, k) => {
+      yetkiGerekli(k, 'kasa');
+      if (r.havale_durumu !== 'bekliyor') throw hata(422, 'Kontrol bekleyen bir havale bildirimi yok.');
+      const zaman = an();
+      const tutar = r.havale_tutari ?? 0;
+      sorgu(
+        b.db,
+        'INSERT INTO odemeler (isletme_id, randevu_id, personel_id, kullanici_id, tip, tutar, tarih, olusturma) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(r.isletme_id, r.id, r.personel_id, k.id, 'havale', tutar, r.tarih, zaman);
+      sorgu(
+        b.db,
+        `UPDATE randevular SET havale_durumu = 'geldi', kapora_durumu = 'odendi', kapora_kaynagi = 'havale',
+          kapora_tutari = ?, guncelleme = ? WHERE id = ?`,
+      ).run(tutar, zaman, r.id);
+      if (bekliyor(r.durum)) {
+        durumYaz(b.db, r.id, 'onaylandi', zaman);
+        return { not: 'Ödeme kasaya yazıldı, randevu onaylandı.' };
+      }
+      return {};
+    },
+    'havale-yok': (r, k) => {
+      yetkiGerekli(k, 'kasa');
+      if (r.havale_durumu !== 'bekliyor') throw hata(422, 'Kontrol bekleyen bir havale bildirimi yok.');
+      sorgu(b.db, "UPDATE randevular SET havale_durumu = 'yok', guncelleme = ? WHERE id = ?").run(an(), r.id);
+      return {};
+    },
+  };
+
+  app.post('/randevular/:id/:islem', async (istek) => {
+    const k = oturumGerekli(b, istek);
+    const id = idOku(istek.params);
+    const eylem = eylemler[(istek.params as { islem: string }).islem];
+    if (!eylem) throw bulunamadi('Bilinmeyen işlem.');
+    const sonuc = b.db
+      .transaction(() => {
+        const r = randevuBul(b.db, k.isletme_id, id);
+        if (!r) throw bulunamadi('Randevu bulunamadı.');
+        if (!randevuyaDokunabilir(k, r.personel_id)) throw hata(403, 'Bu randevuda işlem yetkiniz yok.');
+        return eylem(r, k, istek.body);
+      })
+      .immediate();
+    const r = randevuBul(b.db, k.isletme_id, id)!;
+    return { ...sonuc, randevu: randevuJson(r, k, b.yerel()) };
+  });
+}
