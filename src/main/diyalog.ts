@@ -26,6 +26,7 @@ export const ionicDiyalog: DiyalogGosterici = (s) => {
       buttons: s.dugmeler.map((d) => ({
         text: d.metin,
         role: d.rol === 'iptal' ? 'cancel' : d.rol === 'tehlike' ? 'destructive' : undefined,
+        cssClass: d.cssClass,
         handler: (degerler?: { girdi?: string }) => {
           secilen = { deger: d.deger === undefined && s.girdi ? (degerler?.girdi ?? '') : d.deger };
         },

@@ -12,7 +12,13 @@ export type AltSecenekleri = {
   kapatilabilir?: () => boolean;
 };
 
-export type DiyalogDugmesi<T> = { metin: string; deger?: T; rol?: 'iptal' | 'tehlike' };
+export type DiyalogDugmesi<T> = {
+  metin: string;
+  deger?: T;
+  rol?: 'iptal' | 'tehlike';
+  /** Extra classes for the button (a filled or red confirm button). */
+  cssClass?: string;
+};
 export type DiyalogSecenekleri<T> = {
   baslik: string;
   metin?: string;
