@@ -22,7 +22,8 @@ export const ionicDiyalog: DiyalogGosterici = (s) => {
               placeholder: s.girdi.yerTutucu,
             },
           ]
-        : undefined,
+        : // Ionic expects an array here; undefined breaks the alert.
+          [],
       buttons: s.dugmeler.map((d) => ({
         text: d.metin,
         role: d.rol === 'iptal' ? 'cancel' : d.rol === 'tehlike' ? 'destructive' : undefined,

@@ -3,6 +3,7 @@ import { BellekCihazBilgisi, type CihazBilgisi, WebCihazBilgisi } from './cihaz'
 import { BellekTasiyici, FetchTasiyici, type HttpTasiyici } from './http';
 import { BellekSifreliDepo, type SifreliDepo, WebSifreliDepo } from './sifreli_depo';
 import { BellekTercihDeposu, type TercihDeposu, WebTercihDeposu } from './tercihler';
+import { BellekYasamDongusu, NativeYasamDongusu, WebYasamDongusu, type YasamDongusu } from './yasam';
 
 export type Platform = {
   tercihler: TercihDeposu;
@@ -10,6 +11,7 @@ export type Platform = {
   http: HttpTasiyici;
   cihaz: CihazBilgisi;
   acici: DisAcici;
+  yasam: YasamDongusu;
 };
 
 export function webPlatformu(): Platform {
@@ -19,6 +21,7 @@ export function webPlatformu(): Platform {
     http: new FetchTasiyici(),
     cihaz: new WebCihazBilgisi(),
     acici: new WebDisAcici(),
+    yasam: new WebYasamDongusu(),
   };
 }
 
@@ -28,6 +31,7 @@ export type BellekPlatformu = {
   http: BellekTasiyici;
   cihaz: BellekCihazBilgisi;
   acici: BellekDisAcici;
+  yasam: BellekYasamDongusu;
 };
 
 export function bellekPlatformu(): BellekPlatformu {
@@ -37,7 +41,13 @@ export function bellekPlatformu(): BellekPlatformu {
     http: new BellekTasiyici(),
     cihaz: new BellekCihazBilgisi(),
     acici: new BellekDisAcici(),
+    yasam: new BellekYasamDongusu(),
   };
+}
+
+/** Inside the Android package: the web implementations serve (WebView storage and fetch), but the app state comes from Capacitor. */
+export function nativePlatformu(): Platform {
+  return { ...webPlatformu(), yasam: new NativeYasamDongusu() };
 }
 
 let secili: Platform | undefined;
