@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { kur, SIFRE } from '../test/yardimci.js';
+
+const tur = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
+describe('giriş', () => {
+  it('returns a token and the session records with every key the client reads', async () => {
+    const t = await kur();
+    const c = await t.iste('POST', 'giris', undefined, {
+      kullanici_adi: ' personel ',
+      sifre: SIFRE,
+      cihaz: 'Android 14',
+    });
+    expect(c.kod).toBe(200);
+    expect(typeof c.json.belirtec).toBe('string');
+    const k = c.json.kullanici as Record<string, unknown>;
+    const s = c.json.salon as Record<string, unknown>;
+    const beklenen: [Record<string, unknown>, string, string][] = [
+      [k, 'id', 'number'],
+      [k, 'ad', 'string'],
+      [k, 'rol', 'string'],
+      [k, 'rol_adi', 'string'],
+      [k, 'personel_id', 'number'],
+      [k, 'yetki', 'object'],
+      [k, 'kasa_tanitimi_goruldu', 'boolean'],
+      [k, 'alanlar', 'array'],
+      [s, 'id', 'number'],
+      [s, 'ad', 'string'],
+      [s, 'slug', 'string'],
+      [s, 'telefon', 'string'],
+      [s, 'destek_telefon', 'string'],
+      [s, 'panel_adresi', 'string'],
+      [s, 'site_adresi', 'string'],
+      [s, 'randevu_adresi', 'string'],
+      [s, 'destek_whatsapp', 'string'],
+      [s, 'terimler', 'object'],
+    ];
+    for (const [nesne, anahtar, t] of beklenen) expect([anahtar, tur(nesne[anahtar])]).toEqual([anahtar, t]);
+    expect(k.yetki).toEqual({
+      kasa: false,
+      musteri: false,
+      diger_takvim: false,
+      diger_randevu: false,
+      kampanya: false,
+    });
+
+    const ben = await t.iste('GET', 'ben', c.json.belirtec as string);
+    expect(ben.kod).toBe(200);
+    expect(ben.json).toEqual({ kullanici: k, salon: s });
+  });
+
+  it.each([
+    ['wrong password', { kullanici_adi: 'sahip', sifre: 'yanlis' }],
+    ['unknown user', { kullanici_adi: 'kimse', sifre: SIFRE }],
+  ])('%s is a 422 with a Turkish message, never a 401', async (_ad, govde) => {
+    const t = await kur();
+    const c = await t.iste('POST', 'giris', undefined, govde);
+    expect(c.kod).toBe(422);
+    expect(c.json.mesaj).toBe('Kullanıcı adı veya şifre hatalı.');
+  });
+
+  it.each([
+    ['invalid JSON', '{"kullanici_adi": ', 'Gönderilen veri okunamadı (geçersiz JSON).'],
+    ['empty body', '', 'Kullanıcı adı gerekli.'],
+    ['no body at all', undefined, 'Kullanıcı adı gerekli.'],
+    ['a JSON list', '[1]', 'Gönderilen veri bir JSON nesnesi olmalı.'],
+    ['password of the wrong type', { kullanici_adi: 'sahip', sifre: 12 }, 'Şifre gerekli.'],
+  ])('%s is a 422 naming the problem in Turkish', async (_ad, govde, mesaj) => {
+    const t = await kur();
+    const c = await t.iste('POST', 'giris', undefined, govde);
+    expect(c.kod).toBe(422);
+    expect(c.json.mesaj).toBe(mesaj);
+    expect(JSON.stringify(c.json)).not.toMatch(/at .*\.ts|Error/);
+  });
+
+  it('lists every missing field under "errors"', async () => {
+    const t = await kur();
+    const c = await t.iste('POST', 'giris', undefined, {});
+    expect(c.json.errors).toEqual({ kullanici_adi: ['Kullanıcı adı gerekli.'], sifre: ['Şifre gerekli.'] });
+  });
+});
+
+describe('login rate limit', () => {
+  const hatali = (kullanici: string) => ({ kullanici_adi: kullanici, sifre: 'yanlis' });
+
+  it.each([
+    ['one user name', (_i: number) => hatali('sahip')],
+    ['one address, many user names', (i: number) => hatali(`kisi${i}`)],
+  ])('after five failures from %s the next try is 429, even with the right password', async (_ad, govde) => {
+    const t = await kur();
+    for (let i = 0; i < 5; i++) expect((await t.iste('POST', 'giris', undefined, govde(i))).kod).toBe(422);
+    const c = await t.iste('POST', 'giris', undefined, { kullanici_adi: 'sahip', sifre: SIFRE });
+    expect(c.kod).toBe(429);
+    expect(c.json.mesaj).toMatch(/deneme/);
+  });
+
+  it('forgets failures older than ten minutes and after a test reset', async () => {
+    const t = await kur();
+    for (let i = 0; i < 5; i++) await t.iste('POST', 'giris', undefined, hatali('sahip'));
+    t.saat.simdi = new Date(t.saat.simdi.getTime() + 9 * 60_000);
+    expect((await t.iste('POST', 'giris', undefined, hatali('sahip'))).kod).toBe(429);
+    t.saat.simdi = new Date(t.saat.simdi.getTime() + 61_000);
+    expect((await t.iste('POST', 'giris', undefined, { kullanici_adi: 'sahip', sifre: SIFRE })).kod).toBe(
+      200,
+    );
+
+    for (let i = 0; i < 5; i++) await t.iste('POST', 'giris', undefined, hatali('sahip'));
+    await t.iste('POST', '/api/test/sifirla', undefined, { senaryo: 'bos' });
+    expect((await t.iste('POST', 'giris', undefined, { kullanici_adi: 'sahip', sifre: SIFRE })).kod).toBe(
+      200,
+    );
+  });
+});
+
+describe('bearer token', () => {
+  it.each([
+    ['missing', undefined],
+    ['unknown', 'bilinmeyen-belirtec'],
+  ])('a %s token is 401', async (_ad, belirtec) => {
+    const t = await kur();
+    const c = await t.iste('GET', 'ben', belirtec);
+    expect(c.kod).toBe(401);
+    expect(c.json.mesaj).toBeTypeOf('string');
+  });
+
+  it('logout revokes only that token and forgets the push token of the device', async () => {
+    const t = await kur();
+    const a = await t.giris('sahip');
+    const b = await t.giris('sahip');
+    t.db
+      .prepare(
+        "INSERT INTO cihazlar (kullanici_id, fcm, guncelleme) VALUES (1, 'fcm-1', 'x'), (1, 'fcm-2', 'x')",
+      )
+      .run();
+    expect((await t.iste('POST', 'cikis', a, { fcm: 'fcm-1' })).kod).toBe(200);
+    expect((await t.iste('GET', 'ben', a)).kod).toBe(401);
+    expect((await t.iste('GET', 'ben', b)).kod).toBe(200);
+    expect(t.db.prepare('SELECT fcm FROM cihazlar').all()).toEqual([{ fcm: 'fcm-2' }]);
+  });
+
+  it('the test endpoint revokes every token of a user', async () => {
+    const t = await kur();
+    const a = await t.giris('yonetici');
+    const s = await t.giris('sahip');
+    expect(
+      (await t.iste('POST', '/api/test/belirtec-iptal', undefined, { kullanici_adi: 'yonetici' })).json,
+    ).toEqual({ iptal: 1 });
+    expect((await t.iste('GET', 'ben', a)).kod).toBe(401);
+    expect((await t.iste('GET', 'ben', s)).kod).toBe(200);
+  });
+});
+
+describe('test endpoints', () => {
+  it('are absent without the test setting', async () => {
+    const t = await kur({ test: false });
+    expect((await t.iste('POST', '/api/test/sifirla', undefined, { senaryo: 'demo' })).kod).toBe(404);
+    expect(
+      (await t.iste('POST', '/api/test/belirtec-iptal', undefined, { kullanici_adi: 'sahip' })).kod,
+    ).toBe(404);
+  });
+
+  it('reset reseeds the scenario and fixes the clock to "simdi"', async () => {
+    const t = await kur();
+    const belirtec = await t.giris('sahip');
+    const c = await t.iste('POST', '/api/test/sifirla', undefined, {
+      senaryo: 'demo',
+      simdi: '2026-05-06T08:00:00Z',
+    });
+    expect(c.json).toMatchObject({ tamam: true, simdi: '2026-05-06T08:00:00.000Z' });
+    expect((await t.iste('GET', 'ben', belirtec)).kod).toBe(401);
+    const yeni = await t.giris('sahip');
+    const gun = await t.iste('GET', 'gun?tarih=2026-05-06', yeni);
+    expect((gun.json.randevular as unknown[]).length).toBeGreaterThan(0);
+    const bos = await t.iste('POST', '/api/test/sifirla', undefined, { senaryo: 'bos' });
+    expect(bos.kod).toBe(200);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM randevular').get()).toEqual({ n: 0 });
+  });
+});

@@ -1,0 +1,430 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  baskaIsletme,
+  BUGUN,
+  hizmetId,
+  type Kurulum,
+  kur,
+  musteriYaz,
+  personelId,
+  randevuYaz,
+} from '../test/yardimci.js';
+
+type Json = Record<string, unknown>;
+let t: Kurulum;
+let sahip: string;
+let zehra: number;
+let burak: number;
+let kesim: number;
+let fon: number;
+
+beforeEach(async () => {
+  t = await kur();
+  sahip = await t.giris('sahip');
+  zehra = personelId(t.db, 'Zehra Aydın');
+  burak = personelId(t.db, 'Burak Demir');
+  kesim = hizmetId(t.db, 'Kadın saç kesimi');
+  fon = hizmetId(t.db, 'Fön');
+});
+
+const saatiKur = (saat: string) => {
+  t.saat.simdi = new Date(`${BUGUN}T${saat}:00+03:00`);
+};
+const islem = async (id: number, eylem: string, govde?: Json) =>
+  t.iste('POST', `randevular/${id}/${eylem}`, sahip, govde ?? {});
+const randevuOf = (c: { json: Json }) => c.json.randevu as Json;
+const gun = async (belirtec = sahip, tarih = BUGUN) =>
+  (await t.iste('GET', `gun?tarih=${tarih}`, belirtec)).json;
+
+describe('appointment life cycle', () => {
+  it('books, matches the customer by phone, takes payment and shows up in the day totals', async () => {
+    const yeni = await t.iste('POST', 'randevular', sahip, {
+      hizmet_idler: [kesim],
+      tarih: BUGUN,
+      saat: '10:00',
+      personel_id: zehra,
+      ad: 'Çağla',
+      soyad: 'Ünlü',
+      telefon: '0532 111 22 33',
+    });
+    expect(yeni.kod).toBe(200);
+    const r = randevuOf(yeni);
+    expect(r).toMatchObject({
+      saat: '10:00',
+      bitis_saat: '10:45',
+      durum: 'onaylandi',
+      durum_adi: 'Onaylandı',
+      hizmet: 'Kadın saç kesimi',
+      fiyat: 450,
+      online: false,
+      personel: { id: zehra, ad: 'Zehra Aydın' },
+      musteri: { ad: 'Çağla Ünlü', telefon: '05321112233', whatsapp: 'https://wa.me/905321112233' },
+      islemler: ['hizmet_duzenle', 'gelmedi', 'iptal'],
+    });
+
+    const ikinci = await t.iste('POST', 'randevular', sahip, {
+      hizmet_idler: [fon],
+      tarih: BUGUN,
+      saat: '11:00',
+      ad: 'Başka Ad',
+      telefon: '+90 (532) 111-2233',
+    });
+    expect((randevuOf(ikinci).musteri as Json).id).toBe((r.musteri as Json).id);
+
+    saatiKur('10:05');
+    const acik = await gun();
+    expect((acik.sonraki as Json).id).toBe(r.id);
+    expect((acik.randevular as Json[]).find((x) => x.id === r.id)?.islemler).toEqual([
+      'odeme_al',
+      'hizmet_duzenle',
+      'gelmedi',
+      'iptal',
+    ]);
+
+    const odeme = await islem(r.id as number, 'odeme', { tip: 'kart', tutar: null });
+    expect(odeme.kod).toBe(200);
+    expect(randevuOf(odeme)).toMatchObject({ durum: 'tamamlandi', islemler: [] });
+    const sonra = await gun();
+    expect((sonra.ozet as Json).ciro).toBe(450);
+    expect((sonra.ozet as Json).tamamlanan).toBe(1);
+    expect((sonra.personel_kazanc as Json[]).find((p) => p.id === zehra)).toMatchObject({
+      toplam: 450,
+      tamamlanan: 1,
+    });
+
+    for (const tekrar of ['odeme', 'iptal', 'gelmedi']) {
+      const c = await islem(r.id as number, tekrar, { tip: 'nakit', tutar: null });
+      expect([tekrar, c.kod]).toEqual([tekrar, 422]);
+      expect(c.json.mesaj).toBeTypeOf('string');
+    }
+  });
+
+  it('confirms a waiting appointment through WhatsApp, then refuses a second confirmation', async () => {
+    const m = musteriYaz(t.db, 'Işıl', 'Güneş', '05441234567');
+    const id = randevuYaz(t.db, {
+      personel: zehra,
+      musteri: m,
+      saat: '14:00',
+      bitis: '14:45',
+      durum: 'beklemede',
+    });
+    const w = await islem(id, 'whatsapp-onay');
+    expect(w.kod).toBe(200);
+    const link = w.json.link as string;
+    expect(link).toMatch(/^https:\/\/wa\.me\/905441234567\?text=/);
+    const metin = decodeURIComponent(link.split('?text=')[1]);
+    expect(metin).toContain('Zemra Güzellik Salonu');
+    expect(metin).toContain('bugün saat 14:00');
+    expect(randevuOf(w)).toMatchObject({
+      durum: 'whatsapp_gonderildi',
+      islemler: ['onayla', 'whatsapp_onay', 'iptal'],
+    });
+    expect(randevuOf(await islem(id, 'onayla')).durum).toBe('onaylandi');
+    const yine = await islem(id, 'onayla');
+    expect(yine).toMatchObject({ kod: 422, json: { mesaj: 'Bu randevu onay beklemiyor.' } });
+  });
+
+  it('books a reported bank transfer, then charges only the rest', async () => {
+    const m = musteriYaz(t.db, 'Defne', 'Kaya', '05550001122');
+    const id = randevuYaz(t.db, {
+      personel: zehra,
+      musteri: m,
+      saat: '10:00',
+      bitis: '11:00',
+      durum: 'beklemede',
+      fiyat: 500,
+    });
+    t.db
+      .prepare(
+        `UPDATE randevular SET havale_durumu = 'bekliyor', havale_tutari = 150, havale_gonderen = 'Defne Kaya',
+         havale_bildirildi = '2026-03-04T05:00:00Z', kapora_durumu = 'bekliyor', kapora_tutari = 150 WHERE id = ?`,
+      )
+      .run(id);
+    const once = await gun();
+    expect((once.havaleler as Json[]).map((h) => h.id)).toEqual([id]);
+    expect((once.havaleler as Json[])[0].havale).toEqual({
+      durum: 'bekliyor',
+      tutar: 150,
+      gonderen: 'Defne Kaya',
+      bildirildi: '2026-03-04T05:00:00Z',
+    });
+    expect((once.havaleler as Json[])[0].islemler).toContain('havale_onay');
+
+    const geldi = await islem(id, 'havale-geldi');
+    expect(geldi.json.not).toBe('Ödeme kasaya yazıldı, randevu onaylandı.');
+    expect(randevuOf(geldi)).toMatchObject({
+      durum: 'onaylandi',
+      kapora_odendi: true,
+      on_odeme: { tutar: 150, kaynak: 'havale' },
+    });
+    expect(randevuOf(geldi).islemler).not.toContain('havale_onay');
+    expect((await gun()).havaleler).toEqual([]);
+    expect((await islem(id, 'havale-geldi')).kod).toBe(422);
+
+    saatiKur('10:30');
+    await islem(id, 'odeme', { tip: 'nakit', tutar: null });
+    expect(t.db.prepare('SELECT tip, tutar FROM odemeler WHERE randevu_id = ? ORDER BY id').all(id)).toEqual([
+      { tip: 'havale', tutar: 150 },
+      { tip: 'nakit', tutar: 350 },
+    ]);
+  });
+
+  it.each([
+    ['waiting', 'beklemede', '10:00', 'sahip', ['onayla', 'whatsapp_onay', 'iptal']],
+    ['confirmed, not started', 'onaylandi', '10:00', 'sahip', ['hizmet_duzenle', 'gelmedi', 'iptal']],
+    [
+      'confirmed, started, with kasa',
+      'onaylandi',
+      '09:00',
+      'sahip',
+      ['odeme_al', 'hizmet_duzenle', 'gelmedi', 'iptal'],
+    ],
+    [
+      'confirmed, started, without kasa',
+      'onaylandi',
+      '09:00',
+      'personel',
+      ['islem_yapildi', 'hizmet_duzenle', 'gelmedi', 'iptal'],
+    ],
+    ['done', 'tamamlandi', '09:00', 'sahip', []],
+    ['cancelled', 'iptal', '10:00', 'sahip', []],
+    ['no-show', 'gelmedi', '09:00', 'sahip', []],
+  ])('%s offers the right actions', async (_ad, durum, saat, kullanici, beklenen) => {
+    const m = musteriYaz(t.db, 'Ece', 'Polat', '05301112233');
+    const [s, d] = saat.split(':').map(Number);
+    const id = randevuYaz(t.db, {
+      personel: burak,
+      musteri: m,
+      saat,
+      bitis: `${s + 1}:${String(d).padStart(2, '0')}`,
+      durum,
+    });
+    const belirtec = kullanici === 'sahip' ? sahip : await t.giris(kullanici);
+    const liste = (await gun(belirtec)).randevular as Json[];
+    expect(liste.find((r) => r.id === id)?.islemler).toEqual(beklenen);
+  });
+
+  it('marks work done without payment for a user without the cash permission', async () => {
+    const personel = await t.giris('personel');
+    const id = randevuYaz(t.db, { personel: burak, saat: '09:00', bitis: '10:00' });
+    expect(
+      (await t.iste('POST', `randevular/${id}/odeme`, personel, { tip: 'nakit', tutar: '10.00' })).kod,
+    ).toBe(403);
+    const c = await t.iste('POST', `randevular/${id}/islem-yapildi`, personel, {});
+    expect(randevuOf(c).durum).toBe('tamamlandi');
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM odemeler').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('booking validation', () => {
+  it.each<[string, Json, number, string]>([
+    ['nothing', {}, 422, 'hizmet_idler'],
+    ['an impossible date', { tarih: '2026-02-30' }, 422, 'tarih'],
+    ['an impossible time', { saat: '25:00' }, 422, 'saat'],
+    ['a short phone', { telefon: '0532 11' }, 422, 'telefon'],
+    ['a one-letter name', { ad: 'A' }, 422, 'ad'],
+    ['service ids that are not numbers', { hizmet_idler: ['x'] }, 422, 'hizmet_idler'],
+    ['an unknown service', { hizmet_idler: [99999] }, 422, 'hizmet_idler'],
+    ['a past time', { saat: '09:00' }, 422, 'saat'],
+    ['staff who do not do the service', { personel_id: -1 }, 422, 'personel_id'],
+  ])('%s is refused with the field named', async (_ad, degisen, kod, alan) => {
+    const govde: Json = {
+      hizmet_idler: [kesim],
+      tarih: BUGUN,
+      saat: '10:00',
+      ad: 'Gül',
+      telefon: '05321234567',
+    };
+    if (Object.keys(degisen).length === 0) for (const k of Object.keys(govde)) delete govde[k];
+    Object.assign(govde, degisen);
+    if (govde.personel_id === -1) govde.personel_id = personelId(t.db, 'Ayşe Yıldız');
+    const c = await t.iste('POST', 'randevular', sahip, govde);
+    expect(c.kod).toBe(kod);
+    expect(Object.keys(c.json.errors as Json)).toContain(alan);
+    expect(c.json.mesaj).toBe(
+      (c.json.errors as Record<string, string[]>)[Object.keys(c.json.errors as Json)[0]][0],
+    );
+  });
+
+  it.each([
+    ['during the break', '12:30', () => {}],
+    [
+      'over another appointment',
+      '10:30',
+      () => randevuYaz(t.db, { personel: zehra, saat: '10:45', bitis: '11:15' }),
+    ],
+    ['off the 15-minute grid', '10:05', () => {}],
+  ])('a time %s is a 409', async (_ad, saat, hazirla) => {
+    hazirla();
+    const c = await t.iste('POST', 'randevular', sahip, {
+      hizmet_idler: [kesim],
+      tarih: BUGUN,
+      saat,
+      personel_id: zehra,
+      musteri_id: musteriYaz(t.db, 'Gül', 'Ak', '05321234567'),
+    });
+    expect(c).toMatchObject({
+      kod: 409,
+      json: { mesaj: 'Bu saat az önce doldu. Lütfen başka bir saat seçin.' },
+    });
+  });
+
+  it('an unknown customer id is a 404', async () => {
+    const c = await t.iste('POST', 'randevular', sahip, {
+      hizmet_idler: [kesim],
+      tarih: BUGUN,
+      saat: '10:00',
+      musteri_id: 4242,
+    });
+    expect(c.kod).toBe(404);
+  });
+});
+
+describe('editing services', () => {
+  it('keeps the start, recomputes end and price, and refuses to run into the next appointment', async () => {
+    const id = randevuYaz(t.db, {
+      personel: zehra,
+      saat: '10:00',
+      bitis: '10:45',
+      hizmet: kesim,
+      fiyat: 450,
+    });
+    const liste = await t.iste('GET', `randevular/${id}/hizmetler`, sahip);
+    expect(liste.json.fiyat_goster).toBe(true);
+    const satirlar = liste.json.hizmetler as Json[];
+    expect(satirlar.find((h) => h.id === kesim)).toMatchObject({ secili: true, sure: 45, fiyat: 450 });
+    expect(satirlar.find((h) => h.id === fon)).toMatchObject({ secili: false, sure: 30, fiyat: 200 });
+    expect(satirlar.some((h) => h.ad === 'Manikür')).toBe(false);
+
+    const c = await t.iste('POST', `randevular/${id}/hizmetler`, sahip, { hizmet_idler: [kesim, fon] });
+    expect(randevuOf(c)).toMatchObject({
+      saat: '10:00',
+      bitis_saat: '11:15',
+      fiyat: 650,
+      hizmet: 'Kadın saç kesimi + Fön',
+    });
+
+    randevuYaz(t.db, { personel: zehra, saat: '11:30', bitis: '12:00' });
+    const uzun = await t.iste('POST', `randevular/${id}/hizmetler`, sahip, {
+      hizmet_idler: [kesim, fon, hizmetId(t.db, 'Saç boyama')],
+    });
+    expect(uzun).toMatchObject({ kod: 409, json: { mesaj: 'Yeni süre 11:30 randevusuyla çakışıyor.' } });
+  });
+});
+
+describe('moving', () => {
+  it('offers the staff who do its services and moves it, with a WhatsApp link for the customer', async () => {
+    const m = musteriYaz(t.db, 'Nur', 'Bulut', '05367778899');
+    const id = randevuYaz(t.db, {
+      personel: zehra,
+      musteri: m,
+      saat: '10:00',
+      bitis: '10:45',
+      hizmet: kesim,
+    });
+    const secenek = await t.iste('GET', `randevular/${id}/tasima?tarih=${BUGUN}&personel_id=${zehra}`, sahip);
+    expect((secenek.json.personeller as Json[]).map((p) => p.ad)).toEqual([
+      'Zehra Aydın',
+      'Burak Demir',
+      'Merve Koç',
+    ]);
+    expect(secenek.json.saatler).toContain('10:00');
+
+    randevuYaz(t.db, { personel: burak, saat: '15:00', bitis: '15:30' });
+    const dolu = await t.iste('POST', `randevular/${id}/tasi`, sahip, {
+      personel_id: burak,
+      tarih: BUGUN,
+      saat: '14:30',
+    });
+    expect(dolu.kod).toBe(409);
+
+    const c = await t.iste('POST', `randevular/${id}/tasi`, sahip, {
+      personel_id: burak,
+      tarih: '2026-03-05',
+      saat: '15:00',
+    });
+    expect(randevuOf(c)).toMatchObject({
+      tarih: '2026-03-05',
+      saat: '15:00',
+      bitis_saat: '15:45',
+      personel: { id: burak },
+    });
+    expect(decodeURIComponent((c.json.link as string).split('?text=')[1])).toContain('yarın saat 15:00');
+  });
+
+  it('refuses to move a finished appointment', async () => {
+    const id = randevuYaz(t.db, {
+      personel: zehra,
+      saat: '08:00',
+      bitis: '08:45',
+      durum: 'tamamlandi',
+      hizmet: kesim,
+    });
+    expect(
+      (
+        await t.iste('POST', `randevular/${id}/tasi`, sahip, {
+          personel_id: zehra,
+          tarih: BUGUN,
+          saat: '15:00',
+        })
+      ).kod,
+    ).toBe(422);
+  });
+});
+
+describe('unclosed appointments', () => {
+  it('lists past open appointments and closes a batch, reporting the ones it could not', async () => {
+    const dun = randevuYaz(t.db, {
+      personel: zehra,
+      tarih: '2026-03-03',
+      saat: '16:00',
+      bitis: '17:00',
+      fiyat: 300,
+    });
+    const sabah = randevuYaz(t.db, {
+      personel: burak,
+      saat: '08:00',
+      bitis: '09:00',
+      durum: 'beklemede',
+      fiyat: 200,
+    });
+    const suan = randevuYaz(t.db, { personel: burak, saat: '09:00', bitis: '10:00' });
+    const bitmis = randevuYaz(t.db, {
+      personel: zehra,
+      tarih: '2026-03-03',
+      saat: '10:00',
+      bitis: '11:00',
+      durum: 'tamamlandi',
+    });
+    const baska = baskaIsletme(t.db);
+
+    const liste = await t.iste('GET', 'kapanmamis', sahip);
+    expect(liste.json.kasa).toBe(true);
+    expect(liste.json.sayi).toBe(2);
+    expect((liste.json.randevular as Json[]).map((r) => r.id)).toEqual([dun, sabah]);
+    expect((await gun()).kapanmamis_sayi).toBe(2);
+
+    const c = await t.iste('POST', 'kapanmamis/kapat', sahip, {
+      idler: [dun, sabah, suan, bitmis, baska.randevu],
+      islem: 'odeme',
+      tip: 'nakit',
+    });
+    expect(c.json.tamam).toBe(2);
+    expect(c.json.kapanmamis_sayi).toBe(0);
+    expect((c.json.hatalar as Json[]).map((h) => h.id)).toEqual([suan, bitmis, baska.randevu]);
+    expect(t.db.prepare('SELECT randevu_id, tarih, tutar FROM odemeler ORDER BY randevu_id').all()).toEqual([
+      { randevu_id: dun, tarih: '2026-03-03', tutar: 300 },
+      { randevu_id: sabah, tarih: BUGUN, tutar: 200 },
+    ]);
+  });
+
+  it('closing with a payment type needs the cash permission', async () => {
+    const personel = await t.giris('personel');
+    const id = randevuYaz(t.db, { personel: burak, tarih: '2026-03-03', saat: '16:00', bitis: '17:00' });
+    expect(
+      (await t.iste('POST', 'kapanmamis/kapat', personel, { idler: [id], islem: 'odeme', tip: 'kart' })).kod,
+    ).toBe(403);
+    const c = await t.iste('POST', 'kapanmamis/kapat', personel, { idler: [id], islem: 'odeme' });
+    expect(c.json).toMatchObject({ tamam: 1, hatalar: [] });
+  });
+});
