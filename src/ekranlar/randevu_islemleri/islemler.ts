@@ -1,0 +1,241 @@
+import { createElement } from 'react';
+import { ApiHatasi } from '../../api/api';
+import type { EkranBaglami } from '../../main/baglam';
+import type { Kapat } from '../../main/gezgin';
+import type { Randevu } from '../../modeller/randevu';
+import { para } from '../../tema/bicim';
+import { mesajGoster } from '../../tema/mesaj';
+import { HizmetDuzenleSayfasi } from './HizmetDuzenleSayfasi';
+import { HizmetDuzenleSayfasiDurumu } from './hizmet_duzenle_durumu';
+import { OdemeSayfasi } from './OdemeSayfasi';
+import { OdemeSayfasiDurumu } from './odeme_durumu';
+import { RandevuDetayi } from './RandevuDetayi';
+import './randevu_islemleri.css';
+
+/** Button labels of the appointment actions. */
+export const islemEtiketleri: Readonly<Record<string, string>> = {
+  onayla: 'Onayla',
+  whatsapp_onay: 'WhatsApp ile onay mesajı gönder',
+  odeme_al: 'Geldi · Ödeme al',
+  islem_yapildi: 'İşlem yapıldı',
+  gelmedi: 'Gelmedi',
+  iptal: 'İptal',
+  havale_geldi: '✓ Ödeme geldi',
+  havale_yok: '✗ Göremedim',
+};
+
+export const NUMARA_YOK = 'Telefon numarası kayıtlı değil.';
+
+type Soru = { baslik: string; govde: string; etiket: string; tehlikeli: boolean };
+type Plan = { segment: string; soru?: Soru; mesaj: string };
+
+/** Segment, question and default message of an action, fixed from the status the appointment has now. */
+function islemPlani(r: Randevu, islem: string): Plan | undefined {
+  switch (islem) {
+    case 'onayla':
+      return { segment: 'onayla', mesaj: 'Randevu onaylandı.' };
+    case 'islem_yapildi':
+      return { segment: 'islem-yapildi', mesaj: 'İşlem yapıldı olarak kaydedildi.' };
+    case 'whatsapp_onay':
+      return { segment: 'whatsapp-onay', mesaj: 'WhatsApp açıldı; mesajı gönderin.' };
+    case 'iptal': {
+      const red = r.onayBekliyor;
+      return {
+        segment: 'iptal',
+        soru: {
+          baslik: red ? 'Randevu reddedilsin mi?' : 'Randevu iptal edilsin mi?',
+          govde: `${r.musteriAd} · ${r.saat} · ${r.hizmet}`,
+          etiket: red ? 'Reddet' : 'İptal et',
+          tehlikeli: true,
+        },
+        mesaj: red ? 'Randevu reddedildi.' : 'Randevu iptal edildi.',
+      };
+    }
+    case 'gelmedi':
+      return {
+        segment: 'gelmedi',
+        soru: {
+          baslik: '"Gelmedi" olarak işaretlensin mi?',
+          govde: `${r.musteriAd} · ${r.saat}`,
+          etiket: 'Gelmedi',
+          tehlikeli: true,
+        },
+        mesaj: 'Gelmedi olarak işaretlendi.',
+      };
+    case 'havale_geldi': {
+      const h = r.havale;
+      const tutar = h ? para(h.tutar) : '—';
+      const gonderen = h ? h.gonderen : '—';
+      return {
+        segment: 'havale-geldi',
+        soru: {
+          baslik: 'Havale hesabınıza geldi mi?',
+          govde: `${tutar} · gönderen: ${gonderen}\n\nOnaylarsanız kasaya "Havale" olarak yazılır; randevu günü kalan tutar kendiliğinden hesaplanır.`,
+          etiket: 'Evet, geldi',
+          tehlikeli: false,
+        },
+        mesaj: 'Ödeme kasaya yazıldı.',
+      };
+    }
+    case 'havale_yok': {
+      const tutar = r.havale ? para(r.havale.tutar) : '—';
+      return {
+        segment: 'havale-yok',
+        soru: {
+          baslik: 'Havale görünmüyor mu?',
+          govde: `${r.musteriAd} · ${tutar}\n\nMüşteriye "ödemeniz henüz görünmüyor" haberi gider; isterse yeniden bildirir.`,
+          etiket: 'Göremedim',
+          tehlikeli: true,
+        },
+        mesaj: 'Müşteriye haber verildi.',
+      };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Runs one action on the appointment. True when the server did something (the caller
+ * reloads); false when nothing was sent, the question was declined or the server refused.
+ * Failures other than `ApiHatasi` reach the caller.
+ */
+export async function randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: string): Promise<boolean> {
+  if (islem === 'odeme_al') {
+    if (!b.gosteriliyor()) return false;
+    return odemeAl(b, r);
+  }
+  const plan = islemPlani(r, islem);
+  if (!plan) return false;
+  if (plan.soru) {
+    const { baslik, govde, etiket, tehlikeli } = plan.soru;
+    if (!(await onayIste(b, baslik, govde, etiket, { tehlikeli }))) return false;
+  }
+  if (!b.gosteriliyor()) return false;
+  let sonuc: Awaited<ReturnType<typeof b.api.islem>>;
+  try {
+    sonuc = await b.api.islem(r.id, plan.segment);
+  } catch (e) {
+    if (!(e instanceof ApiHatasi)) throw e;
+    if (b.gosteriliyor()) mesajGoster(e.mesaj, true);
+    return false;
+  }
+  if (!b.gosteriliyor()) return true;
+  // The opener's answer is ignored: the action is done whether or not the link opened.
+  if (sonuc.link) await b.acici.ac(sonuc.link);
+  if (!b.gosteriliyor()) return true;
+  mesajGoster(sonuc.not ?? plan.mesaj);
+  return true;
+}
+
+/** Yes/no question; true only when the confirm button was pressed. */
+export async function onayIste(
+  b: EkranBaglami,
+  baslik: string,
+  govde: string,
+  onayEtiketi: string,
+  { tehlikeli = true }: { tehlikeli?: boolean } = {},
+): Promise<boolean> {
+  const cevap = await b.gezgin.diyalog<boolean>({
+    baslik,
+    metin: govde,
+    dugmeler: [
+      { metin: 'Vazgeç', deger: false, rol: 'iptal' },
+      {
+        metin: onayEtiketi,
+        deger: true,
+        rol: tehlikeli ? 'tehlike' : undefined,
+        cssClass: tehlikeli ? 'kx-onay-dugmesi kx-onay-tehlike' : 'kx-onay-dugmesi',
+      },
+    ],
+  });
+  return cevap === true;
+}
+
+/** Opens the detail sheet; true when an action in it changed the appointment. */
+export async function randevuDetayiAc(b: EkranBaglami, r: Randevu): Promise<boolean> {
+  const sonuc = await b.gezgin.alt<boolean>(() => createElement(RandevuDetayi, { baglam: b, randevu: r }));
+  return sonuc === true;
+}
+
+/** Opens the payment sheet; true when the payment was sent. */
+export async function odemeAl(b: EkranBaglami, r: Randevu): Promise<boolean> {
+  // The sheet's close function exists only once the navigator draws it.
+  let kapatici: Kapat<boolean> = () => {};
+  const durum = new OdemeSayfasiDurumu(b.api, r, (d) => kapatici(d));
+  try {
+    const sonuc = await b.gezgin.alt<boolean>(
+      (kapat) => {
+        kapatici = kapat;
+        return createElement(OdemeSayfasi, { durum });
+      },
+      { kapatilabilir: () => !durum.gonderiliyor },
+    );
+    return sonuc === true;
+  } finally {
+    durum.kapat();
+  }
+}
+
+/** Opens the service-edit sheet; on success tells the user, and resolves true. */
+export async function hizmetleriDuzenle(b: EkranBaglami, r: Randevu): Promise<boolean> {
+  let kapatici: Kapat<boolean> = () => {};
+  const durum = new HizmetDuzenleSayfasiDurumu(b.api, r, (d) => kapatici(d));
+  void durum.yukle();
+  let sonuc: boolean | undefined;
+  try {
+    sonuc = await b.gezgin.alt<boolean>(
+      (kapat) => {
+        kapatici = kapat;
+        return createElement(HizmetDuzenleSayfasi, { durum });
+      },
+      { kapatilabilir: () => !durum.kaydediliyor },
+    );
+  } finally {
+    durum.kapat();
+  }
+  if (sonuc !== true) return false;
+  if (b.gosteriliyor()) mesajGoster('Hizmetler güncellendi.');
+  return true;
+}
+
+/**
+ * "WhatsApp hatırlat": an unfinished appointment asks the server for the reminder link;
+ * a finished one (or an answer without a link) opens the customer's own chat.
+ */
+export async function randevuWhatsapp(b: EkranBaglami, r: Randevu): Promise<void> {
+  if (!r.bitti) {
+    let link: string | undefined;
+    try {
+      link = (await b.api.islem(r.id, 'whatsapp-hatirlat')).link;
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+      if (b.gosteriliyor()) mesajGoster(e.mesaj, true);
+      return;
+    }
+    if (!b.gosteriliyor()) return;
+    if (link) {
+      await b.acici.ac(link);
+      return;
+    }
+  }
+  await whatsappAc(b, r.musteri?.whatsapp);
+}
+
+export async function whatsappAc(b: EkranBaglami, link: string | undefined): Promise<void> {
+  if (!link) {
+    mesajGoster(NUMARA_YOK, true);
+    return;
+  }
+  const acildi = await b.acici.ac(link);
+  if (!acildi && b.gosteriliyor()) mesajGoster('WhatsApp açılamadı.', true);
+}
+
+/** Dials the number exactly as stored: the server owns phone formats. */
+export async function telefonAra(b: EkranBaglami, telefon: string | undefined): Promise<void> {
+  if (!telefon) {
+    mesajGoster(NUMARA_YOK, true);
+    return;
+  }
+  await b.acici.ac(`tel:${telefon}`);
+}
