@@ -428,3 +428,35 @@ describe('unclosed appointments', () => {
     expect(c.json).toMatchObject({ tamam: 1, hatalar: [] });
   });
 });
+
+describe('free slots over the API', () => {
+  const saatler = async (sorgu: string) =>
+    (await t.iste('GET', `uygun-saatler?tarih=${BUGUN}&${sorgu}`, sahip)).json.saatler as string[];
+
+  it('unite the staff who do every chosen service, starting after now', async () => {
+    randevuYaz(t.db, { personel: zehra, saat: '10:00', bitis: '12:00' });
+    const herkes = await saatler(`hizmet_idler[]=${kesim}`);
+    expect(herkes.slice(0, 3)).toEqual(['09:45', '10:00', '10:15']);
+    expect(herkes).not.toContain('12:30');
+    const yalnizZehra = await saatler(`hizmet_idler[]=${kesim}&personel_id=${zehra}`);
+    expect(yalnizZehra.slice(0, 3)).toEqual(['12:00', '12:15', '14:00']);
+    expect(await saatler(`hizmet_idler[]=${kesim}&hizmet_idler[]=${hizmetId(t.db, 'Manikür')}`)).toEqual([]);
+  });
+
+  it('are empty on a closed day and on days gone by', async () => {
+    t.db
+      .prepare(
+        "INSERT INTO kapali_gunler (isletme_id, baslangic, bitis, sebep) VALUES (1, '2026-03-05', '2026-03-05', 'Tadilat')",
+      )
+      .run();
+    expect(
+      (await t.iste('GET', `uygun-saatler?tarih=2026-03-05&hizmet_idler[]=${kesim}`, sahip)).json.saatler,
+    ).toEqual([]);
+    expect(
+      (await t.iste('GET', `uygun-saatler?tarih=2026-03-03&hizmet_idler[]=${kesim}`, sahip)).json.saatler,
+    ).toEqual([]);
+    expect(
+      (await t.iste('GET', `uygun-saatler?tarih=2026-03-06&hizmet_idler[]=${kesim}`, sahip)).json.saatler,
+    ).toContain('09:00');
+  });
+});
