@@ -387,7 +387,7 @@ function tohumIcerik(db: Vt, a: TohumAyari): void {
                     : 'tamamlandi';
         } else {
           const x = r();
-          durum = x < 0.05 ? 'iptal' : online && x < 0.3 ? 'beklemede' : 'onaylandi';
+          durum = x < 0.05 ? 'iptal' : online && x < 0.1 ? 'beklemede' : 'onaylandi';
         }
         const m = sec(musteriler);
         const id = Number(
