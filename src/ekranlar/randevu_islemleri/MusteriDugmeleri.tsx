@@ -1,0 +1,42 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { call, logoWhatsapp } from 'ionicons/icons';
+import { createElement } from 'react';
+import type { EkranBaglami } from '../../main/baglam';
+import type { MusteriKisa } from '../../modeller/musteri';
+import { telefonAra, whatsappAc } from './islemler';
+import { YakindaSayfasi } from './ortak';
+import './randevu_islemleri.css';
+
+/** Call, WhatsApp and book buttons of one customer. */
+export function MusteriDugmeleri({ musteri, baglam }: { musteri: MusteriKisa; baglam: EkranBaglami }) {
+  return (
+    <div className="kx-satir">
+      <IonButton fill="outline" onClick={() => void telefonAra(baglam, musteri.telefon)}>
+        <IonIcon slot="start" icon={call} aria-hidden="true" />
+        Ara
+      </IonButton>
+      <IonButton
+        fill="outline"
+        className="kx-dugme-yesil"
+        onClick={() => void whatsappAc(baglam, musteri.whatsapp)}
+      >
+        <IonIcon slot="start" icon={logoWhatsapp} aria-hidden="true" />
+        WhatsApp
+      </IonButton>
+      <IonButton
+        className="ion-text-nowrap"
+        onClick={() =>
+          // Until the booking wizard exists.
+          void baglam.gezgin.it(() =>
+            createElement(YakindaSayfasi, {
+              baslik: 'Yeni randevu',
+              metin: `${musteri.ad} için randevu verme yakında geliyor.`,
+            }),
+          )
+        }
+      >
+        Randevu ver
+      </IonButton>
+    </div>
+  );
+}
