@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Kullanici } from '../../api/oturum';
+import type { JsonNesne } from '../../modeller/okuma';
 import { HavaleBilgisi } from '../../modeller/randevu';
 import { Terim } from '../../terim/terim';
 import { TEST_KULLANICI } from '../../test/ortam';
@@ -46,13 +47,14 @@ describe('kapanış işlemleri ve etiketleri', () => {
 });
 
 describe('taşıma düğmesi', () => {
-  it.each([
+  const durumlar: [string, string[], boolean][] = [
     ['onaylandi', ['iptal'], true],
     ['beklemede', ['onayla', 'iptal'], true],
     ['onaylandi', ['gelmedi', 'odeme_al'], false],
-    ...['tamamlandi', 'iptal', 'gelmedi'].map((d) => [d, ['iptal'], false] as const),
-  ])('%s %j → %s', (durum, islemler, beklenen) => {
-    expect(tasinabilir(randevu({ durum, islemler: [...islemler] }))).toBe(beklenen);
+    ...['tamamlandi', 'iptal', 'gelmedi'].map((d): [string, string[], boolean] => [d, ['iptal'], false]),
+  ];
+  it.each(durumlar)('%s %j → %s', (durum, islemler, beklenen) => {
+    expect(tasinabilir(randevu({ durum, islemler }))).toBe(beklenen);
   });
 });
 
@@ -92,7 +94,7 @@ describe('diğer koşullar', () => {
     [['havale_onay'], false, false],
     [[], true, false],
   ])('havale kartı: islemler %j, kayıt %s → %s', (islemler, kayit, beklenen) => {
-    const ek = kayit ? { havale: { tutar: 1, gonderen: 'A' } } : {};
+    const ek: JsonNesne = kayit ? { havale: { tutar: 1, gonderen: 'A' } } : {};
     expect(havaleKartiVar(randevu({ islemler, ...ek }))).toBe(beklenen);
   });
 
