@@ -10,12 +10,26 @@ export interface Ayarlar {
   demoSifre?: string;
   /** enables /api/test/* from loopback addresses */
   test?: boolean;
+  /** HMAC key of signed push action links; without it every link is refused */
   itmeAnahtari?: string;
+  /** the server sends new-appointment and cancellation pushes itself (default false) */
+  itmeAcik?: boolean;
+  /** newest app release; when absent the newest row of the surumler table is offered */
+  surum?: SurumAyari;
   /** folder of the built app; absent or missing folder serves a hint text at / */
   dist?: string;
   /** seed on an empty database: 'demo' (default), 'bos' or 'yok' */
   ilkSenaryo?: 'demo' | 'bos' | 'yok';
   gunluk?: boolean;
+}
+
+export interface SurumAyari {
+  kod: number;
+  zorunluKod?: number;
+  ad?: string;
+  notlar?: string;
+  /** package address; a path is resolved against the caller's server address */
+  apk?: string;
 }
 
 export interface Baglam {

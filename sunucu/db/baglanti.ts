@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { SEMA, TABLOLAR } from './sema.js';
+import { ESKI_INDEKSLER, GOCLER, SEMA, TABLOLAR } from './sema.js';
 
 export type Vt = Database.Database;
 
@@ -12,7 +12,16 @@ export function veritabaniAc(yol: string): Vt {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SEMA);
+  gocEt(db);
   return db;
+}
+
+function gocEt(db: Vt): void {
+  for (const g of GOCLER) {
+    const sutunlar = db.prepare(`PRAGMA table_info(${g.tablo})`).all() as { name: string }[];
+    if (!sutunlar.some((s) => s.name === g.sutun)) db.exec(g.sql);
+  }
+  for (const i of ESKI_INDEKSLER) db.exec(`DROP INDEX IF EXISTS ${i}`);
 }
 
 export function bosalt(db: Vt): void {

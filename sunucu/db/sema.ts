@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS isletmeler (
   havale_not TEXT NOT NULL DEFAULT '',
   havale_tutar_tipi TEXT NOT NULL DEFAULT 'sabit' CHECK (havale_tutar_tipi IN ('sabit', 'yuzde', 'tam')),
   havale_tutar_degeri REAL NOT NULL DEFAULT 0,
+  whatsapp TEXT NOT NULL DEFAULT '',
   olusturma TEXT NOT NULL
 );
 
@@ -209,7 +210,9 @@ CREATE TABLE IF NOT EXISTS gider_kalemi_tutarlari (
   id INTEGER PRIMARY KEY,
   kalem_id INTEGER NOT NULL REFERENCES gider_kalemleri(id) ON DELETE CASCADE,
   tutar REAL NOT NULL,
-  gecerli_baslangic TEXT NOT NULL
+  gecerli_baslangic TEXT NOT NULL,
+  -- period of that amount; NULL: the category's own period
+  donem TEXT CHECK (donem IN ('gunluk', 'haftalik', 'aylik', 'yillik'))
 );
 CREATE INDEX IF NOT EXISTS gider_kalemi_tutarlari_kalem ON gider_kalemi_tutarlari(kalem_id, gecerli_baslangic);
 
@@ -242,7 +245,8 @@ CREATE TABLE IF NOT EXISTS kampanyalar (
   aktif INTEGER NOT NULL DEFAULT 1,
   olusturma TEXT NOT NULL
 );
-CREATE UNIQUE INDEX IF NOT EXISTS kampanyalar_kod ON kampanyalar(isletme_id, kod);
+-- many campaigns may have no code; a given code is unique in its business
+CREATE UNIQUE INDEX IF NOT EXISTS kampanyalar_kod_dolu ON kampanyalar(isletme_id, kod) WHERE kod != '';
 
 -- vendor announcements and releases are shared by every business
 CREATE TABLE IF NOT EXISTS duyurular (
@@ -250,7 +254,8 @@ CREATE TABLE IF NOT EXISTS duyurular (
   baslik TEXT NOT NULL,
   metin TEXT NOT NULL,
   tarih TEXT NOT NULL,
-  baglanti TEXT
+  baglanti TEXT,
+  tur TEXT NOT NULL DEFAULT 'genel'
 );
 
 CREATE TABLE IF NOT EXISTS surumler (
@@ -273,6 +278,29 @@ CREATE TABLE IF NOT EXISTS cihazlar (
 );
 CREATE INDEX IF NOT EXISTS cihazlar_kullanici ON cihazlar(kullanici_id);
 `;
+
+/**
+ * Brings a database made by an older schema up to date; every step is safe to repeat.
+ * SEMA already has the final form for new databases.
+ */
+export const GOCLER: { tablo: string; sutun: string; sql: string }[] = [
+  {
+    tablo: 'isletmeler',
+    sutun: 'whatsapp',
+    sql: "ALTER TABLE isletmeler ADD COLUMN whatsapp TEXT NOT NULL DEFAULT ''",
+  },
+  {
+    tablo: 'gider_kalemi_tutarlari',
+    sutun: 'donem',
+    sql: "ALTER TABLE gider_kalemi_tutarlari ADD COLUMN donem TEXT CHECK (donem IN ('gunluk', 'haftalik', 'aylik', 'yillik'))",
+  },
+  {
+    tablo: 'duyurular',
+    sutun: 'tur',
+    sql: "ALTER TABLE duyurular ADD COLUMN tur TEXT NOT NULL DEFAULT 'genel'",
+  },
+];
+export const ESKI_INDEKSLER = ['kampanyalar_kod'];
 
 /** Every table, children first, so a reset can empty them in a safe order. */
 export const TABLOLAR = [
