@@ -6,6 +6,11 @@ export interface BildirimServisi {
   readonly cihazBelirteci: string | undefined;
   baslat(): Promise<void>;
   cikisTemizligi(): Promise<void>;
+  izinIste(): Promise<void>;
+  firebaseBaslat(): Promise<void>;
+  izlemeyiBaslat(): void;
+  /** Set by the shell: run when a push message announces an update. */
+  guncellemeGeldi: (() => void) | undefined;
 }
 
 export class Bildirimler implements BildirimServisi {
@@ -25,4 +30,12 @@ export class Bildirimler implements BildirimServisi {
   async baslat(): Promise<void> {}
 
   async cikisTemizligi(): Promise<void> {}
+
+  async izinIste(): Promise<void> {}
+
+  async firebaseBaslat(): Promise<void> {}
+
+  izlemeyiBaslat(): void {}
+
+  guncellemeGeldi: (() => void) | undefined;
 }

@@ -2,6 +2,9 @@ import { IonModal } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { Gezgin, Kayit } from './gezgin';
 
+/** Sheets without a height of their own take nearly the whole screen and scroll inside. */
+const VARSAYILAN_YUKSEKLIK = 0.92;
+
 type SayfaBaglami = { id: number; kapat: (deger?: unknown) => void; gezgin: Gezgin };
 const Baglam = createContext<SayfaBaglami | undefined>(undefined);
 
@@ -34,10 +37,22 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
   const kayitlar = useSyncExternalStore(gezgin.abone, gezgin.durum);
   const sayfalar = kayitlar.filter((k) => k.tur === 'sayfa');
   const ustSayfa = sayfalar[sayfalar.length - 1];
+  // A page pushed from an open sheet must cover it; Ionic overlays sit near z-index 20000.
+  const ilkAlt = kayitlar.findIndex((k) => k.tur === 'alt');
+  const katman = (k: Kayit) => {
+    const i = kayitlar.indexOf(k);
+    return ilkAlt >= 0 && i > ilkAlt ? 30000 + i : undefined;
+  };
   return (
     <>
       {sayfalar.map((k) => (
-        <div key={k.id} className="kx-sayfa" hidden={k !== ustSayfa} data-sayfa={k.id}>
+        <div
+          key={k.id}
+          className="kx-sayfa"
+          hidden={k !== ustSayfa}
+          data-sayfa={k.id}
+          style={{ zIndex: katman(k) }}
+        >
           <Giris kayit={k} gezgin={gezgin}>
             {k.olustur((d) => gezgin.kapat(k.id, d))}
           </Giris>
@@ -50,8 +65,8 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
             key={k.id}
             isOpen={!k.kapaniyor}
             className="kx-alt"
-            breakpoints={k.secenek.yukseklik ? [0, k.secenek.yukseklik] : undefined}
-            initialBreakpoint={k.secenek.yukseklik}
+            breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
+            initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
             canDismiss={async () => k.kapaniyor || !k.secenek.kapatilabilir || k.secenek.kapatilabilir()}
             onDidDismiss={() => gezgin.kaldir(k.id)}
           >

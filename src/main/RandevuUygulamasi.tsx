@@ -8,9 +8,7 @@ import { gezginAnahtari } from './gezgin';
 import { GezginKoku } from './GezginKoku';
 import { yonlendirmeKur } from './yonlendirme';
 
-const AnaKabuk = lazy(() =>
-  import('../ekranlar/kabuk/OturumSayfasi').then((m) => ({ default: m.OturumSayfasi })),
-);
+const AnaKabuk = lazy(() => import('../ekranlar/kabuk/AnaKabuk').then((m) => ({ default: m.AnaKabuk })));
 
 const girisSayfasi = () => <GirisEkrani />;
 const anaKabukSayfasi = () => (

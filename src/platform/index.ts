@@ -1,5 +1,7 @@
 import { BellekDisAcici, type DisAcici, WebDisAcici } from './acici';
 import { BellekCihazBilgisi, type CihazBilgisi, WebCihazBilgisi } from './cihaz';
+
+export type { CihazBilgisi };
 import { BellekTasiyici, FetchTasiyici, type HttpTasiyici } from './http';
 import { BellekSifreliDepo, type SifreliDepo, WebSifreliDepo } from './sifreli_depo';
 import { BellekTercihDeposu, type TercihDeposu, WebTercihDeposu } from './tercihler';

@@ -4,7 +4,7 @@ import { type Ortam, varsayilanOrtam } from '../../main/yonlendirme';
 
 export type CikisOrtami = Ortam & {
   api?: Api;
-  bildirimler?: BildirimServisi;
+  bildirimler?: Pick<BildirimServisi, 'cihazBelirteci' | 'cikisTemizligi'>;
   /** Whether the screen that started the logout is still shown. */
   halaGosteriliyor: () => boolean;
 };

@@ -1,0 +1,296 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { calendarOutline, chevronForward, notifications, warningOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { Api } from '../../api/api';
+import type { Randevu } from '../../modeller';
+import { ayniGun, gunKisa, para, RENK, tarihMetni } from '../../tema/bicim';
+import { BolumBasligi } from '../../tema/bilesenler';
+import { useDurum } from '../../tema/ekran_durumu';
+import { HavaleKarti } from '../randevu_islemleri/HavaleKarti';
+import { randevuWhatsapp, telefonAra } from '../randevu_islemleri/islemler';
+import type { GunEkraniDurumu } from './gun_durumu';
+import { AkisSatiri, BekleyenKarti, BosGun, HataKutusu, SiradakiKarti } from './kartlar';
+import { uyariSayfasiAc } from './UyariSayfasi';
+import './gun.css';
+
+const KUTU_BOS = '–';
+const TURUNCU = '#C2410C';
+
+function Serit({ d }: { d: GunEkraniDurumu }) {
+  const kap = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // 29 tiles of 60: yesterday is the first tile in view. A hidden tab has no layout yet,
+    // so the offset is applied once the strip first gets a width.
+    const el = kap.current;
+    if (!el) return;
+    if (el.clientWidth > 0 || typeof ResizeObserver === 'undefined') {
+      el.scrollLeft = 1740;
+      return;
+    }
+    const g = new ResizeObserver(() => {
+      if (el.clientWidth > 0) {
+        el.scrollLeft = 1740;
+        g.disconnect();
+      }
+    });
+    g.observe(el);
+    return () => g.disconnect();
+  }, []);
+  const simdi = new Date();
+  return (
+    <div className="kx-serit" data-hedef="takvim_serit">
+      <button
+        type="button"
+        className="kx-serit-takvim"
+        aria-label="Tarih seç"
+        onClick={() => void d.tarihSec()}
+      >
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      </button>
+      <div className="kx-serit-gunler" ref={kap}>
+        {d.seritGunleri.map((g) => {
+          const bugunMu = ayniGun(g, simdi);
+          const secili = ayniGun(g, d.tarih);
+          const gecmis = !bugunMu && g < simdi;
+          return (
+            <button
+              type="button"
+              key={g.getTime()}
+              className={`kx-serit-gun${secili ? ' kx-secili' : ''}${gecmis ? ' kx-gecmis' : ''}`}
+              aria-pressed={secili}
+              aria-label={bugunMu ? 'Bugün' : tarihMetni(g)}
+              onClick={() => d.gunSec(g)}
+            >
+              <span>{bugunMu ? 'Bugün' : gunKisa(g)}</span>
+              <strong>{g.getDate()}</strong>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function OzetKutusu({ deger, etiket, vurgulu }: { deger: string; etiket: string; vurgulu?: boolean }) {
+  return (
+    <div className={`kx-ozet-kutu${vurgulu ? ' kx-vurgulu' : ''}`} data-testid={`ozet-${etiket}`}>
+      <strong className="kx-ozet-deger">{deger}</strong>
+      <span>{etiket}</span>
+    </div>
+  );
+}
+
+function Baslik({ d }: { d: GunEkraniDurumu }) {
+  const oturum = Api.ben.oturum;
+  const k = oturum?.kullanici;
+  const v = d.veri;
+  const rozet = d.uyari + d.duyuruSayisi;
+  const baslik = d.takvim
+    ? d.bugunMu
+      ? 'Takvim · Bugün'
+      : `Takvim · ${tarihMetni(d.tarih)}`
+    : `Bugün · ${tarihMetni(d.tarih)}`;
+  return (
+    <div className="kx-gun-baslik">
+      <div className="kx-gun-ust">
+        {v && rozet > 0 && (
+          <button
+            type="button"
+            className="kx-rozet"
+            aria-label={`${rozet} uyarı`}
+            onClick={() => void uyariSayfasiAc(d).then((c) => d.uyariSecildi(c))}
+          >
+            <IonIcon icon={notifications} aria-hidden="true" />
+            <strong>{rozet}</strong>
+          </button>
+        )}
+        <span className="kx-gun-salon">
+          {oturum?.salon.ad} · {k?.rolAdi}
+        </span>
+      </div>
+      <h1 className="kx-gun-baslik-metni">{baslik}</h1>
+      {d.takvim && <Serit d={d} />}
+      <div className="kx-ozet">
+        <OzetKutusu deger={v ? String(v.ozet.toplam) : KUTU_BOS} etiket="randevu" />
+        <OzetKutusu deger={v ? String(d.uyari) : KUTU_BOS} etiket="onay bekliyor" vurgulu={d.uyari >= 1} />
+        {k?.kasaYetkisi ? (
+          <OzetKutusu deger={v ? para(v.ozet.ciro ?? 0) : KUTU_BOS} etiket="kasa" />
+        ) : (
+          <OzetKutusu deger={v ? String(v.ozet.tamamlanan) : KUTU_BOS} etiket="tamamlandı" />
+        )}
+      </div>
+      {d.personeller.length > 1 && (
+        <div className="kx-gun-cipler" role="group" aria-label="Personel filtresi">
+          <button
+            type="button"
+            className={`kx-gun-cip${d.personelId === undefined ? ' kx-secili' : ''}`}
+            aria-pressed={d.personelId === undefined}
+            onClick={() => d.personelSec(undefined)}
+          >
+            Herkes
+          </button>
+          {d.personeller.map((p) => (
+            <button
+              type="button"
+              key={p.id}
+              className={`kx-gun-cip${d.personelId === p.id ? ' kx-secili' : ''}`}
+              aria-pressed={d.personelId === p.id}
+              onClick={() => d.personelSec(p.id)}
+            >
+              {p.id === k?.personelId ? 'Ben' : p.ad}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Govde({ d, yeniRandevu }: { d: GunEkraniDurumu; yeniRandevu: () => void }) {
+  const islem = useCallback((r: Randevu, a: string) => void d.islem(r, a), [d]);
+  const detay = useCallback((r: Randevu) => void d.detay(r), [d]);
+  const v = d.veri;
+  if (!v) {
+    return (
+      <div className="kx-gun-yok">
+        {d.hata === undefined ? (
+          <IonSpinner name="crescent" aria-label="Yükleniyor" />
+        ) : (
+          <HataKutusu metin={d.hata} tekrar={() => void d.yenile()} />
+        )}
+      </div>
+    );
+  }
+  const bekleyen = d.bekleyenListesi;
+  const akis = d.akis;
+  const kazanc = v.personelKazanc;
+  return (
+    <>
+      {d.hata && (
+        <p className="kx-gun-hata" role="alert">
+          {d.hata}
+        </p>
+      )}
+      {kazanc && kazanc.length > 0 && (
+        <>
+          <BolumBasligi metin="Personel kazancı" />
+          <div className="kx-kazanc-satiri">
+            {kazanc.map((p, i) => (
+              <button
+                type="button"
+                key={p.id ?? `k${i}`}
+                className={`kx-kazanc${p.id !== undefined && p.id === d.personelId ? ' kx-secili' : ''}`}
+                disabled={p.id === undefined}
+                onClick={() => {
+                  if (p.id !== undefined) d.personelSec(p.id === d.personelId ? undefined : p.id);
+                }}
+              >
+                <span className="kx-kazanc-ad">{p.ad}</span>
+                <strong style={{ color: p.toplam > 0 ? RENK.lacivert : '#8A9693' }}>{para(p.toplam)}</strong>
+                <small>
+                  {p.tamamlanan} iş{p.gelmedi >= 1 ? ` · ${p.gelmedi} gelmedi` : ''}
+                </small>
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      {v.kapanmamisSayi > 0 && (
+        <button
+          type="button"
+          className="kx-kapanmamis"
+          data-hedef={d.takvim ? undefined : 'bugun_kapanmamis'}
+          onClick={() => void d.kapanmamislariAc()}
+        >
+          <IonIcon icon={warningOutline} aria-hidden="true" />
+          <span>
+            <strong>{v.kapanmamisSayi} randevu kapatılmadı</strong>
+            <small>Saati geçti ama geldi / gelmedi işaretlenmedi. Kapatın ki kasa doğru çıksın.</small>
+          </span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      )}
+      {v.havaleler.length > 0 && (
+        <>
+          <BolumBasligi metin={`Havale kontrolü · ${v.havaleler.length}`} renk={TURUNCU} />
+          {v.havaleler.map((r) => (
+            <HavaleKarti key={r.id} randevu={r} havaleIslemi={islem} detayAc={detay} ayrinti />
+          ))}
+        </>
+      )}
+      {bekleyen.length > 0 && (
+        <>
+          <BolumBasligi metin={`Onay bekleyen · ${bekleyen.length}`} renk={TURUNCU} />
+          {bekleyen.slice(0, 5).map((r) => (
+            <BekleyenKarti
+              key={r.id}
+              randevu={r}
+              baskaGun={!ayniGun(r.tarih, v.tarih)}
+              islem={islem}
+              detay={detay}
+            />
+          ))}
+          {bekleyen.length > 5 && (
+            <p className="kx-bekleyen-daha">
+              +{bekleyen.length - 5} onay bekleyen daha (aşağıdaki listede ve takvimde)
+            </p>
+          )}
+        </>
+      )}
+      {v.sonraki && (
+        <>
+          <BolumBasligi metin="Sıradaki" />
+          <SiradakiKarti
+            randevu={v.sonraki}
+            islem={islem}
+            detay={detay}
+            ara={(t) => void telefonAra(d.baglam, t)}
+            whatsapp={(r) => void randevuWhatsapp(d.baglam, r)}
+          />
+        </>
+      )}
+      <BolumBasligi metin={!d.takvim || d.bugunMu ? 'Günün akışı' : 'Randevular'} />
+      {v.randevular.length === 0 ? (
+        <BosGun yeniRandevu={yeniRandevu} />
+      ) : akis.length === 0 ? (
+        <p className="kx-baska-yok">Başka randevu yok.</p>
+      ) : (
+        <div className="kx-akis-listesi">
+          {akis.map((r) => (
+            <AkisSatiri key={r.id} randevu={r} detay={detay} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One day of appointments; the shell hosts a today instance and a calendar instance. */
+export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeniRandevu: () => void }) {
+  const d = useDurum(durum);
+  const icerik = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    d.listeyiBasaKaydir = () => void icerik.current?.scrollToTop(300);
+    d.ac();
+    return () => d.kapat();
+  }, [d]);
+  if (!Api.ben.oturum) return null;
+  return (
+    <div className="kx-gun ion-page" data-testid={d.takvim ? 'gun-takvim' : 'gun-bugun'}>
+      <Baslik d={d} />
+      <IonContent ref={icerik} className="kx-gun-icerik">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void d.yenile(true).finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="kx-gun-govde">
+          <Govde d={d} yeniRandevu={yeniRandevu} />
+        </div>
+      </IonContent>
+    </div>
+  );
+}

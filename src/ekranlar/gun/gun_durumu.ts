@@ -1,0 +1,279 @@
+import type { AsistanIpucu } from '../../asistan/asistan';
+import type { EkranBaglami } from '../../main/baglam';
+import type { GunVerisi, Personel, Randevu } from '../../modeller';
+import type { YasamDongusu } from '../../platform/yasam';
+import { ayniGun, bugun } from '../../tema/bicim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { hataMetni } from '../../tema/genel_hata';
+import type { YenilikGirdisi } from '../../yenilikler/yenilikler';
+
+const YENILEME_MS = 60_000;
+/** More than 4 whole minutes, i.e. 5 or more, between two timer-driven announcement checks. */
+const DUYURU_ARALIGI_MS = 5 * 60_000;
+
+export type TarihSorusu = { yardim: string; baslangic: Date; ilk: Date; son: Date };
+
+/** What the day screen needs from the rest of the app; tests pass fakes. */
+export type GunOrtami = {
+  baglam: Omit<EkranBaglami, 'gosteriliyor'>;
+  yasam: YasamDongusu;
+  simdi: () => Date;
+  tarihSor(s: TarihSorusu): Promise<Date | undefined>;
+  randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: string): Promise<boolean>;
+  randevuDetayiAc(b: EkranBaglami, r: Randevu): Promise<boolean>;
+  odemeAl(b: EkranBaglami, r: Randevu): Promise<boolean>;
+  /** Opens a full-screen page and resolves when it closes. */
+  sayfaAc(sayfa: 'kapanmamis' | 'kasa' | 'duyurular'): Promise<unknown>;
+  duyuruSayisi(): Promise<number>;
+  yenilikler: {
+    bekleyenler(kasa: boolean, yonetim: boolean): Promise<YenilikGirdisi[]>;
+    anlat(g: readonly YenilikGirdisi[], ad: string): Promise<void>;
+    gorulduIsaretle(): Promise<void>;
+  };
+  asistanSec(veri: GunVerisi): Promise<AsistanIpucu | undefined>;
+};
+
+/** State of one day screen: the today instance or the calendar instance. */
+export class GunEkraniDurumu extends EkranDurumu {
+  tarih: Date;
+  personelId: number | undefined;
+  veri: GunVerisi | undefined;
+  personeller: readonly Personel[] = [];
+  hata: string | undefined;
+  yukleniyor = false;
+  istekNo = 0;
+  duyuruSayisi = 0;
+  ipucu: AsistanIpucu | undefined;
+  sekmeGorunur = true;
+  onPlanda = true;
+  yeniliklerSoruldu = false;
+  sonDuyuruKontrolu: number | undefined;
+  /** Set by the view: scrolls the main list to the top. */
+  listeyiBasaKaydir: (() => void) | undefined;
+
+  private zamanlayici: ReturnType<typeof setInterval> | undefined;
+  private yasamBirak: (() => void) | undefined;
+  readonly baglam: EkranBaglami;
+
+  constructor(
+    readonly takvim: boolean,
+    private readonly o: GunOrtami,
+  ) {
+    super();
+    this.tarih = bugun(o.simdi());
+    this.baglam = { ...o.baglam, gosteriliyor: () => this.acik };
+  }
+
+  private get api() {
+    return this.o.baglam.api;
+  }
+
+  private get oturumVar(): boolean {
+    return this.api.oturum !== undefined;
+  }
+
+  /** Opening the screen: lifecycle, first load, staff list, the 60-second timer. */
+  ac(): void {
+    this.yasamBirak = this.o.yasam.dinle((onPlanda) => {
+      this.onPlanda = onPlanda;
+      if (onPlanda) void this.yenile(true);
+    });
+    void this.yenile();
+    void this.personelleriYukle();
+    this.zamanlayici = setInterval(() => void this.yenile(true), YENILEME_MS);
+  }
+
+  override kapat(): void {
+    clearInterval(this.zamanlayici);
+    this.yasamBirak?.();
+    super.kapat();
+  }
+
+  get bugunMu(): boolean {
+    return ayniGun(this.tarih, this.o.simdi());
+  }
+
+  async yenile(sessiz = false): Promise<void> {
+    if (sessiz && this.yukleniyor) return;
+    const no = ++this.istekNo;
+    this.yukleniyor = true;
+    if (!this.takvim) this.tarih = bugun(this.o.simdi());
+    try {
+      const veri = await this.api.gun(this.tarih, { personelId: this.personelId });
+      void this.duyuruKontrol(!sessiz);
+      if (this.acik && this.istekNo === no) {
+        this.veri = veri;
+        this.hata = undefined;
+        this.degisti();
+        void this.yenilikleriAnlat();
+        void this.asistanaSor();
+      }
+    } catch (e) {
+      // An unreadable answer is reported like a server error rather than left unhandled.
+      if (!sessiz && this.istekNo === no && this.acik && this.oturumVar) {
+        this.hata = hataMetni(e);
+        this.degisti();
+      }
+    } finally {
+      if (this.istekNo === no) {
+        this.yukleniyor = false;
+        if (this.acik && this.oturumVar) this.degisti();
+      }
+    }
+  }
+
+  async personelleriYukle(): Promise<void> {
+    if (!this.api.oturum?.kullanici.digerTakvimYetkisi) return;
+    try {
+      const liste = await this.api.personeller();
+      if (this.acik) {
+        this.personeller = liste;
+        this.degisti();
+      }
+    } catch {
+      // Without a staff list the chips are simply not shown.
+    }
+  }
+
+  personelSec(id: number | undefined): void {
+    this.personelId = id;
+    this.degisti();
+    void this.yenile();
+  }
+
+  gunSec(gun: Date): void {
+    this.tarih = bugun(gun);
+    this.veri = undefined;
+    this.degisti();
+    void this.yenile();
+  }
+
+  async tarihSec(): Promise<void> {
+    const b = bugun(this.o.simdi());
+    const secilen = await this.o.tarihSor({
+      yardim: 'Güne git',
+      baslangic: this.tarih,
+      ilk: new Date(b.getFullYear(), b.getMonth(), b.getDate() - 365),
+      son: new Date(b.getFullYear(), b.getMonth(), b.getDate() + 365),
+    });
+    if (secilen && this.acik) this.gunSec(secilen);
+  }
+
+  sekmeDegisti(gorunur: boolean): void {
+    this.sekmeGorunur = gorunur;
+    if (!gorunur && this.ipucu) {
+      this.ipucu = undefined;
+      this.degisti();
+    }
+    if (gorunur) void this.asistanaSor();
+  }
+
+  async islem(r: Randevu, anahtar: string): Promise<void> {
+    if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) void this.yenile(true);
+  }
+
+  async detay(r: Randevu): Promise<void> {
+    if (await this.o.randevuDetayiAc(this.baglam, r)) void this.yenile(true);
+  }
+
+  async kapanmamislariAc(): Promise<void> {
+    await this.o.sayfaAc('kapanmamis');
+    if (this.acik) void this.yenile(true);
+  }
+
+  /** The warning sheet's answer. */
+  async uyariSecildi(cevap: 'bekleyen' | 'duyuru' | undefined): Promise<void> {
+    if (cevap === 'bekleyen') this.listeyiBasaKaydir?.();
+    if (cevap === 'duyuru') {
+      await this.o.sayfaAc('duyurular');
+      if (this.acik) void this.duyuruKontrol(true);
+    }
+  }
+
+  async duyuruKontrol(zorla: boolean): Promise<void> {
+    const simdi = this.o.simdi().getTime();
+    if (!zorla && this.sonDuyuruKontrolu !== undefined && simdi - this.sonDuyuruKontrolu < DUYURU_ARALIGI_MS)
+      return;
+    this.sonDuyuruKontrolu = simdi;
+    try {
+      const sayi = await this.o.duyuruSayisi();
+      if (this.acik && sayi !== this.duyuruSayisi) {
+        this.duyuruSayisi = sayi;
+        this.degisti();
+      }
+    } catch {
+      // The count is a hint; its failures are never shown.
+    }
+  }
+
+  async yenilikleriAnlat(): Promise<void> {
+    if (this.yeniliklerSoruldu || this.takvim || !this.sekmeGorunur || !this.onPlanda) return;
+    this.yeniliklerSoruldu = true;
+    const k = this.api.oturum?.kullanici;
+    if (!k) return;
+    try {
+      const girdiler = await this.o.yenilikler.bekleyenler(k.kasaYetkisi, k.alanVar('ayar'));
+      if (girdiler.length === 0 || !this.acik) return;
+      await this.o.yenilikler.anlat(girdiler, k.ad);
+      await this.o.yenilikler.gorulduIsaretle();
+    } catch {
+      // A walk-through that fails is simply not shown.
+    }
+  }
+
+  async asistanaSor(): Promise<void> {
+    const veri = this.veri;
+    if (this.takvim || !veri || !this.sekmeGorunur || !this.onPlanda || this.ipucu) return;
+    if (!ayniGun(veri.tarih, this.o.simdi())) return;
+    try {
+      const ipucu = await this.o.asistanSec(veri);
+      if (ipucu && this.acik && this.sekmeGorunur && this.onPlanda && !this.ipucu) {
+        this.ipucu = ipucu;
+        this.degisti();
+      }
+    } catch {
+      // Tips are optional.
+    }
+  }
+
+  ipucuKapat(): void {
+    if (!this.acik) return;
+    this.ipucu = undefined;
+    this.degisti();
+  }
+
+  async asistanDugmesi(ipucu: AsistanIpucu): Promise<void> {
+    if (ipucu.eylem === 'kasa_tanit') {
+      await this.o.sayfaAc('kasa');
+      return;
+    }
+    if (ipucu.randevu && (await this.o.odemeAl(this.baglam, ipucu.randevu))) void this.yenile(true);
+  }
+
+  // Derived values, recomputed on every draw.
+
+  get bekleyenListesi(): Randevu[] {
+    if (!this.veri) return [];
+    return [...this.veri.randevular.filter((r) => r.onayBekliyor), ...this.veri.bekleyenler];
+  }
+
+  get akis(): Randevu[] {
+    if (!this.veri) return [];
+    const sonrakiId = this.veri.sonraki?.id;
+    return this.veri.randevular.filter((r) => sonrakiId === undefined || r.id !== sonrakiId);
+  }
+
+  get uyari(): number {
+    if (!this.veri) return 0;
+    return this.veri.ozet.bekleyen + this.veri.bekleyenler.length + this.veri.havaleler.length;
+  }
+
+  /** The 60 tiles of the day strip: 30 days back to 29 ahead of today. */
+  get seritGunleri(): Date[] {
+    const b = bugun(this.o.simdi());
+    return Array.from(
+      { length: 60 },
+      (_, i) => new Date(b.getFullYear(), b.getMonth(), b.getDate() - 30 + i),
+    );
+  }
+}

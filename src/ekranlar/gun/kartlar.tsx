@@ -1,0 +1,193 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, callOutline, chatbubbleEllipsesOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import type { Randevu } from '../../modeller';
+import { durumRenkleri, tarihMetni } from '../../tema/bicim';
+import { DurumEtiketi } from '../../tema/bilesenler';
+import { islemEtiketleri } from '../randevu_islemleri/islemler';
+import { KareDugme } from '../randevu_islemleri/ortak';
+
+type Islem = (r: Randevu, anahtar: string) => void;
+type Detay = (r: Randevu) => void;
+
+const SIRADAKI_ISLEMLERI = ['odeme_al', 'islem_yapildi', 'onayla'];
+
+/** The next-card's main action: the first of these three that the server allows. */
+export function siradakiIslemi(r: Randevu): string | undefined {
+  return SIRADAKI_ISLEMLERI.find((a) => r.islemler.includes(a));
+}
+
+function altSatir(...parcalar: (string | false | undefined)[]): string {
+  return parcalar.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
+}
+
+function tiklanir(f: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: f,
+    onKeyDown: (e: React.KeyboardEvent) => {
+      if (e.key === 'Enter') f();
+    },
+  };
+}
+
+export const BekleyenKarti = memo(function BekleyenKarti({
+  randevu: r,
+  baskaGun,
+  islem,
+  detay,
+}: {
+  randevu: Randevu;
+  baskaGun: boolean;
+  islem: Islem;
+  detay: Detay;
+}) {
+  const onayla = r.islemler.includes('onayla');
+  const reddet = r.islemler.includes('iptal');
+  return (
+    <div className="kx-kart kx-bekleyen" data-testid={`bekleyen-${r.id}`} {...tiklanir(() => detay(r))}>
+      <div className="kx-bekleyen-ust">
+        <div className="kx-bekleyen-saat">
+          <strong>{r.saat}</strong>
+          {baskaGun && <small>{tarihMetni(r.tarih).split(' ').slice(0, 2).join(' ')}</small>}
+        </div>
+        <div className="kx-kart-govde">
+          <div className="kx-kart-ad">{r.musteriAd}</div>
+          <div className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd, r.online && 'online')}</div>
+        </div>
+      </div>
+      {(onayla || reddet) && (
+        <div className="kx-dugme-satiri">
+          {onayla && (
+            <IonButton
+              className="kx-genis"
+              onClick={(e) => {
+                e.stopPropagation();
+                islem(r, 'onayla');
+              }}
+            >
+              Onayla
+            </IonButton>
+          )}
+          {reddet && (
+            <IonButton
+              fill="outline"
+              color="danger"
+              className="kx-dar"
+              onClick={(e) => {
+                e.stopPropagation();
+                islem(r, 'iptal');
+              }}
+            >
+              Reddet
+            </IonButton>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+export function SiradakiKarti({
+  randevu: r,
+  islem,
+  detay,
+  ara,
+  whatsapp,
+}: {
+  randevu: Randevu;
+  islem: Islem;
+  detay: Detay;
+  ara: (telefon: string | undefined) => void;
+  whatsapp: (r: Randevu) => void;
+}) {
+  const ana = siradakiIslemi(r);
+  return (
+    <div className="kx-kart kx-siradaki" data-testid="siradaki" {...tiklanir(() => detay(r))}>
+      <div className="kx-siradaki-ust">
+        <div className="kx-siradaki-saat">{r.saat}</div>
+        <div className="kx-kart-govde">
+          <div className="kx-kart-ad">{r.musteriAd}</div>
+          <div className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd)}</div>
+        </div>
+        <DurumEtiketi durum={r.durum} metin={r.durumAdi} />
+      </div>
+      <div className="kx-dugme-satiri">
+        {ana && (
+          <IonButton
+            className="kx-tek-satir kx-esnek"
+            onClick={(e) => {
+              e.stopPropagation();
+              islem(r, ana);
+            }}
+          >
+            {islemEtiketleri[ana]}
+          </IonButton>
+        )}
+        <KareDugme ikon={callOutline} etiket="Ara" renk="#1A2233" tikla={() => ara(r.musteri?.telefon)} />
+        <KareDugme
+          ikon={chatbubbleEllipsesOutline}
+          etiket="WhatsApp"
+          renk="#16A34A"
+          tikla={() => whatsapp(r)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const AkisSatiri = memo(function AkisSatiri({
+  randevu: r,
+  detay,
+}: {
+  randevu: Randevu;
+  detay: Detay;
+}) {
+  const renk = durumRenkleri(r.durum);
+  return (
+    <div
+      className={`kx-akis${r.bitti ? ' kx-bitti' : ''}`}
+      data-testid={`akis-${r.id}`}
+      {...tiklanir(() => detay(r))}
+    >
+      <span className="kx-akis-cubuk" style={{ background: renk.vurgu }} />
+      <span className="kx-akis-saat">{r.saat}</span>
+      <div className="kx-kart-govde">
+        <div className="kx-kart-ad">{r.musteriAd}</div>
+        <div className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd)}</div>
+      </div>
+      {r.onayBekliyor ? (
+        <span className="kx-durum" style={{ color: renk.yazi, background: renk.zemin }}>
+          Onayla
+        </span>
+      ) : (
+        <span className="kx-akis-durum" style={{ color: renk.yazi }}>
+          {r.durumAdi}
+        </span>
+      )}
+    </div>
+  );
+});
+
+export function BosGun({ yeniRandevu }: { yeniRandevu: () => void }) {
+  return (
+    <div className="kx-kart kx-bos-gun">
+      <p>Bu gün için randevu yok</p>
+      <IonButton onClick={yeniRandevu}>
+        <IonIcon slot="start" icon={add} aria-hidden="true" />
+        Randevu ekle
+      </IonButton>
+    </div>
+  );
+}
+
+export function HataKutusu({ metin, tekrar }: { metin: string; tekrar: () => void }) {
+  return (
+    <div className="kx-hata-kutusu" role="alert">
+      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+      <p>{metin}</p>
+      <IonButton onClick={tekrar}>Tekrar dene</IonButton>
+    </div>
+  );
+}

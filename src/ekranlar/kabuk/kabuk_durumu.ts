@@ -1,0 +1,84 @@
+import type { Kullanici } from '../../api/oturum';
+import type { BildirimServisi } from '../../bildirim/bildirimler';
+import { Terim } from '../../terim/terim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import type { GunEkraniDurumu } from '../gun/gun_durumu';
+import { sekmeyeGecKur } from './sekme';
+
+export type KabukOrtami = {
+  bildirimler: BildirimServisi;
+  guncellemeKontrol(gosteriliyor: () => boolean): Promise<void>;
+  /** Opens the new-appointment wizard; true when an appointment was created. */
+  yeniRandevuSayfasi(): Promise<boolean>;
+};
+
+/** The main shell: which tab is shown, and the two day-screen instances it drives. */
+export class AnaKabukDurumu extends EkranDurumu {
+  sekme = 0;
+  bugun: GunEkraniDurumu | undefined;
+  takvim: GunEkraniDurumu | undefined;
+
+  constructor(private readonly o: KabukOrtami) {
+    super();
+  }
+
+  /** Opening: notification start, update hook, tab-switch hook. The first-frame update check is `ilkKare`. */
+  ac(): void {
+    const b = this.o.bildirimler;
+    void b
+      .izinIste()
+      .then(() => b.firebaseBaslat())
+      .catch(() => {})
+      .finally(() => b.izlemeyiBaslat());
+    b.guncellemeGeldi = () => {
+      if (this.acik) void this.o.guncellemeKontrol(() => this.acik);
+    };
+    sekmeyeGecKur((i) => {
+      if (!this.acik) return;
+      this.sekme = i;
+      this.degisti();
+      this.bugun?.sekmeDegisti(i === 0);
+    });
+  }
+
+  ilkKare(): void {
+    if (this.acik) void this.o.guncellemeKontrol(() => this.acik);
+  }
+
+  sekmeSec(i: number): void {
+    if (i === this.sekme) {
+      if (i === 0) void this.bugun?.yenile();
+      if (i === 1) void this.takvim?.yenile();
+    }
+    this.sekme = i;
+    this.degisti();
+    this.bugun?.sekmeDegisti(i === 0);
+  }
+
+  /** The back action: other tabs go to "Bugün"; on "Bugün" the shell lets the app close. */
+  geri(): boolean {
+    if (this.sekme === 0) return false;
+    this.sekme = 0;
+    this.degisti();
+    this.bugun?.sekmeDegisti(true);
+    return true;
+  }
+
+  async yeniRandevu(): Promise<void> {
+    const olustu = await this.o.yeniRandevuSayfasi();
+    if (olustu && this.acik) {
+      void this.bugun?.yenile(true);
+      void this.takvim?.yenile(true);
+    }
+  }
+
+  override kapat(): void {
+    sekmeyeGecKur(undefined);
+    super.kapat();
+  }
+}
+
+/** Labels of the four tabs, by permission. */
+export function sekmeEtiketleri(k: Kullanici | undefined): [string, string, string, string] {
+  return ['Bugün', 'Takvim', k?.musteriYetkisi ? Terim.musteri : 'Ara', k?.yonetimVar ? 'Yönetim' : 'Ben'];
+}
