@@ -16,6 +16,8 @@
  *   yollar/kapanmamis.ts      kapanmamis, kapanmamis/kapat
  *   yollar/musteriler.ts      musteriler, musteri-rehberi, musteriler/{id}
  *   yollar/katalog.ts         personeller, hizmetler
+ *   alan/donem.ts, alan/kasa.ts  periods, fixed-cost shares, cash register and report figures
+ *   yollar/kasa.ts            kasa, kasa/tanitim, kasa/kalemler, kasa/giderler, isletme (kasa permission)
  *   yollar/test.ts            /api/test/sifirla, /api/test/belirtec-iptal (test setting + loopback only)
  *   yollar/statik.ts          dist/ with SPA fallback
  */
@@ -26,6 +28,7 @@ import { tohumla } from './db/tohum.js';
 import { HttpHatasi, hata } from './ortak/hata.js';
 import * as gun from './yollar/gun.js';
 import * as kapanmamis from './yollar/kapanmamis.js';
+import * as kasa from './yollar/kasa.js';
 import * as katalog from './yollar/katalog.js';
 import * as musteriler from './yollar/musteriler.js';
 import * as oturum from './yollar/oturum.js';
@@ -50,6 +53,7 @@ const MODULLER: Modul[] = [
   kapanmamis,
   musteriler,
   katalog,
+  kasa,
 ];
 
 export const API_KOKU = '/api/mobil/v1';

@@ -1,0 +1,99 @@
+import { gunEkle, haftaGunu } from '../ortak/tarih.js';
+
+/** The periods of the cash register and the report; "gunluk" etc. are the periods of expense categories. */
+export const ARALIKLAR = ['gun', 'hafta', 'ay', 'yil'] as const;
+export type Aralik = (typeof ARALIKLAR)[number];
+export const DONEMLER = ['gunluk', 'haftalik', 'aylik', 'yillik'] as const;
+export type Donem = (typeof DONEMLER)[number];
+
+export const DONEM_ARALIGI: Record<Donem, Aralik> = {
+  gunluk: 'gun',
+  haftalik: 'hafta',
+  aylik: 'ay',
+  yillik: 'yil',
+};
+
+/** first and last day, both inclusive */
+export interface GunAraligi {
+  bas: string;
+  son: string;
+}
+
+function ayinSonGunu(yil: number, ay: number): number {
+  return new Date(Date.UTC(yil, ay, 0)).getUTCDate();
+}
+
+/** The calendar period of the kind that contains the day (weeks start on Monday). */
+export function aralikOf(aralik: Aralik, tarih: string): GunAraligi {
+  const [y, a] = tarih.split('-').map(Number);
+  const iki = (n: number) => String(n).padStart(2, '0');
+  switch (aralik) {
+    case 'gun':
+      return { bas: tarih, son: tarih };
+    case 'hafta': {
+      const bas = gunEkle(tarih, 1 - haftaGunu(tarih));
+      return { bas, son: gunEkle(bas, 6) };
+    }
+    case 'ay':
+      return { bas: `${y}-${iki(a)}-01`, son: `${y}-${iki(a)}-${iki(ayinSonGunu(y, a))}` };
+    case 'yil':
+      return { bas: `${y}-01-01`, son: `${y}-12-31` };
+  }
+}
+
+/** the earlier of two 'YYYY-MM-DD' days */
+export const enErken = (x: string, y: string): string => (x < y ? x : y);
+
+export function gunFarki(bas: string, son: string): number {
+  return Math.round((Date.parse(`${son}T00:00:00Z`) - Date.parse(`${bas}T00:00:00Z`)) / 86400000);
+}
+
+/**
+ * The previous period of the same kind, cut to as many days as have passed in the current one,
+ * so that a Wednesday compares with last Monday-to-Wednesday, not with a whole week.
+ */
+export function oncekiAralik(aralik: Aralik, bugun: string): GunAraligi {
+  const simdiki = aralikOf(aralik, bugun);
+  const onceki = aralikOf(aralik, gunEkle(simdiki.bas, -1));
+  const son = gunEkle(onceki.bas, gunFarki(simdiki.bas, bugun));
+  return { bas: onceki.bas, son: enErken(son, onceki.son) };
+}
+
+/** What one day carries of an amount that is due once per period. */
+export function gunlukPay(tutar: number, donem: Donem, tarih: string): number {
+  const [y, a] = tarih.split('-').map(Number);
+  switch (donem) {
+    case 'gunluk':
+      return tutar;
+    case 'haftalik':
+      return tutar / 7;
+    case 'aylik':
+      return tutar / ayinSonGunu(y, a);
+    case 'yillik':
+      return tutar / (ayinSonGunu(y, 2) === 29 ? 366 : 365);
+  }
+}
+
+export interface TutarDilimi {
+  tutar: number;
+  gecerli_baslangic: string;
+  donem: Donem;
+}
+
+/**
+ * Share of a fixed category over the days [bas, son]: each day carries the daily share of the
+ * amount in force that day (the latest slice starting on or before it); days before the first
+ * slice carry nothing.
+ */
+export function sabitPay(dilimler: readonly TutarDilimi[], aralik: GunAraligi): number {
+  const sirali = [...dilimler].sort((x, y) => (x.gecerli_baslangic < y.gecerli_baslangic ? -1 : 1));
+  let toplam = 0;
+  let i = -1;
+  for (let g = aralik.bas; g <= aralik.son; g = gunEkle(g, 1)) {
+    while (i + 1 < sirali.length && sirali[i + 1].gecerli_baslangic <= g) i++;
+    if (i >= 0) toplam += gunlukPay(sirali[i].tutar, sirali[i].donem, g);
+  }
+  return toplam;
+}
+
+export const kurus = (n: number): number => Math.round(n * 100) / 100;
