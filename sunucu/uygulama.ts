@@ -18,6 +18,8 @@
  *   yollar/katalog.ts         personeller, hizmetler
  *   alan/donem.ts, alan/kasa.ts  periods, fixed-cost shares, cash register and report figures
  *   yollar/kasa.ts            kasa, kasa/tanitim, kasa/kalemler, kasa/giderler, isletme (kasa permission)
+ *   yollar/yonetim.ts         yonetim, yonetim/{online|calisma|kapali-gun|havale|salon} (management area)
+ *   yollar/yonetim_katalog.ts yonetim/hizmet, yonetim/personel (management area)
  *   yollar/test.ts            /api/test/sifirla, /api/test/belirtec-iptal (test setting + loopback only)
  *   yollar/statik.ts          dist/ with SPA fallback
  */
@@ -37,6 +39,8 @@ import * as randevular from './yollar/randevular.js';
 import { statikKaydet } from './yollar/statik.js';
 import * as tasima from './yollar/tasima.js';
 import * as test from './yollar/test.js';
+import * as yonetim from './yollar/yonetim.js';
+import * as yonetimKatalog from './yollar/yonetim_katalog.js';
 
 export type { Ayarlar, Baglam };
 
@@ -54,6 +58,8 @@ const MODULLER: Modul[] = [
   musteriler,
   katalog,
   kasa,
+  yonetim,
+  yonetimKatalog,
 ];
 
 export const API_KOKU = '/api/mobil/v1';
