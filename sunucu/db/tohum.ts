@@ -81,7 +81,7 @@ function tohumIcerik(db: Vt, a: TohumAyari): void {
         'Saç, cilt ve tırnak bakımında 12 yıllık deneyim.',
         'Zemra Yılmaz',
         'Ziraat Bankası',
-        'TR12 0001 0012 3456 7890 1234 56',
+        'TR62 0001 0012 3456 7890 1234 56',
         'Açıklamaya randevu kodunu yazın.',
         simdiIso,
       ).lastInsertRowid,
@@ -173,6 +173,10 @@ function tohumIcerik(db: Vt, a: TohumAyari): void {
     1,
   );
 
+  // the owner's explicit areas: settings and marketing (campaigns); the others keep the role rule
+  db.prepare(`UPDATE kullanicilar SET alanlar = '["ayar","pazarlama"]' WHERE kullanici_adi = 'sahip'`).run();
+  db.prepare("UPDATE isletmeler SET whatsapp = '05321112233' WHERE id = ?").run(isletmeId);
+
   const dEkle = db.prepare('INSERT INTO duyurular (baslik, metin, tarih, baglanti) VALUES (?, ?, ?, ?)');
   dEkle.run(
     'Kapalı günler artık personel bazında',
@@ -186,6 +190,7 @@ function tohumIcerik(db: Vt, a: TohumAyari): void {
     new Date(a.simdi.getTime() - 2 * 86400000).toISOString(),
     'https://kuafix.com.tr/yenilikler',
   );
+  db.prepare("UPDATE duyurular SET tur = 'guncelleme' WHERE baslik = 'Kuafix 0.2 yayında'").run();
   db.prepare(
     'INSERT INTO surumler (yapi_no, zorunlu_yapi_no, ad, notlar, paket_adresi, tarih) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(

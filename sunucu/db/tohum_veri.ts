@@ -153,13 +153,13 @@ export const HIZMETLER: [string, number, number, number[]][] = [
   ['Profesyonel makyaj', 1500, 60, [5]],
 ];
 
-/** [name, icon, fixed, period, amount] */
+/** [name, icon (an emoji, shown as is), fixed, period, amount] */
 export const GIDER_KALEMLERI: [string, string, boolean, string | null, number | null][] = [
-  ['Kira', 'ev', true, 'aylik', 25000],
-  ['Personel maaşları', 'kisi', true, 'aylik', 85000],
-  ['İnternet', 'wifi', true, 'aylik', 650],
-  ['Elektrik', 'simsek', false, 'aylik', null],
-  ['Su', 'damla', false, 'aylik', null],
-  ['Malzeme', 'sepet', false, null, null],
-  ['Temizlik', 'supurge', false, 'haftalik', null],
+  ['Kira', '🏠', true, 'aylik', 25000],
+  ['Personel maaşları', '🧑‍🔧', true, 'aylik', 85000],
+  ['İnternet', '🌐', true, 'aylik', 650],
+  ['Elektrik', '⚡', false, 'aylik', null],
+  ['Su', '💧', false, 'aylik', null],
+  ['Malzeme', '🧴', false, null, null],
+  ['Temizlik', '🧹', false, 'haftalik', null],
 ];
