@@ -40,13 +40,13 @@ test.describe('giriş', () => {
     await giris.sifre.fill('kuafix2026');
     // The keyboard's "done" in the password field logs in like the button.
     await giris.sifre.press('Enter');
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
     await expect(giris.baslik).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
     await expect(giris.baslik).toHaveCount(0);
   });
 
@@ -57,7 +57,7 @@ test.describe('giriş', () => {
   }) => {
     await page.goto('/');
     await new GirisSayfasi(page).gir('yonetici');
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
     const c = await request.post(`${baseURL}/api/test/belirtec-iptal`, {
       data: { kullanici_adi: 'yonetici' },
     });
@@ -72,13 +72,13 @@ test.describe('giriş', () => {
   test('açılışta bağlantı yoksa hata ve "Tekrar dene"; yeniden deneme oturumu açar', async ({ page }) => {
     await page.goto('/');
     await new GirisSayfasi(page).gir('sahip');
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
     await page.route('**/api/mobil/v1/**', (r) => r.abort('internetdisconnected'));
     await page.reload();
     await expect(page.getByText('İnternet bağlantısı yok. Bağlanınca tekrar deneyin.')).toBeVisible();
     await page.unroute('**/api/mobil/v1/**');
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
   });
 
   test('sunucu adresi iletişim kutusu: Varsayılan ve çıplak ana makine adı', async ({ page, baseURL }) => {
@@ -107,14 +107,15 @@ test.describe('giriş', () => {
     await expect(mesaj(page)).toContainText(`Sunucu: ${baseURL}`);
     // The default address works again.
     await giris.gir('sahip');
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
   });
 
   test('sunucu kapalıyken çıkış yine giriş ekranında biter', async ({ page }) => {
     await page.goto('/');
     await new GirisSayfasi(page).gir('sahip');
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
     await page.route('**/api/mobil/v1/**', (r) => r.abort('connectionrefused'));
+    await page.getByRole('tab', { name: 'Yönetim' }).click();
     await page.getByRole('button', { name: 'Çıkış yap' }).click();
     const d = acikDiyalog(page);
     await expect(d.getByText('Çıkış yapılsın mı?')).toBeVisible();
@@ -129,14 +130,16 @@ test.describe('giriş', () => {
   test('çıkış vazgeçilince hiçbir şey gönderilmez', async ({ page }) => {
     await page.goto('/');
     await new GirisSayfasi(page).gir('sahip');
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
     const istekler: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/cikis')) istekler.push(r.url());
     });
+    await page.getByRole('tab', { name: 'Yönetim' }).click();
     await page.getByRole('button', { name: 'Çıkış yap' }).click();
     await acikDiyalog(page).getByRole('button', { name: 'Vazgeç' }).click();
-    await expect(page.getByTestId('oturum-kullanici')).toBeVisible();
+    await expect(acikDiyalog(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Çıkış yap' })).toBeVisible();
     expect(istekler).toEqual([]);
   });
 });

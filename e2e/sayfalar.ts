@@ -35,3 +35,21 @@ export function acikDiyalog(sayfa: Page) {
 export function mesaj(sayfa: Page) {
   return sayfa.locator('ion-toast:not(.overlay-hidden)').last();
 }
+
+/** The main shell after login. */
+export class Kabuk {
+  constructor(readonly sayfa: Page) {}
+  get bugun() {
+    return this.sayfa.getByTestId('gun-bugun');
+  }
+  get takvim() {
+    return this.sayfa.getByTestId('gun-takvim');
+  }
+  sekme(ad: string) {
+    return this.sayfa.getByRole('tab', { name: ad });
+  }
+  /** The open bottom sheet. */
+  get alt() {
+    return this.sayfa.locator('ion-modal.kx-alt:not(.overlay-hidden)').last();
+  }
+}

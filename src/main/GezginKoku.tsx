@@ -68,7 +68,9 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
             breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
             initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
             canDismiss={async () => k.kapaniyor || !k.secenek.kapatilabilir || k.secenek.kapatilabilir()}
-            onDidDismiss={() => gezgin.kaldir(k.id)}
+            // Ionic finishes its own clean-up after this event; removing the element in the same
+            // tick makes React and Ionic both detach the node.
+            onDidDismiss={() => setTimeout(() => gezgin.kaldir(k.id), 0)}
           >
             <Giris kayit={k} gezgin={gezgin}>
               {k.olustur((d) => gezgin.kapat(k.id, d))}

@@ -1,3 +1,5 @@
+// Every server operation is installed on Api by the index.
+import '../api';
 // Shared test setup. DOM-specific setup runs only in files that ask for a DOM environment.
 if (typeof document !== 'undefined') {
   await import('fake-indexeddb/auto' as string);
@@ -15,5 +17,3 @@ if (typeof document !== 'undefined') {
     Object.assign(globalThis, { IntersectionObserver: Yok });
   }
 }
-
-export {};
