@@ -20,6 +20,9 @@
  *   yollar/kasa.ts            kasa, kasa/tanitim, kasa/kalemler, kasa/giderler, isletme (kasa permission)
  *   yollar/yonetim.ts         yonetim, yonetim/{online|calisma|kapali-gun|havale|salon} (management area)
  *   yollar/yonetim_katalog.ts yonetim/hizmet, yonetim/personel (management area)
+ *   yollar/kampanyalar.ts     kampanyalar, kampanyalar/{id} (campaign permission and marketing area)
+ *   yollar/uygulama_bilgisi.ts  duyurular, surum, cihaz (push token and channel map)
+ *   alan/itme.ts, yollar/itme.ts  signed push action links (eylemBaglantisi) and bildirim-eylemi/{id}/{eylem}
  *   yollar/test.ts            /api/test/sifirla, /api/test/belirtec-iptal (test setting + loopback only)
  *   yollar/statik.ts          dist/ with SPA fallback
  */
@@ -29,6 +32,8 @@ import { veritabaniAc } from './db/baglanti.js';
 import { tohumla } from './db/tohum.js';
 import { HttpHatasi, hata } from './ortak/hata.js';
 import * as gun from './yollar/gun.js';
+import * as itme from './yollar/itme.js';
+import * as kampanyalar from './yollar/kampanyalar.js';
 import * as kapanmamis from './yollar/kapanmamis.js';
 import * as kasa from './yollar/kasa.js';
 import * as katalog from './yollar/katalog.js';
@@ -39,6 +44,7 @@ import * as randevular from './yollar/randevular.js';
 import { statikKaydet } from './yollar/statik.js';
 import * as tasima from './yollar/tasima.js';
 import * as test from './yollar/test.js';
+import * as uygulamaBilgisi from './yollar/uygulama_bilgisi.js';
 import * as yonetim from './yollar/yonetim.js';
 import * as yonetimKatalog from './yollar/yonetim_katalog.js';
 
@@ -60,6 +66,9 @@ const MODULLER: Modul[] = [
   kasa,
   yonetim,
   yonetimKatalog,
+  kampanyalar,
+  uygulamaBilgisi,
+  itme,
 ];
 
 export const API_KOKU = '/api/mobil/v1';
