@@ -1,0 +1,44 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+/** What a push message's button may do without the app: only these, only on one appointment. */
+export const ITME_EYLEMLERI = ['onayla', 'iptal'] as const;
+export type ItmeEylemi = (typeof ITME_EYLEMLERI)[number];
+
+export const ITME_YOLU = '/api/mobil/v1/bildirim-eylemi';
+/** a notice older than this is stale anyway; the app shows the current state */
+export const VARSAYILAN_GECERLILIK_SN = 24 * 3600;
+
+export interface EylemIstegi {
+  kullaniciId: number;
+  randevuId: number;
+  eylem: ItmeEylemi;
+  /** expiry, seconds since the epoch */
+  son: number;
+}
+
+const imzaMetni = (e: EylemIstegi) => `v1|${e.kullaniciId}|${e.randevuId}|${e.eylem}|${e.son}`;
+
+export function imzala(anahtar: string, e: EylemIstegi): string {
+  return createHmac('sha256', anahtar).update(imzaMetni(e)).digest('base64url');
+}
+
+/** Constant-time check of a link's signature; a missing key refuses everything. */
+export function imzaDogru(anahtar: string | undefined, e: EylemIstegi, imza: string): boolean {
+  if (!anahtar) return false;
+  const beklenen = Buffer.from(imzala(anahtar, e));
+  const gelen = Buffer.from(imza);
+  return gelen.length === beklenen.length && timingSafeEqual(gelen, beklenen);
+}
+
+/**
+ * The path a push message's action button calls ("adres" of the action object), signed for the
+ * user the push goes to. The app appends it unchanged to its server address.
+ */
+export function eylemBaglantisi(
+  anahtar: string,
+  s: { kullaniciId: number; randevuId: number; eylem: ItmeEylemi; simdi: Date; gecerlilikSn?: number },
+): string {
+  const son = Math.floor(s.simdi.getTime() / 1000) + (s.gecerlilikSn ?? VARSAYILAN_GECERLILIK_SN);
+  const e: EylemIstegi = { kullaniciId: s.kullaniciId, randevuId: s.randevuId, eylem: s.eylem, son };
+  return `${ITME_YOLU}/${s.randevuId}/${s.eylem}?k=${s.kullaniciId}&son=${son}&imza=${imzala(anahtar, e)}`;
+}
