@@ -1,0 +1,424 @@
+/**
+ * The client's own Api against the real server over HTTP: what the screens send is accepted,
+ * what they read is there with the right JSON type, and refusals carry a Turkish text.
+ */
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Api, ApiHatasi, GiderKalemi, type JsonNesne, YonetimVerisi } from '../../src/api/index';
+import { bellekPlatformu } from '../../src/platform/index';
+import { FetchTasiyici } from '../../src/platform/http';
+import { eylemBaglantisi } from '../alan/itme.js';
+import type { Vt } from '../db/baglanti.js';
+import { veritabaniAc } from '../db/baglanti.js';
+import { tohumla } from '../db/tohum.js';
+import { baskaIsletme, personelId, randevuYaz, SIMDI } from '../test/yardimci.js';
+import { uygulamaKur } from '../uygulama.js';
+
+const SIFRE = 'kuafix2026';
+const ANAHTAR = 'sozlesme-anahtari';
+let app: FastifyInstance;
+let db: Vt;
+let adres: string;
+let sahip: Api;
+let personel: Api;
+let baska: ReturnType<typeof baskaIsletme>;
+
+async function oturum(kim: string): Promise<Api> {
+  const api = new Api({ ...bellekPlatformu(), http: new FetchTasiyici() }, adres);
+  await api.giris(kim, SIFRE);
+  return api;
+}
+
+/** The ApiHatasi a call ends in. */
+async function hatasi(p: Promise<unknown>): Promise<ApiHatasi> {
+  const h = await p.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(h instanceof ApiHatasi)) throw new Error(`ApiHatasi bekleniyordu: ${String(h)}`);
+  return h;
+}
+
+beforeAll(async () => {
+  const simdi = new Date(SIMDI);
+  db = veritabaniAc(':memory:');
+  tohumla(db, { senaryo: 'demo', simdi, sifre: SIFRE });
+  baska = baskaIsletme(db);
+  app = await uygulamaKur({
+    db,
+    simdi: () => simdi,
+    demoSifre: SIFRE,
+    dist: '/yok',
+    itmeAnahtari: ANAHTAR,
+    itmeAcik: true,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const a = app.server.address();
+  if (!a || typeof a === 'string') throw new Error('adres yok');
+  adres = `http://127.0.0.1:${a.port}`;
+  sahip = await oturum('sahip');
+  personel = await oturum('personel');
+});
+
+afterAll(async () => {
+  await app.close();
+  db.close();
+});
+
+const sayi = (n: unknown, yol: string[]): number => {
+  let d = n;
+  for (const k of yol) d = (d as JsonNesne)[k];
+  expect(typeof d).toBe('number');
+  return d as number;
+};
+
+describe('roles and permissions', () => {
+  it('refuses a staff user without permissions with a Turkish text', async () => {
+    const cagrilar: [string, () => Promise<unknown>, string][] = [
+      ['kasa', () => personel.kasa('gun'), 'Kasa yetkiniz yok.'],
+      ['isletme', () => personel.isletme('ay'), 'Kasa yetkiniz yok.'],
+      ['kalemler', () => personel.giderKalemleri(), 'Kasa yetkiniz yok.'],
+      ['yonetim', () => personel.yonetim(), 'İşletme ayarlarına erişim yetkiniz yok.'],
+      ['online', () => personel.yonetimOnline(false), 'İşletme ayarlarına erişim yetkiniz yok.'],
+      ['kampanyalar', () => personel.kampanyalar(), 'Kampanya yetkiniz yok.'],
+    ];
+    for (const [ad, cagri, mesaj] of cagrilar) {
+      const h = await hatasi(cagri());
+      expect([ad, h.kod, h.mesaj]).toEqual([ad, 403, mesaj]);
+    }
+  });
+
+  it('does not find another business ids', async () => {
+    const cagrilar: [string, () => Promise<unknown>][] = [
+      [
+        'hizmet',
+        () =>
+          sahip.hizmetGuncelle(baska.hizmet, {
+            ad: 'X y',
+            fiyat: 1,
+            sureDk: 30,
+            aktif: true,
+            personelIdler: [],
+          }),
+      ],
+      [
+        'personel',
+        () =>
+          sahip.personelKaydet({ id: baska.personel, ad: 'X y', telefon: '', unvan: '', hizmetIdler: [] }),
+      ],
+      ['gider', () => sahip.giderSil(999999)],
+    ];
+    for (const [ad, cagri] of cagrilar) expect([ad, (await hatasi(cagri())).kod]).toEqual([ad, 404]);
+  });
+});
+
+describe('cash register', () => {
+  it('reads as the screens read it, and a payment taken changes today', async () => {
+    const once = await sahip.kasa('gun');
+    expect(once).toMatchObject({ kalem_var: true, tanitim_goruldu: false });
+    for (const k of ['hatirlatmalar', 'son_giderler', 'personel'] as const)
+      expect(Array.isArray(once[k])).toBe(true);
+    for (const tip of ['nakit', 'kart', 'havale', 'online', 'veresiye']) sayi(once, ['ozet', 'odeme', tip]);
+    const ozet = once.ozet as JsonNesne;
+    expect(sayi(ozet, ['net'])).toBeCloseTo(sayi(ozet, ['ciro']) - sayi(ozet, ['gider']), 2);
+
+    const id = randevuYaz(db, {
+      personel: personelId(db, 'Zehra Aydın'),
+      saat: '08:00',
+      bitis: '08:30',
+      fiyat: 750,
+    });
+    const { randevu } = await sahip.islem(id, 'odeme', { govde: { tip: 'nakit', tutar: null } });
+    expect(randevu.durum).toBe('tamamlandi');
+    const sonra = (await sahip.kasa('gun')).ozet as JsonNesne;
+    expect(sayi(sonra, ['ciro']) - sayi(ozet, ['ciro'])).toBe(750);
+    expect(sayi(sonra, ['odeme', 'nakit']) - sayi(ozet, ['odeme', 'nakit'])).toBe(750);
+    expect(sayi(sonra, ['kasadaki_nakit']) - sayi(ozet, ['kasadaki_nakit'])).toBe(750);
+
+    const rapor = await sahip.isletme('gun');
+    for (const k of ['toplam', 'onceki_toplam', 'nakit', 'kart', 'havale', 'veresiye', 'paket_satis'])
+      sayi(rapor, ['ciro', k]);
+    for (const k of ['toplam', 'tamamlanan', 'onay_bekleyen', 'gelmedi', 'iptal', 'online'])
+      sayi(rapor, ['randevu', k]);
+  });
+
+  it('adds and deletes an expense, and records the tour', async () => {
+    const kalemler = ((await sahip.giderKalemleri()).kalemler as JsonNesne[]).map(GiderKalemi.json);
+    const yemek = kalemler.find((k) => !k.sabit)!;
+    const gider = async () => sayi(await sahip.kasa('gun'), ['ozet', 'gider']);
+    const once = await gider();
+    await sahip.giderEkle({
+      aciklama: '  öğle  ',
+      giderKalemiId: yemek.id,
+      odemeTipi: 'kart',
+      tarih: new Date(2026, 2, 4),
+      tutar: 1250.5,
+    });
+    expect((await gider()) - once).toBeCloseTo(1250.5, 2);
+    const girilen = ((await sahip.kasa('gun')).son_giderler as JsonNesne[]).find(
+      (g) => g.aciklama === 'öğle',
+    )!;
+    expect(girilen).toMatchObject({
+      kalem_id: yemek.id,
+      kalem: yemek.ad,
+      tutar: 1250.5,
+      tarih: '2026-03-04',
+      odeme_tipi: 'kart',
+    });
+    await sahip.giderSil(girilen.id as number);
+    expect(await gider()).toBeCloseTo(once, 2);
+
+    const h = await hatasi(
+      sahip.giderEkle({
+        aciklama: '',
+        giderKalemiId: yemek.id,
+        odemeTipi: 'nakit',
+        tarih: new Date(2026, 2, 4),
+        tutar: 0,
+      }),
+    );
+    expect([h.kod, h.mesaj]).toEqual([422, 'Tutarı yazın.']);
+
+    await sahip.kasaTanitimiGoruldu();
+    expect((await sahip.kasa('gun')).tanitim_goruldu).toBe(true);
+  });
+
+  it('updates a fixed category with a choice for the past', async () => {
+    const [yeni] = (
+      (
+        await sahip.giderKalemleriEkle([
+          { ad: 'Muhasebe', ikon: '🧾', sabit: true, donem: 'aylik', tutar: 3100 },
+        ])
+      ).kalemler as JsonNesne[]
+    )
+      .map(GiderKalemi.json)
+      .filter((k) => k.ad === 'Muhasebe');
+    expect(yeni).toMatchObject({
+      sabit: true,
+      tutar: 3100,
+      donem: 'aylik',
+      eskiden: false,
+      yakindaKuruldu: true,
+    });
+    const sabit = async () => sayi(await sahip.kasa('gun'), ['ozet', 'sabit']);
+    const once = await sabit();
+    await sahip.giderKalemiGuncelle(
+      yeni.id,
+      { ad: 'Muhasebe', ikon: '🧾', sabit: true, donem: 'aylik', tutar: 6200 },
+      'duzelt',
+    );
+    expect((await sabit()) - once).toBeCloseTo(100, 2);
+    const h = await hatasi(sahip.giderKalemiGuncelle(yeni.id, { ad: 'M', sabit: false }));
+    expect([h.kod, h.mesaj]).toEqual([422, 'Kalemin adını yazın.']);
+    await sahip.giderKalemiSil(yeni.id);
+  });
+});
+
+describe('management', () => {
+  it('gives a payload the client reads, and each rule a Turkish 422 text', async () => {
+    const y = YonetimVerisi.json(await sahip.yonetim());
+    expect(y.havale).toMatchObject({ aktif: true, hazir: true });
+    const gunler = y.calisma.map((g) => ({
+      gun: g.gun ?? null,
+      kapali: g.kapali === true,
+      baslangic: (g.baslangic as string | null) ?? null,
+      bitis: (g.bitis as string | null) ?? null,
+      mola_baslangic: (g.mola_baslangic as string | null) ?? null,
+      mola_bitis: (g.mola_bitis as string | null) ?? null,
+    }));
+    await sahip.yonetimCalisma(gunler, false);
+
+    const vakalar: [string, () => Promise<unknown>, string][] = [
+      [
+        'kapanış',
+        () => sahip.yonetimCalisma([{ ...gunler[0], baslangic: '18:00', bitis: '10:00' }], false),
+        'Pazartesi: kapanış saati açılıştan sonra olmalı.',
+      ],
+      [
+        'mola',
+        () => sahip.yonetimCalisma([{ ...gunler[0], mola_baslangic: '08:00', mola_bitis: '08:30' }], false),
+        'Pazartesi: mola, çalışma saatlerinin içinde olmalı ve bitişi başından sonra gelmeli.',
+      ],
+      [
+        'iban',
+        () =>
+          sahip.yonetimHavale({
+            aktif: true,
+            alici: 'Zemra',
+            banka: '',
+            iban: 'TR00 0000 0000 0000 0000 0000 00',
+            not: '',
+            tutar_tipi: 'tam',
+            tutar_degeri: 0,
+          }),
+        'IBAN geçersiz: TR ile başlayan 26 haneyi kontrol edin.',
+      ],
+      [
+        'ad',
+        () => sahip.hizmetEkle({ ad: ' ', fiyat: 100, sureDk: 30, personelIdler: [] }),
+        'Hizmet adı gerekli.',
+      ],
+      [
+        'süre',
+        () => sahip.hizmetEkle({ ad: 'Fön', fiyat: 100, sureDk: 0, personelIdler: [] }),
+        'Süre, dakika olarak sıfırdan büyük bir tam sayı olmalı.',
+      ],
+      [
+        'fiyat',
+        () => sahip.hizmetEkle({ ad: 'Fön', fiyat: -5, sureDk: 30, personelIdler: [] }),
+        'Fiyat eksi olamaz.',
+      ],
+      [
+        'kampanya',
+        () =>
+          sahip.kampanyaKaydet({
+            ad: 'Kış',
+            kod: '',
+            tip: 'yuzde',
+            deger: 120,
+            kullanim_limiti: 0,
+            baslangic: null,
+            bitis: null,
+            aciklama: '',
+            aktif: true,
+          }),
+        'Yüzde indirim en çok %100 olabilir.',
+      ],
+    ];
+    for (const [ad, cagri, mesaj] of vakalar) {
+      const h = await hatasi(cagri());
+      expect([ad, h.kod, h.mesaj]).toEqual([ad, 422, mesaj]);
+    }
+  });
+
+  it('saves services, staff, bank transfer, details, closed days and campaigns the way the screens send them', async () => {
+    const hizmet = await sahip.hizmetEkle({ ad: 'Saç spası', fiyat: 900, sureDk: 50, personelIdler: [] });
+    expect(hizmet).toMatchObject({
+      ad: 'Saç spası',
+      fiyat: 900,
+      sure_dk: 50,
+      aktif: true,
+      personel_idler: [],
+    });
+    const p = await sahip.personelKaydet({
+      ad: 'Nur Çelik',
+      telefon: '',
+      unvan: 'Kalfa',
+      hizmetIdler: [hizmet!.id as number],
+    });
+    expect(p).toMatchObject({ ad: 'Nur Çelik', aktif: true, hizmet_idler: [hizmet!.id] });
+    const havale = await sahip.yonetimHavale({
+      aktif: true,
+      alici: 'Zemra Yılmaz',
+      banka: 'Ziraat',
+      iban: 'TR18 0006 2001 1900 0006 6723 15',
+      not: '',
+      tutar_tipi: 'yuzde',
+      tutar_degeri: 25,
+    });
+    expect(havale).toMatchObject({ hazir: true, iban: 'TR18 0006 2001 1900 0006 6723 15' });
+    const salon = await sahip.salonBilgileriKaydet({
+      telefon: ' 0216 555 01 23 ',
+      whatsapp: '',
+      eposta: 'a@b.com.tr',
+      instagram: '@z',
+      adres: 'Moda',
+    });
+    expect(salon.salon).toMatchObject({ telefon: '02165550123', whatsapp: '', adres: 'Moda' });
+    const kg = await sahip.kapaliGunEkle(new Date(2026, 2, 20), new Date(2026, 2, 22), undefined, 'Bayram');
+    expect(kg.kapali_gun).toMatchObject({ baslangic: '2026-03-20', bitis: '2026-03-22', personel_id: null });
+    await sahip.kapaliGunSil((kg.kapali_gun as JsonNesne).id as number);
+    const k = await sahip.kampanyaKaydet({
+      ad: 'Kış',
+      kod: 'kis10',
+      tip: 'tutar',
+      deger: 100,
+      kullanim_limiti: 5,
+      baslangic: null,
+      bitis: '2026-04-01',
+      aciklama: '',
+      aktif: true,
+    });
+    expect(k).toMatchObject({
+      kod: 'KIS10',
+      deger_etiketi: '₺100',
+      kullanim_limiti: 5,
+      kullanilan: 0,
+      gecerli: true,
+    });
+    expect((await sahip.kampanyalar()).some((x) => x.id === k.id)).toBe(true);
+  });
+});
+
+describe('app and device', () => {
+  it('lists announcements, offers the newest release and says the server pushes', async () => {
+    const d = await sahip.duyurular();
+    expect(d.length).toBeGreaterThanOrEqual(2);
+    expect(d.some((x) => x.tur === 'guncelleme')).toBe(true);
+    for (const x of d)
+      expect([typeof x.id, typeof x.baslik, typeof x.govde, typeof x.tarih]).toEqual([
+        'number',
+        'string',
+        'string',
+        'string',
+      ]);
+    const s = await sahip.surum();
+    expect(s).toMatchObject({ kod: 2, zorunlu_kod: 1, ad: '0.2.0' });
+    expect(s?.apk).toBe(`${adres}/indir/kuafix-0.2.0.apk`);
+    expect(
+      await sahip.cihazKaydet('fcm-belirteci', {
+        yeni: 'yeni_zil_t',
+        iptal: 'iptal_zil_t',
+        genel: 'genel_sistem_t',
+      }),
+    ).toBe(true);
+    const kayit = db.prepare("SELECT kanallar FROM cihazlar WHERE fcm = 'fcm-belirteci'").get() as {
+      kanallar: string;
+    };
+    expect(JSON.parse(kayit.kanallar)).toEqual({
+      yeni: 'yeni_zil_t',
+      iptal: 'iptal_zil_t',
+      genel: 'genel_sistem_t',
+    });
+  });
+
+  it('answers a push button the way the app calls it: valid, expired, forged', async () => {
+    const id = randevuYaz(db, {
+      personel: personelId(db, 'Zehra Aydın'),
+      saat: '17:00',
+      bitis: '17:30',
+      durum: 'beklemede',
+    });
+    const kullaniciId = (
+      db.prepare("SELECT id FROM kullanicilar WHERE kullanici_adi = 'sahip'").get() as { id: number }
+    ).id;
+    const bas = async (yol: string) => {
+      const c = await fetch(adres + yol, { method: 'POST', headers: { Accept: 'application/json' } });
+      return { durum: c.status, json: (await c.json()) as JsonNesne };
+    };
+    const suresiGecmis = eylemBaglantisi(ANAHTAR, {
+      kullaniciId,
+      randevuId: id,
+      eylem: 'onayla',
+      simdi: new Date(SIMDI),
+      gecerlilikSn: -1,
+    });
+    expect(await bas(suresiGecmis)).toMatchObject({ durum: 403, json: { baslik: 'İşlem yapılamadı' } });
+    const sahte = eylemBaglantisi('baska', {
+      kullaniciId,
+      randevuId: id,
+      eylem: 'onayla',
+      simdi: new Date(SIMDI),
+    });
+    expect((await bas(sahte)).durum).toBe(403);
+    const dogru = eylemBaglantisi(ANAHTAR, {
+      kullaniciId,
+      randevuId: id,
+      eylem: 'onayla',
+      simdi: new Date(SIMDI),
+    });
+    expect(await bas(dogru)).toMatchObject({ durum: 200, json: { baslik: 'Randevu onaylandı' } });
+    const gun = await sahip.gun(new Date(2026, 2, 4));
+    expect(gun.randevular.find((r) => r.id === id)?.durum).toBe('onaylandi');
+  });
+});
