@@ -143,22 +143,38 @@ function odemeKirilimi(
   return k;
 }
 
+/** Staff rows of a period; one grouped pass over payments and one over appointments (a year is large). */
 function personelSatirlari(db: Vt, isletmeId: number, a: GunAraligi) {
-  return sorgu(
+  const p = { isletme: isletmeId, bas: a.bas, son: a.son };
+  const ciro = new Map(
+    (
+      sorgu(
+        db,
+        `SELECT r.personel_id AS id, SUM(o.tutar) AS t FROM odemeler o JOIN randevular r ON r.id = o.randevu_id
+         WHERE o.isletme_id = @isletme AND o.tarih BETWEEN @bas AND @son GROUP BY r.personel_id`,
+      ).all(p) as { id: number; t: number }[]
+    ).map((x) => [x.id, x.t]),
+  );
+  const sayim = new Map(
+    (
+      sorgu(
+        db,
+        `SELECT personel_id AS id, SUM(durum = 'tamamlandi') AS tamamlanan, SUM(durum = 'gelmedi') AS gelmedi
+         FROM randevular WHERE isletme_id = @isletme AND tarih BETWEEN @bas AND @son GROUP BY personel_id`,
+      ).all(p) as { id: number; tamamlanan: number; gelmedi: number }[]
+    ).map((x) => [x.id, x]),
+  );
+  const personel = sorgu(
     db,
-    `SELECT p.id, p.ad,
-       (SELECT COALESCE(SUM(o.tutar), 0) FROM odemeler o JOIN randevular r ON r.id = o.randevu_id
-         WHERE o.isletme_id = @isletme AND o.tarih BETWEEN @bas AND @son AND r.personel_id = p.id) AS toplam,
-       (SELECT COUNT(*) FROM randevular r WHERE r.personel_id = p.id AND r.tarih BETWEEN @bas AND @son AND r.durum = 'tamamlandi') AS tamamlanan,
-       (SELECT COUNT(*) FROM randevular r WHERE r.personel_id = p.id AND r.tarih BETWEEN @bas AND @son AND r.durum = 'gelmedi') AS gelmedi
-     FROM personeller p WHERE p.isletme_id = @isletme AND p.aktif = 1 ORDER BY p.sira, p.id`,
-  ).all({ isletme: isletmeId, bas: a.bas, son: a.son }) as {
-    id: number;
-    ad: string;
-    toplam: number;
-    tamamlanan: number;
-    gelmedi: number;
-  }[];
+    'SELECT id, ad FROM personeller WHERE isletme_id = ? AND aktif = 1 ORDER BY sira, id',
+  ).all(isletmeId) as { id: number; ad: string }[];
+  return personel.map((x) => ({
+    id: x.id,
+    ad: x.ad,
+    toplam: ciro.get(x.id) ?? 0,
+    tamamlanan: sayim.get(x.id)?.tamamlanan ?? 0,
+    gelmedi: sayim.get(x.id)?.gelmedi ?? 0,
+  }));
 }
 
 /** The cash register of a period. Automatic bookings of fixed costs are left out: the share is computed. */
