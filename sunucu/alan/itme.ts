@@ -42,3 +42,22 @@ export function eylemBaglantisi(
   const e: EylemIstegi = { kullaniciId: s.kullaniciId, randevuId: s.randevuId, eylem: s.eylem, son };
   return `${ITME_YOLU}/${s.randevuId}/${s.eylem}?k=${s.kullaniciId}&son=${son}&imza=${imzala(anahtar, e)}`;
 }
+
+const DUGME_ADLARI: Record<ItmeEylemi, string> = { onayla: 'Onayla', iptal: 'Reddet' };
+
+/**
+ * The "eylemler" value of a push data message for an appointment waiting for approval: a JSON
+ * text of {eylem, adres, baslik} objects, each link signed for the receiving user.
+ */
+export function eylemlerMetni(
+  anahtar: string,
+  s: { kullaniciId: number; randevuId: number; simdi: Date; eylemler?: readonly ItmeEylemi[] },
+): string {
+  return JSON.stringify(
+    (s.eylemler ?? ITME_EYLEMLERI).map((eylem) => ({
+      eylem,
+      adres: eylemBaglantisi(anahtar, { ...s, eylem }),
+      baslik: DUGME_ADLARI[eylem],
+    })),
+  );
+}

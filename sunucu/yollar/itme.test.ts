@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eylemBaglantisi } from '../alan/itme.js';
+import { eylemBaglantisi, eylemlerMetni } from '../alan/itme.js';
 import { veritabaniAc } from '../db/baglanti.js';
 import { tohumla } from '../db/tohum.js';
 import { uygulamaKur } from '../uygulama.js';
@@ -148,5 +148,19 @@ describe('signed push action links', () => {
       simdi: t.saat.simdi,
     });
     expect((await t.bas(link)).kod).toBe(403);
+  });
+
+  it('builds the buttons of a push message that the app turns into working calls', async () => {
+    const t = await kur();
+    const id = t.randevu();
+    const eylemler = JSON.parse(
+      eylemlerMetni(ANAHTAR, { kullaniciId: t.kullanici('sahip'), randevuId: id, simdi: t.saat.simdi }),
+    );
+    expect(eylemler.map((e: { eylem: string; baslik: string }) => [e.eylem, e.baslik])).toEqual([
+      ['onayla', 'Onayla'],
+      ['iptal', 'Reddet'],
+    ]);
+    expect((await t.bas(eylemler[0].adres)).kod).toBe(200);
+    expect(t.durum(id)).toBe('onaylandi');
   });
 });
