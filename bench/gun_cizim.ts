@@ -1,0 +1,122 @@
+// Drawing a busy day in Chromium: from the day answer to the painted list of 300 appointments,
+// and from a tap on a row to the painted detail sheet. Needs a build (npm run build).
+// Run: node --import tsx bench/gun_cizim.ts
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { uygulamaKur } from '../sunucu/uygulama';
+
+const TEKRAR = 15;
+const SAYI = 300;
+
+function randevu(i: number) {
+  const dk = 9 * 60 + ((i * 3) % 600);
+  const saat = `${String(Math.floor(dk / 60)).padStart(2, '0')}:${String(dk % 60).padStart(2, '0')}`;
+  return {
+    id: 10_000 + i,
+    tarih: '2026-03-10',
+    saat,
+    bitis_saat: saat,
+    durum: ['onaylandi', 'tamamlandi', 'beklemede', 'iptal', 'gelmedi'][i % 5],
+    durum_adi: ['Onaylandı', 'Tamamlandı', 'Onay bekliyor', 'İptal', 'Gelmedi'][i % 5],
+    hizmet: 'Kadın saç kesimi + Fön',
+    fiyat: 450 + (i % 7) * 50,
+    online: i % 4 === 0,
+    musteri: { id: i, ad: `Müşteri ${i} Yılmaz`, telefon: '05321234567', telefon_goster: '0532 123 45 67' },
+    personel: { id: 1 + (i % 6), ad: ['Zehra', 'Burak', 'Merve', 'Ayşe', 'Elif', 'Selin'][i % 6] },
+    islemler: i % 5 === 0 ? ['odeme_al', 'hizmet_duzenle', 'gelmedi', 'iptal'] : [],
+  };
+}
+
+const govde = JSON.stringify({
+  tarih: '2026-03-10',
+  ozet: { toplam: SAYI, bekleyen: 0, tamamlanan: 60, ciro: 27000 },
+  randevular: Array.from({ length: SAYI }, (_, i) => randevu(i)),
+  bekleyenler: [],
+  havaleler: [],
+  kapanmamis_sayi: 0,
+});
+
+function orta(d: number[]): string {
+  const s = [...d].sort((a, b) => a - b);
+  return `medyan ${s[Math.floor(s.length / 2)].toFixed(1)} ms, en kötü ${s[s.length - 1].toFixed(1)} ms`;
+}
+
+const yol =
+  process.env.CHROME_PATH ||
+  spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: 'dist' });
+const adres = await app.listen({ port: 0, host: '127.0.0.1' });
+await fetch(`${adres}/api/test/sifirla`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ senaryo: 'demo', simdi: '2026-03-10T11:00:00+03:00' }),
+});
+const tarayici = await chromium.launch({ executablePath: yol || undefined });
+const sayfa = await tarayici.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+await sayfa.route(
+  (u) => u.pathname.endsWith('/api/mobil/v1/gun'),
+  (r) => r.fulfill({ status: 200, contentType: 'application/json', body: govde }),
+);
+// Marks the moment the day answer's body has been read by the app.
+await sayfa.addInitScript(`{
+  const asil = window.fetch.bind(window);
+  window.fetch = async (...a) => {
+    const c = await asil(...a);
+    if (String(a[0]).includes('/gun?')) {
+      const ab = c.arrayBuffer.bind(c);
+      c.arrayBuffer = async () => {
+        const b = await ab();
+        window.gunGeldi = performance.now();
+        return b;
+      };
+    }
+    return c;
+  };
+}`);
+
+await sayfa.goto(adres);
+await sayfa.getByLabel('Kullanıcı adı').fill('sahip');
+await sayfa.getByLabel('Şifre', { exact: true }).fill(process.env.KUAFIX_DEMO_SIFRE ?? 'kuafix2026');
+await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+await sayfa
+  .locator(`[data-testid="gun-bugun"] [data-testid="akis-${10_000 + SAYI - 1}"]`)
+  .waitFor({ state: 'attached' });
+
+const cizim: number[] = [];
+const detay: number[] = [];
+const SON = 10_000 + SAYI - 1;
+// In-page code as text: tsx would add helpers to functions passed to evaluate.
+// Picking another day in the calendar drops the old list, so the new one is mounted from scratch.
+const cizimKodu = (sira: number) => `(async () => {
+  window.gunGeldi = 0;
+  document.querySelectorAll('[data-testid="gun-takvim"] .kx-serit-gun')[${sira}].click();
+  await new Promise((coz) => {
+    const bak = () => (window.gunGeldi && document.querySelector('[data-testid="gun-takvim"] [data-testid="akis-${SON}"]') ? coz() : requestAnimationFrame(bak));
+    bak();
+  });
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  return performance.now() - window.gunGeldi;
+})()`;
+const detayKodu = (id: number) => `(async () => {
+  const t0 = performance.now();
+  document.querySelector('[data-testid="gun-takvim"] [data-testid="akis-${id}"]').click();
+  await new Promise((coz) => {
+    // Polled with a short timer: the sheet is shown when Ionic has presented it with its content.
+    const bak = () => (document.querySelector('ion-modal.kx-alt.show-modal h2') ? coz() : setTimeout(bak, 1));
+    bak();
+  });
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  return performance.now() - t0;
+})()`;
+await sayfa.getByRole('tab', { name: 'Takvim' }).click();
+for (let i = 0; i < TEKRAR; i++) {
+  cizim.push(await sayfa.evaluate<number>(cizimKodu(31 + (i % 2))));
+  detay.push(await sayfa.evaluate<number>(detayKodu(10_000 + (i % 50) * 5 + 1)));
+  await sayfa.keyboard.press('Escape');
+  await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
+}
+
+console.log(`Gün (${SAYI} randevu) cevaptan boyanmış listeye: ${orta(cizim)}`);
+console.log(`Ayrıntı sayfası dokunuştan boyanmış içeriğe: ${orta(detay)}`);
+await tarayici.close();
+await app.close();
