@@ -12,7 +12,8 @@ import '../api';
 import { Api } from '../api/api';
 import { Bildirimler } from '../bildirim/bildirimler';
 import { arkaPlanMesajiKaydet } from '../bildirim_arkaplan/arka_plan';
-import { platformKur, webPlatformu } from '../platform';
+import { Capacitor } from '@capacitor/core';
+import { nativePlatformu, platformKur, webPlatformu } from '../platform';
 import { mesajHedefiKur } from '../tema/mesaj';
 import { ionicMesaj } from '../tema/toast';
 import { ionicDiyalog } from './diyalog';
@@ -24,7 +25,7 @@ import { sistemCubugunuAyarla } from './sistem_cubugu';
 async function baslat(): Promise<void> {
   // Toolkit binding first: platform services and overlays need it.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
-  platformKur(webPlatformu());
+  platformKur(Capacitor.isNativePlatform() ? nativePlatformu() : webPlatformu());
   mesajHedefiKur(ionicMesaj);
   gezginAnahtari.diyalogGosterici = ionicDiyalog;
   await geriTusunuBagla(gezginAnahtari);

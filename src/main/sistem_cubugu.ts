@@ -1,8 +1,20 @@
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+
 /**
  * System bars: white navigation bar with dark icons, transparent status bar with light icons.
  * On the web only the browser's theme colour can be set.
  */
 export async function sistemCubugunuAyarla(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      // "Dark" is the style for dark backgrounds, i.e. light icons.
+      await SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar });
+      await SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.NavigationBar });
+    } catch {
+      // Older system images without the API keep their defaults.
+    }
+    return;
+  }
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');

@@ -85,3 +85,40 @@ export class BellekTasiyici implements HttpTasiyici {
     return this.istekler[this.istekler.length - 1];
   }
 }
+
+/** Maps the Android HTTP stack's exception names to the failure kinds the client tells apart. */
+export function yerelHataTuru(mesaj: string): TasimaHatasiTuru {
+  if (/SocketTimeout|timed out|timeout/i.test(mesaj)) return 'zaman_asimi';
+  if (/SSL|TLS|Certificate|handshake/i.test(mesaj)) return 'tls';
+  if (
+    /UnknownHost|ConnectException|NoRouteToHost|Network is unreachable|Connection refused|ECONN/i.test(mesaj)
+  )
+    return 'baglanti';
+  return 'diger';
+}
+
+/**
+ * The Android HTTP stack through Capacitor: unlike fetch it reports time-outs, socket and
+ * TLS failures by name, so the messages can tell them apart.
+ */
+export class NativeHttpTasiyici implements HttpTasiyici {
+  async gonder(istek: HttpIstegi): Promise<HttpCevabi> {
+    const { CapacitorHttp } = await import('@capacitor/core');
+    try {
+      const c = await CapacitorHttp.request({
+        url: istek.adres,
+        method: istek.yontem,
+        headers: istek.basliklar,
+        data: istek.govde,
+        connectTimeout: istek.sureMs,
+        readTimeout: istek.sureMs,
+        responseType: 'text',
+      });
+      const metin = typeof c.data === 'string' ? c.data : JSON.stringify(c.data ?? {});
+      return { durum: c.status, govde: new TextEncoder().encode(metin) };
+    } catch (e) {
+      const mesaj = e instanceof Error ? e.message : String(e);
+      throw new TasimaHatasi(yerelHataTuru(mesaj), mesaj);
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { BellekDisAcici, type DisAcici, WebDisAcici } from './acici';
 import { BellekCihazBilgisi, type CihazBilgisi, WebCihazBilgisi } from './cihaz';
 
 export type { CihazBilgisi };
-import { BellekTasiyici, FetchTasiyici, type HttpTasiyici } from './http';
+import { BellekTasiyici, FetchTasiyici, type HttpTasiyici, NativeHttpTasiyici } from './http';
 import { BellekSifreliDepo, type SifreliDepo, WebSifreliDepo } from './sifreli_depo';
 import { BellekTercihDeposu, type TercihDeposu, WebTercihDeposu } from './tercihler';
 import { BellekYasamDongusu, NativeYasamDongusu, WebYasamDongusu, type YasamDongusu } from './yasam';
@@ -47,9 +47,12 @@ export function bellekPlatformu(): BellekPlatformu {
   };
 }
 
-/** Inside the Android package: the web implementations serve (WebView storage and fetch), but the app state comes from Capacitor. */
+/**
+ * Inside the Android package: requests and the app state go through Capacitor; storage,
+ * the AES-GCM token store and the opener use the WebView's own facilities.
+ */
 export function nativePlatformu(): Platform {
-  return { ...webPlatformu(), yasam: new NativeYasamDongusu() };
+  return { ...webPlatformu(), http: new NativeHttpTasiyici(), yasam: new NativeYasamDongusu() };
 }
 
 let secili: Platform | undefined;
