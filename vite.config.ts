@@ -17,6 +17,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Ionic and React make one large first chunk (about 240 kB gzip); the screens load lazily.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: [

@@ -1,3 +1,5 @@
+import { CapacitorHttp } from '@capacitor/core';
+
 export type HttpIstegi = {
   yontem: 'GET' | 'POST';
   adres: string;
@@ -103,7 +105,6 @@ export function yerelHataTuru(mesaj: string): TasimaHatasiTuru {
  */
 export class NativeHttpTasiyici implements HttpTasiyici {
   async gonder(istek: HttpIstegi): Promise<HttpCevabi> {
-    const { CapacitorHttp } = await import('@capacitor/core');
     try {
       const c = await CapacitorHttp.request({
         url: istek.adres,
