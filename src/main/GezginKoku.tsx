@@ -65,6 +65,7 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
             key={k.id}
             isOpen={!k.kapaniyor}
             className="kx-alt"
+            handle={false}
             breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
             initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
             canDismiss={async () => k.kapaniyor || !k.secenek.kapatilabilir || k.secenek.kapatilabilir()}
