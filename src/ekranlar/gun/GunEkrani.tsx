@@ -71,10 +71,23 @@ function Serit({ d }: { d: GunEkraniDurumu }) {
   );
 }
 
+const OZET_PUNTO = 20;
+
 function OzetKutusu({ deger, etiket, vurgulu }: { deger: string; etiket: string; vurgulu?: boolean }) {
+  const yazi = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    // Large amounts shrink to fit the box instead of being cut.
+    const el = yazi.current;
+    if (!el || deger === '') return;
+    el.style.fontSize = `${OZET_PUNTO}px`;
+    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
+      el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth))}px`;
+  }, [deger]);
   return (
     <div className={`kx-ozet-kutu${vurgulu ? ' kx-vurgulu' : ''}`} data-testid={`ozet-${etiket}`}>
-      <strong className="kx-ozet-deger">{deger}</strong>
+      <strong ref={yazi} className="kx-ozet-deger">
+        {deger}
+      </strong>
       <span>{etiket}</span>
     </div>
   );
