@@ -14,6 +14,7 @@ import { Bildirimler } from '../bildirim/bildirimler';
 import { arkaPlanMesajiKaydet } from '../bildirim_arkaplan/arka_plan';
 import { Capacitor } from '@capacitor/core';
 import { nativePlatformu, platformKur, webPlatformu } from '../platform';
+import { genelHataYakalayiciKur } from '../tema/genel_hata';
 import { mesajHedefiKur } from '../tema/mesaj';
 import { ionicMesaj } from '../tema/toast';
 import { ionicDiyalog } from './diyalog';
@@ -27,6 +28,7 @@ async function baslat(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   platformKur(Capacitor.isNativePlatform() ? nativePlatformu() : webPlatformu());
   mesajHedefiKur(ionicMesaj);
+  genelHataYakalayiciKur(window);
   gezginAnahtari.diyalogGosterici = ionicDiyalog;
   await geriTusunuBagla(gezginAnahtari);
   await sistemCubugunuAyarla();

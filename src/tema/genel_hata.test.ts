@@ -13,3 +13,24 @@ describe('hataMetni', () => {
     expect(hataMetni(hata)).toBe(metin);
   });
 });
+
+describe('genel hata yakalayıcı', () => {
+  it('yakalanmamış ret mesaja döner: sunucu metni aynen, başkası genel metin', async () => {
+    const { genelHataYakalayiciKur } = await import('./genel_hata');
+    const { mesajHedefiKur } = await import('./mesaj');
+    const { ApiHatasi } = await import('../api/api');
+    const mesajlar: [string, boolean][] = [];
+    mesajHedefiKur((m, h) => mesajlar.push([m, h]));
+    const hedef = new EventTarget();
+    genelHataYakalayiciKur(hedef as unknown as Window);
+    for (const neden of [new TypeError('x'), new ApiHatasi('Saat dolu.', 409)]) {
+      const olay = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: neden });
+      hedef.dispatchEvent(olay);
+      expect(olay.defaultPrevented).toBe(true);
+    }
+    expect(mesajlar).toEqual([
+      ['Sunucudan beklenmeyen bir cevap geldi. Biraz sonra tekrar deneyin.', true],
+      ['Saat dolu.', true],
+    ]);
+  });
+});

@@ -1,8 +1,25 @@
 import { ApiHatasi } from '../api/api';
+import { mesajGoster } from './mesaj';
 
 /** Shown for any failure that is not a server message, for example an answer that cannot be read. */
 export const GENEL_HATA = 'Sunucudan beklenmeyen bir cevap geldi. Biraz sonra tekrar deneyin.';
 
 export function hataMetni(e: unknown): string {
   return e instanceof ApiHatasi ? e.mesaj : GENEL_HATA;
+}
+
+/** Shows any failure in the error style: a server message as it is, anything else as the general text. */
+export function hataGoster(e: unknown): void {
+  mesajGoster(hataMetni(e), true);
+}
+
+/**
+ * The last line of defence: a failure that no screen caught (a promise started from a tap)
+ * still reaches the user as one general message instead of vanishing.
+ */
+export function genelHataYakalayiciKur(hedef: Pick<Window, 'addEventListener'>): void {
+  hedef.addEventListener('unhandledrejection', (olay: PromiseRejectionEvent) => {
+    olay.preventDefault();
+    hataGoster(olay.reason);
+  });
 }

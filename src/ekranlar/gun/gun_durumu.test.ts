@@ -316,3 +316,23 @@ describe('GunEkraniDurumu: türetilen değerler', () => {
     ]);
   });
 });
+
+describe('GunEkraniDurumu: dokunuş hataları', () => {
+  it('okunamayan işlem cevabı genel mesajı kırmızı gösterir ve yenilemez', async () => {
+    const t = kur(true);
+    const mesajlar: { metin: string; hata: boolean }[] = [];
+    const { mesajHedefiKur } = await import('../../tema/mesaj');
+    mesajHedefiKur((metin, hata) => mesajlar.push({ metin, hata }));
+    t.o.randevuIslemiYap = async () => {
+      throw new Error('randevu anahtarı yok');
+    };
+    await t.d.islem(
+      GunVerisi.json(gunGovdesi('2026-03-10', { randevular: [randevu(1)] })).randevular[0],
+      'onayla',
+    );
+    expect(mesajlar).toEqual([
+      { metin: 'Sunucudan beklenmeyen bir cevap geldi. Biraz sonra tekrar deneyin.', hata: true },
+    ]);
+    expect(gunIstekleri(t.p)).toHaveLength(0);
+  });
+});

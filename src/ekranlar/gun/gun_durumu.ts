@@ -4,7 +4,7 @@ import type { GunVerisi, Personel, Randevu } from '../../modeller';
 import type { YasamDongusu } from '../../platform/yasam';
 import { ayniGun, bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../tema/genel_hata';
 import type { YenilikGirdisi } from '../../yenilikler/yenilikler';
 
 const YENILEME_MS = 60_000;
@@ -169,11 +169,24 @@ export class GunEkraniDurumu extends EkranDurumu {
   }
 
   async islem(r: Randevu, anahtar: string): Promise<void> {
-    if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) void this.yenile(true);
+    await this.korumali(async () => {
+      if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) void this.yenile(true);
+    });
   }
 
   async detay(r: Randevu): Promise<void> {
-    if (await this.o.randevuDetayiAc(this.baglam, r)) void this.yenile(true);
+    await this.korumali(async () => {
+      if (await this.o.randevuDetayiAc(this.baglam, r)) void this.yenile(true);
+    });
+  }
+
+  /** A tap's work that fails outside the server's own errors still ends with a message. */
+  private async korumali(f: () => Promise<void>): Promise<void> {
+    try {
+      await f();
+    } catch (e) {
+      if (this.acik) hataGoster(e);
+    }
   }
 
   async kapanmamislariAc(): Promise<void> {
@@ -247,7 +260,11 @@ export class GunEkraniDurumu extends EkranDurumu {
       await this.o.sayfaAc('kasa');
       return;
     }
-    if (ipucu.randevu && (await this.o.odemeAl(this.baglam, ipucu.randevu))) void this.yenile(true);
+    const r = ipucu.randevu;
+    if (r)
+      await this.korumali(async () => {
+        if (await this.o.odemeAl(this.baglam, r)) void this.yenile(true);
+      });
   }
 
   // Derived values, recomputed on every draw.
