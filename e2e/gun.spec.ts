@@ -152,6 +152,20 @@ test.describe('gün ekranı', () => {
     for (const metin of await satirlar.allTextContents()) expect(metin).toContain(kisi);
   });
 
+  test('geri: açık alt sayfayı kapatır; Takvim sekmesinden Bugün’e döner', async ({ page }) => {
+    const k = await gir(page);
+    await k.bugun.locator('[data-testid^="akis-"]').first().click();
+    await expect(k.alt.getByRole('button', { name: 'Ara' })).toBeVisible();
+    await page.goBack();
+    await expect(k.alt).toHaveCount(0);
+    await expect(k.bugun).toBeVisible();
+    await k.sekme('Takvim').click();
+    await expect(k.takvim).toBeVisible();
+    await page.goBack();
+    await expect(k.bugun).toBeVisible();
+    await expect(k.sekme('Bugün')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('sunucu giderse veri kalır, görünür yenileme hata satırını gösterir', async ({ page }) => {
     const k = await gir(page);
     const ilk = k.bugun.locator('[data-testid^="akis-"]').first();

@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Gezgin } from './gezgin';
+
+const bos = () => null;
+
+function kur() {
+  const g = new Gezgin();
+  const kapatilanDiyaloglar: string[] = [];
+  const acikDiyaloglar: { baslik: string; coz: (v: unknown) => void }[] = [];
+  g.diyalogGosterici = (s) => {
+    let coz: (v: unknown) => void = () => {};
+    const sonuc = new Promise<never>((c) => {
+      coz = c as (v: unknown) => void;
+    });
+    acikDiyaloglar.push({ baslik: s.baslik, coz });
+    return {
+      sonuc,
+      kapat: () => {
+        kapatilanDiyaloglar.push(s.baslik);
+        coz(undefined);
+      },
+    };
+  };
+  const cik = vi.fn();
+  g.uygulamadanCik = cik;
+  return { g, cik, kapatilanDiyaloglar, acikDiyaloglar };
+}
+
+const turler = (g: Gezgin) => g.durum().map((k) => `${k.tur}${k.kapaniyor ? '~' : ''}`);
+
+describe('Gezgin', () => {
+  it('itilen sayfa kapandığı değerle çözülür; alt sayfa önce kapanıyor olur, sonra kaldırılır', async () => {
+    const { g } = kur();
+    g.degistir(bos);
+    const sayfa = g.it<boolean>(bos);
+    const [, ust] = g.durum();
+    g.kapat(ust.id, true);
+    expect(await sayfa).toBe(true);
+    const alt = g.alt<string>(bos);
+    const a = g.durum()[1];
+    g.kapat(a.id, 'bekleyen');
+    expect(turler(g)).toEqual(['sayfa', 'alt~']);
+    expect(await alt).toBe('bekleyen');
+    g.kaldir(a.id);
+    expect(turler(g)).toEqual(['sayfa']);
+  });
+
+  it('kaydırılarak kapatılan alt sayfa değersiz çözülür', async () => {
+    const { g } = kur();
+    g.degistir(bos);
+    const alt = g.alt(bos);
+    g.kaldir(g.durum()[1].id);
+    expect(await alt).toBeUndefined();
+  });
+
+  it('degistir her şeyi değersiz kapatır, diyalogları da; tek sayfa kalır', async () => {
+    const { g, kapatilanDiyaloglar } = kur();
+    g.degistir(bos);
+    const sayfa = g.it(bos);
+    const alt = g.alt(bos);
+    const diyalog = g.diyalog({ baslik: 'Soru', dugmeler: [] });
+    g.degistir(bos);
+    expect([await sayfa, await alt, await diyalog]).toEqual([undefined, undefined, undefined]);
+    expect(kapatilanDiyaloglar).toEqual(['Soru']);
+    expect(turler(g)).toEqual(['sayfa']);
+  });
+
+  it('geri: önce diyalog, sonra alt sayfa (kaydederken değil), sonra sayfanın kendisi, en sonda uygulamadan çıkış', async () => {
+    const { g, cik, kapatilanDiyaloglar } = kur();
+    g.degistir(bos);
+    let kokIsledi = false;
+    g.geriIsleyiciKur(g.durum()[0].id, () => {
+      if (kokIsledi) return false;
+      kokIsledi = true;
+      return true;
+    });
+    void g.it(bos);
+    let kaydediyor = true;
+    void g.alt(bos, { kapatilabilir: () => !kaydediyor });
+    void g.diyalog({ baslik: 'Emin misiniz?', dugmeler: [] });
+
+    g.geri();
+    expect(kapatilanDiyaloglar).toEqual(['Emin misiniz?']);
+    await Promise.resolve();
+    g.geri();
+    expect(turler(g)).toEqual(['sayfa', 'sayfa', 'alt']);
+    kaydediyor = false;
+    g.geri();
+    expect(turler(g)).toEqual(['sayfa', 'sayfa', 'alt~']);
+    g.geri();
+    expect(turler(g)).toEqual(['sayfa', 'alt~']);
+    g.geri();
+    expect(cik).not.toHaveBeenCalled();
+    g.geri();
+    expect(cik).toHaveBeenCalledOnce();
+  });
+
+  it('onay yalnız onay düğmesiyle doğrudur; kapatmak hayırdır', async () => {
+    const { g, acikDiyaloglar } = kur();
+    const evet = g.onay('Başlık', 'Metin', 'Sil');
+    acikDiyaloglar[0].coz(true);
+    const kapat = g.onay('Başlık', 'Metin', 'Sil');
+    acikDiyaloglar[1].coz(undefined);
+    expect([await evet, await kapat]).toEqual([true, false]);
+  });
+});
