@@ -166,6 +166,29 @@ test.describe('gün ekranı', () => {
     await expect(k.sekme('Bugün')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('açık bir alt sayfadayken iptal edilen oturum giriş ekranına döndürür', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const gun = await gunuOku(request, baseURL!);
+    const hedef = gun.randevular.find(
+      (r) => r.islemler.includes('gelmedi') && !r.islemler.includes('odeme_al'),
+    )!;
+    const k = await gir(page);
+    await (await satirVeyaSiradaki(k, hedef.id)).click();
+    await request.post(`${baseURL}/api/test/belirtec-iptal`, { data: { kullanici_adi: 'sahip' } });
+    await k.alt.getByRole('button', { name: 'Gelmedi', exact: true }).click();
+    await acikDiyalog(page).getByRole('button', { name: 'Gelmedi' }).click();
+    const giris = new GirisSayfasi(page);
+    await expect(giris.baslik).toBeVisible();
+    await expect(k.alt).toHaveCount(0);
+    await expect(k.bugun).toHaveCount(0);
+    // The login screen works as before.
+    await giris.gir('sahip');
+    await expect(k.bugun).toBeVisible();
+  });
+
   test('sunucu giderse veri kalır, görünür yenileme hata satırını gösterir', async ({ page }) => {
     const k = await gir(page);
     const ilk = k.bugun.locator('[data-testid^="akis-"]').first();
