@@ -91,11 +91,14 @@ export class BellekTasiyici implements HttpTasiyici {
 /** Maps the Android HTTP stack's exception names to the failure kinds the client tells apart. */
 export function yerelHataTuru(mesaj: string): TasimaHatasiTuru {
   if (/SocketTimeout|timed out|timeout/i.test(mesaj)) return 'zaman_asimi';
-  if (/SSL|TLS|Certificate|handshake/i.test(mesaj)) return 'tls';
+  // A socket error wrapped in a TLS exception still means "no connection": socket names win.
   if (
-    /UnknownHost|ConnectException|NoRouteToHost|Network is unreachable|Connection refused|ECONN/i.test(mesaj)
+    /UnknownHost|ConnectException|SocketException|NoRouteToHost|Network is unreachable|Connection refused|Connection reset|ECONN/i.test(
+      mesaj,
+    )
   )
     return 'baglanti';
+  if (/SSL|TLS|Certificate|handshake/i.test(mesaj)) return 'tls';
   return 'diger';
 }
 

@@ -39,6 +39,9 @@ describe('platform yardımcıları', () => {
     ['java.net.UnknownHostException: Unable to resolve host', 'baglanti'],
     ['java.net.ConnectException: Failed to connect', 'baglanti'],
     ['javax.net.ssl.SSLHandshakeException: Chain validation failed', 'tls'],
+    ['java.net.SocketException: Software caused connection abort', 'baglanti'],
+    ['javax.net.ssl.SSLException: Connection reset', 'baglanti'],
+    ['javax.net.ssl.SSLHandshakeException: java.net.ConnectException: refused', 'baglanti'],
     ['okhttp3 protocol error', 'diger'],
   ])('Android hata adı %s → %s', (mesaj, tur) => {
     expect(yerelHataTuru(mesaj)).toBe(tur);
