@@ -127,6 +127,29 @@ test.describe('giriş', () => {
     await expect(giris.baslik).toBeVisible();
   });
 
+  test('çıkış sürerken başka sekmeye geçilse de giriş ekranında biter', async ({ page }) => {
+    await page.goto('/');
+    await new GirisSayfasi(page).gir('sahip');
+    await expect(page.getByTestId('gun-bugun')).toBeVisible();
+    let birak: () => void = () => {};
+    const bekle = new Promise<void>((c) => (birak = c));
+    let geldi: () => void = () => {};
+    const istekGeldi = new Promise<void>((c) => (geldi = c));
+    await page.route('**/api/mobil/v1/cikis', async (r) => {
+      geldi();
+      await bekle;
+      await r.continue();
+    });
+    await page.getByRole('tab', { name: 'Yönetim' }).click();
+    await page.getByRole('button', { name: 'Çıkış yap' }).click();
+    await acikDiyalog(page).getByRole('button', { name: 'Çıkış yap' }).click();
+    await istekGeldi;
+    await page.getByRole('tab', { name: 'Takvim' }).click();
+    await expect(page.getByRole('tab', { name: 'Takvim' })).toHaveAttribute('aria-selected', 'true');
+    birak();
+    await expect(new GirisSayfasi(page).baslik).toBeVisible();
+  });
+
   test('çıkış vazgeçilince hiçbir şey gönderilmez', async ({ page }) => {
     await page.goto('/');
     await new GirisSayfasi(page).gir('sahip');

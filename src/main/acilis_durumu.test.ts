@@ -99,4 +99,17 @@ describe('YonetimEkrani.cikis', () => {
     expect(o.temizlik).toEqual(['temiz']);
     expect(o.gecisler).toEqual(['giris']);
   });
+
+  it('bildirim temizliği başarısız olsa da girişe döner', async () => {
+    const o = kur(true);
+    const bildirimler = {
+      ...o.bildirimler,
+      cikisTemizligi: async () => {
+        throw new Error('kanal silinemedi');
+      },
+    };
+    await YonetimEkrani.cikis({ ...o.ortam, api: o.api, bildirimler, halaGosteriliyor: () => true });
+    expect(o.api.belirtec).toBeUndefined();
+    expect(o.gecisler).toEqual(['giris']);
+  });
 });

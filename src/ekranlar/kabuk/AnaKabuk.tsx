@@ -165,7 +165,8 @@ export function AnaKabuk() {
           <MusterilerYeri />
         </div>
         <div className="kx-sekme-yeri" hidden={d.sekme !== 3}>
-          <YonetimYeri gosteriliyor={() => acik.current && d.sekme === 3} />
+          {/* Hidden tabs stay alive: a logout that ends after a tab switch still reaches login. */}
+          <YonetimYeri gosteriliyor={() => acik.current} />
         </div>
       </div>
       <nav className="kx-sekme-cubugu" role="tablist">

@@ -20,7 +20,11 @@ async function cikis(o: CikisOrtami): Promise<void> {
   );
   if (!evet) return;
   await api.cikis(bildirimler.cihazBelirteci);
-  await bildirimler.cikisTemizligi();
+  try {
+    await bildirimler.cikisTemizligi();
+  } catch {
+    // The token is already gone: a failed clean-up must not keep the user inside the app.
+  }
   if (o.halaGosteriliyor()) o.yonlendir.giriseDon();
 }
 
