@@ -220,6 +220,15 @@ describe('GunEkraniDurumu: gün, personel, ön plan', () => {
     expect(c[0].istek.adres).toContain('personel_id=4');
   });
 
+  it('diğer takvim yetkisi olmayan kullanıcı kazanç kartına dokunsa da herkesin gününü yükler', async () => {
+    const { d, p } = kur(true, { kasa: true });
+    p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-03-10') });
+    d.personelSec(4);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.personelId).toBeUndefined();
+    expect(gunIstekleri(p)).toHaveLength(0);
+  });
+
   it('ön plana dönünce bir kez sessiz yeniler; kapanınca dinlemeyi bırakır', async () => {
     const { d, p } = kur(true);
     p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-03-10') });

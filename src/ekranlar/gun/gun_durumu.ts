@@ -136,6 +136,9 @@ export class GunEkraniDurumu extends EkranDurumu {
   }
 
   personelSec(id: number | undefined): void {
+    // Without the other-calendars permission the day always loads for everyone, even when an
+    // earnings card is tapped.
+    if (!this.api.oturum?.kullanici.digerTakvimYetkisi) return;
     this.personelId = id;
     this.degisti();
     void this.yenile();
