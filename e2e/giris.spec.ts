@@ -9,6 +9,11 @@ test.describe('giriş', () => {
     await expect(page.getByRole('alert')).toHaveText('Kullanıcı adı veya şifre hatalı.');
     await expect(giris.kullaniciAdi).toHaveValue('sahip');
     await expect(giris.dugme).toBeEnabled();
+    // Correcting the password keeps what was typed instead of emptying the field.
+    await giris.sifre.focus();
+    await giris.sifre.press('End');
+    await giris.sifre.press('x');
+    await expect(giris.sifre).toHaveValue('yanlis-sifrex');
   });
 
   test('boş alanlar istek gönderilmeden reddedilir', async ({ page }) => {

@@ -60,6 +60,8 @@ export function GirisEkrani() {
             labelPlacement="floating"
             name="password"
             type={durum.sifreGizli ? 'password' : 'text'}
+            // Ionic empties a password field at the first key after re-focusing; the typed text must stay.
+            clearOnEdit={false}
             autocomplete="current-password"
             autocapitalize="off"
             spellcheck={false}
