@@ -243,6 +243,16 @@ describe('oturum ve belirteç', () => {
     expect(api.sunucu).toBe('https://kayitli.test');
   });
 
+  it('yükle: okunamayan tercih deposu varsayılan sunucuyu verir, belirteç yine okunur', async () => {
+    p.tercihler.oku = async () => {
+      throw new Error('indexeddb yok');
+    };
+    p.sifreliDepo.degerler.set('belirtec', 'tok');
+    api.sunucu = 'https://eski.test';
+    await api.yukle();
+    expect([api.sunucu, api.belirtec]).toEqual(['https://varsayilan.test', 'tok']);
+  });
+
   it('belirteçSil depolama silmeyi reddetse de başarısız olmaz', async () => {
     p.sifreliDepo.silmeHatasi = new Error('silinemedi');
     api.belirtec = 'x';

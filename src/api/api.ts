@@ -111,7 +111,8 @@ export class Api {
   }
 
   async yukle(): Promise<void> {
-    const kayitli = await this.p.tercihler.oku(SUNUCU_ANAHTARI);
+    // An unreadable preference store must not stop the app from starting: use the default.
+    const kayitli = await this.p.tercihler.oku(SUNUCU_ANAHTARI).catch(() => undefined);
     this.sunucu = typeof kayitli === 'string' && kayitli !== '' ? kayitli : this.varsayilan;
     try {
       this.belirtec = (await this.p.sifreliDepo.oku(BELIRTEC_ANAHTARI)) || undefined;
