@@ -345,3 +345,24 @@ describe('GunEkraniDurumu: dokunuş hataları', () => {
     expect(gunIstekleri(t.p)).toHaveLength(0);
   });
 });
+
+describe('GunEkraniDurumu: değişiklikten sonra yenileme', () => {
+  it('süren bir yenileme varken yapılan işlemin yenilemesi atlanmaz, o bitince gider', async () => {
+    const { d, p } = kur(true);
+    const c = elleCevapla(p);
+    void d.yenile(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toHaveLength(1);
+    await d.islem(
+      GunVerisi.json(gunGovdesi('2026-03-10', { randevular: [randevu(1)] })).randevular[0],
+      'onayla',
+    );
+    expect(c).toHaveLength(1);
+    c[0].cevapla(gunGovdesi('2026-03-10'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toHaveLength(2);
+    c[1].cevapla(gunGovdesi('2026-03-10'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toHaveLength(2);
+  });
+});

@@ -52,6 +52,7 @@ export class GunEkraniDurumu extends EkranDurumu {
   listeyiBasaKaydir: (() => void) | undefined;
 
   private zamanlayici: ReturnType<typeof setInterval> | undefined;
+  private degisiklikBekliyor = false;
   private yasamBirak: (() => void) | undefined;
   readonly baglam: EkranBaglami;
 
@@ -118,6 +119,10 @@ export class GunEkraniDurumu extends EkranDurumu {
       if (this.istekNo === no) {
         this.yukleniyor = false;
         if (this.acik && this.oturumVar) this.degisti();
+        if (this.degisiklikBekliyor && this.acik) {
+          this.degisiklikBekliyor = false;
+          void this.yenile(true);
+        }
       }
     }
   }
@@ -173,14 +178,23 @@ export class GunEkraniDurumu extends EkranDurumu {
 
   async islem(r: Randevu, anahtar: string): Promise<void> {
     await this.korumali(async () => {
-      if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) void this.yenile(true);
+      if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) this.degisiklikSonrasi();
     });
   }
 
   async detay(r: Randevu): Promise<void> {
     await this.korumali(async () => {
-      if (await this.o.randevuDetayiAc(this.baglam, r)) void this.yenile(true);
+      if (await this.o.randevuDetayiAc(this.baglam, r)) this.degisiklikSonrasi();
     });
+  }
+
+  /**
+   * The silent reload after a change. A refresh already under way may have been answered
+   * before the change, so instead of being skipped this one waits for it and then runs.
+   */
+  private degisiklikSonrasi(): void {
+    if (this.yukleniyor) this.degisiklikBekliyor = true;
+    else void this.yenile(true);
   }
 
   /** A tap's work that fails outside the server's own errors still ends with a message. */
@@ -194,7 +208,7 @@ export class GunEkraniDurumu extends EkranDurumu {
 
   async kapanmamislariAc(): Promise<void> {
     await this.o.sayfaAc('kapanmamis');
-    if (this.acik) void this.yenile(true);
+    if (this.acik) this.degisiklikSonrasi();
   }
 
   /** The warning sheet's answer. */
@@ -266,7 +280,7 @@ export class GunEkraniDurumu extends EkranDurumu {
     const r = ipucu.randevu;
     if (r)
       await this.korumali(async () => {
-        if (await this.o.odemeAl(this.baglam, r)) void this.yenile(true);
+        if (await this.o.odemeAl(this.baglam, r)) this.degisiklikSonrasi();
       });
   }
 
