@@ -35,7 +35,7 @@ test.describe('giriş', () => {
     expect(istekler).toEqual([]);
   });
 
-  test('başarılı giriş oturum sayfasına gider; geri giriş ekranına dönmez; yenileme açılıştan geçer', async ({
+  test('başarılı giriş ana kabuğa gider; geri giriş ekranına dönmez; yenileme açılıştan geçer', async ({
     page,
   }) => {
     await page.goto('/');

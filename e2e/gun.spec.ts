@@ -48,7 +48,6 @@ test.describe('gün ekranı', () => {
     const k = await gir(page);
     const kasa = k.bugun.getByTestId('ozet-kasa');
     const once = await kasa.locator('strong').textContent();
-    await k.bugun.getByTestId(`akis-${hedef.id}`).or(k.bugun.getByTestId('siradaki')).first().isVisible();
     await (await satirVeyaSiradaki(k, hedef.id)).click();
     await k.alt.getByRole('button', { name: 'Geldi · Ödeme al' }).click();
     const tutar = k.alt.getByLabel('Tutar');

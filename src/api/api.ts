@@ -1,4 +1,4 @@
-import { type Json, type JsonNesne, nesneMi, OkumaHatasi } from '../modeller/okuma';
+import { type JsonNesne, jsonMetni, nesneMi, OkumaHatasi } from '../modeller/okuma';
 import { platform, type Platform } from '../platform';
 import { TasimaHatasi } from '../platform/http';
 import { type Oturum, oturumOku } from './oturum';
@@ -54,19 +54,15 @@ export function iso(tarih: Date): string {
 function hataMesaji(durum: number, govde: JsonNesne): string {
   let mesaj: string | undefined;
   const m = govde.mesaj ?? govde.message;
-  if (m !== undefined && m !== null) mesaj = metin(m);
+  if (m !== undefined && m !== null) mesaj = jsonMetni(m);
   const hatalar = govde.errors;
   if (nesneMi(hatalar)) {
     const ilk = Object.values(hatalar)[0];
-    if (Array.isArray(ilk) && ilk.length > 0) mesaj = metin(ilk[0]);
+    if (Array.isArray(ilk) && ilk.length > 0) mesaj = jsonMetni(ilk[0]);
   }
   if (durum === 429) mesaj = METIN.cokDeneme;
   if (durum >= 500) mesaj = METIN.sunucuSorunu;
   return mesaj ?? `İşlem yapılamadı (${durum}).`;
-}
-
-function metin(d: Json): string {
-  return typeof d === 'string' ? d : JSON.stringify(d);
 }
 
 function govdeOku(bayt: Uint8Array): JsonNesne {
@@ -104,10 +100,6 @@ export class Api {
     readonly varsayilan: string = varsayilanSunucu(),
   ) {
     this.sunucu = varsayilan;
-  }
-
-  get platform(): Platform {
-    return this.p;
   }
 
   async yukle(): Promise<void> {

@@ -1,7 +1,6 @@
-import { Api } from '../api/api';
-import { platform } from '../platform';
+import type { Api } from '../api/api';
 import type { DisAcici } from '../platform/acici';
-import { type Gezgin, gezginAnahtari } from './gezgin';
+import type { Gezgin } from './gezgin';
 
 /**
  * What a screen hands to the shared actions it starts: the navigator for sheets and
@@ -14,12 +13,3 @@ export type EkranBaglami = {
   acici: DisAcici;
   gosteriliyor(): boolean;
 };
-
-export function ekranBaglami(gosteriliyor: () => boolean, kismi: Partial<EkranBaglami> = {}): EkranBaglami {
-  return {
-    gezgin: kismi.gezgin ?? gezginAnahtari,
-    api: kismi.api ?? Api.ben,
-    acici: kismi.acici ?? platform().acici,
-    gosteriliyor,
-  };
-}

@@ -9,6 +9,7 @@ let sira = Promise.resolve();
 /** Ionic toast: a new message removes the current one at once, so only one is ever visible. */
 export const ionicMesaj: MesajHedefi = (metin, hata) => {
   defineCustomElement();
+  // The visible message goes now; one still being presented goes when its turn ends.
   acik?.dismiss(undefined, 'yenisi').catch(() => {});
   sira = sira
     .then(async () => {

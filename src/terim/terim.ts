@@ -1,12 +1,7 @@
+import { type JsonNesne, jsonMetni } from '../modeller/okuma';
+
 /** Business words; each business may rename them on the server. Replaced whole at every business read. */
 let sozluk = new Map<string, string>();
-
-function metneCevir(d: unknown): string {
-  if (typeof d === 'string') return d;
-  if (d === null) return 'null';
-  if (typeof d === 'object') return JSON.stringify(d);
-  return String(d);
-}
 
 /** Turkish lower case: "I" → "ı" and "İ" → "i" before ordinary lower-casing. */
 function kucukHarf(metin: string): string {
@@ -14,9 +9,9 @@ function kucukHarf(metin: string): string {
 }
 
 export const Terim = {
-  yukle(terimler: Record<string, unknown> | null | undefined): void {
+  yukle(terimler: JsonNesne | null | undefined): void {
     const yeni = new Map<string, string>();
-    if (terimler) for (const [a, d] of Object.entries(terimler)) yeni.set(a, metneCevir(d));
+    if (terimler) for (const [a, d] of Object.entries(terimler)) yeni.set(a, jsonMetni(d));
     sozluk = yeni;
   },
   al(anahtar: string, varsayilan: string): string {

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { calendarOutline, chevronForward, notifications, warningOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Api } from '../../api/api';
 import type { Randevu } from '../../modeller';
 import { ayniGun, gunKisa, para, RENK, tarihMetni } from '../../tema/bicim';
 import { BolumBasligi } from '../../tema/bilesenler';
@@ -36,7 +35,7 @@ function Serit({ d }: { d: GunEkraniDurumu }) {
     g.observe(el);
     return () => g.disconnect();
   }, []);
-  const simdi = new Date();
+  const bugunGun = d.bugunTarihi;
   return (
     <div className="kx-serit" data-hedef="takvim_serit">
       <button
@@ -49,9 +48,9 @@ function Serit({ d }: { d: GunEkraniDurumu }) {
       </button>
       <div className="kx-serit-gunler" ref={kap}>
         {d.seritGunleri.map((g) => {
-          const bugunMu = ayniGun(g, simdi);
+          const bugunMu = ayniGun(g, bugunGun);
           const secili = ayniGun(g, d.tarih);
-          const gecmis = !bugunMu && g < simdi;
+          const gecmis = g < bugunGun;
           return (
             <button
               type="button"
@@ -94,7 +93,7 @@ function OzetKutusu({ deger, etiket, vurgulu }: { deger: string; etiket: string;
 }
 
 function Baslik({ d }: { d: GunEkraniDurumu }) {
-  const oturum = Api.ben.oturum;
+  const oturum = d.baglam.api.oturum;
   const k = oturum?.kullanici;
   const v = d.veri;
   const rozet = d.uyari + d.duyuruSayisi;
@@ -287,7 +286,7 @@ export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeni
     d.ac();
     return () => d.kapat();
   }, [d]);
-  if (!Api.ben.oturum) return null;
+  if (!d.baglam.api.oturum) return null;
   return (
     <div className="kx-gun ion-page" data-testid={d.takvim ? 'gun-takvim' : 'gun-bugun'}>
       <Baslik d={d} />

@@ -1,6 +1,5 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { hourglassOutline, megaphoneOutline } from 'ionicons/icons';
-import { gezginAnahtari } from '../../main/gezgin';
 import { useSayfa } from '../../main/GezginKoku';
 import { Tutamac } from '../randevu_islemleri/ortak';
 import type { GunEkraniDurumu } from './gun_durumu';
@@ -44,7 +43,7 @@ function UyariSayfasi({ uyari, duyuru }: { uyari: number; duyuru: number }) {
 export function uyariSayfasiAc(d: GunEkraniDurumu): Promise<UyariCevabi | undefined> {
   const uyari = d.uyari;
   const duyuru = d.duyuruSayisi;
-  return gezginAnahtari.alt<UyariCevabi>(() => <UyariSayfasi uyari={uyari} duyuru={duyuru} />, {
+  return d.baglam.gezgin.alt<UyariCevabi>(() => <UyariSayfasi uyari={uyari} duyuru={duyuru} />, {
     yukseklik: 0.4,
   });
 }

@@ -90,6 +90,11 @@ export class GunEkraniDurumu extends EkranDurumu {
     super.kapat();
   }
 
+  /** Today at midnight, on this screen's clock. */
+  get bugunTarihi(): Date {
+    return bugun(this.o.simdi());
+  }
+
   get bugunMu(): boolean {
     return ayniGun(this.tarih, this.o.simdi());
   }
@@ -304,7 +309,7 @@ export class GunEkraniDurumu extends EkranDurumu {
 
   /** The 60 tiles of the day strip: 30 days back to 29 ahead of today. */
   get seritGunleri(): Date[] {
-    const b = bugun(this.o.simdi());
+    const b = this.bugunTarihi;
     return Array.from(
       { length: 60 },
       (_, i) => new Date(b.getFullYear(), b.getMonth(), b.getDate() - 30 + i),

@@ -1,6 +1,6 @@
 import { Api } from '../../api/api';
 import { type BildirimServisi, Bildirimler } from '../../bildirim/bildirimler';
-import { type Ortam, varsayilanOrtam } from '../../main/yonlendirme';
+import type { Ortam } from '../../main/yonlendirme';
 
 export type CikisOrtami = Ortam & {
   api?: Api;
@@ -28,4 +28,4 @@ async function cikis(o: CikisOrtami): Promise<void> {
   if (o.halaGosteriliyor()) o.yonlendir.giriseDon();
 }
 
-export const YonetimEkrani = { cikis, varsayilanOrtam };
+export const YonetimEkrani = { cikis };
