@@ -1,3 +1,5 @@
+import { GirisSiniri } from './alan/giris_siniri.js';
+import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
 import type { Vt } from './db/baglanti.js';
 import { yerelAn, type YerelAn } from './ortak/tarih.js';
 
@@ -10,7 +12,7 @@ export interface Ayarlar {
   demoSifre?: string;
   /** enables /api/test/* from loopback addresses */
   test?: boolean;
-  /** HMAC key of signed push action links; without it every link is refused */
+  /** HMAC key of signed push action links; without it a random key is kept beside the database */
   itmeAnahtari?: string;
   /** the server sends new-appointment and cancellation pushes itself (default false) */
   itmeAcik?: boolean;
@@ -36,23 +38,29 @@ export interface Baglam {
   db: Vt;
   ayarlar: Ayarlar;
   demoSifre: string;
+  /** the key that signs push action links, and where it came from */
+  itme: { anahtar: string; kaynak: AnahtarKaynagi };
   /** set by the test reset: the clock stands still until the next reset */
   sabitSaat: Date | null;
   simdi(): Date;
   yerel(): YerelAn;
-  /** failed login instants by key ('k:' + user name, 'a:' + address) */
-  girisHatalari: Map<string, number[]>;
+  /** login attempts by address and by user name; the test reset clears them */
+  girisHatalari: GirisSiniri;
 }
+
+/** The documented password of the demo users when no setting gives one. */
+export const VARSAYILAN_DEMO_SIFRE = 'kuafix2026';
 
 export function baglamKur(db: Vt, ayarlar: Ayarlar): Baglam {
   const b: Baglam = {
     db,
     ayarlar,
-    demoSifre: ayarlar.demoSifre ?? 'kuafix2026',
+    demoSifre: ayarlar.demoSifre ?? VARSAYILAN_DEMO_SIFRE,
+    itme: itmeAnahtariHazirla(ayarlar.itmeAnahtari, ayarlar.db ? undefined : (ayarlar.dbYolu ?? ':memory:')),
     sabitSaat: null,
     simdi: () => b.sabitSaat ?? ayarlar.simdi?.() ?? new Date(),
     yerel: () => yerelAn(b.simdi()),
-    girisHatalari: new Map(),
+    girisHatalari: new GirisSiniri(),
   };
   return b;
 }

@@ -2,7 +2,9 @@
  * Kuafix stand-in business server: the client's REST API below /api/mobil/v1/ and the built app at /.
  *
  * Modules (each resource module exports `kaydet(app, baglam)`; add new ones to MODULLER):
- *   baglam.ts                 settings, database, injectable clock, login-failure counters
+ *   baglam.ts                 settings, database, injectable clock, login limit, push link key
+ *   ortam_ayarlari.ts         settings from the environment and the start-up lines (baslat.ts)
+ *   alan/giris_siniri.ts      login attempts by address and by user name
  *   db/sema.ts, db/tohum.ts   schema of the whole domain; deterministic demo seed ('demo', 'bos')
  *   alan/randevu.ts           appointment rows → JSON, the actions an appointment offers, payments
  *   alan/saatler.ts           free slots from hours, breaks, closed days and booked appointments

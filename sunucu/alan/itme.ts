@@ -1,4 +1,5 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 /** What a push message's button may do without the app: only these, only on one appointment. */
 export const ITME_EYLEMLERI = ['onayla', 'iptal'] as const;
@@ -60,4 +61,41 @@ export function eylemlerMetni(
       baslik: DUGME_ADLARI[eylem],
     })),
   );
+}
+
+/** Where the key that signs push links comes from; the start-up banner names it. */
+export type AnahtarKaynagi =
+  { tur: 'ayar' } | { tur: 'dosya'; dosya: string; yeni: boolean } | { tur: 'bellek' };
+
+export const anahtarDosyasi = (dbYolu: string): string => `${dbYolu}.itme-anahtari`;
+
+const ANAHTAR_DESENI = /^[A-Za-z0-9_-]{43,}$/;
+
+/**
+ * The signing key: the setting when one is given, else a random key kept beside the database
+ * file (created on first start, owner-only), else (a database in memory) a random key for this
+ * process. There is no built-in key: a key in the source would let anyone forge links.
+ */
+export function itmeAnahtariHazirla(
+  ayar: string | undefined,
+  dbYolu: string | undefined,
+): { anahtar: string; kaynak: AnahtarKaynagi } {
+  if (ayar !== undefined && ayar.trim() !== '') return { anahtar: ayar, kaynak: { tur: 'ayar' } };
+  const yeni = randomBytes(32).toString('base64url');
+  if (dbYolu === undefined || dbYolu === ':memory:') return { anahtar: yeni, kaynak: { tur: 'bellek' } };
+  const dosya = anahtarDosyasi(dbYolu);
+  try {
+    // 'wx' fails when the file exists, so two servers starting at once keep one key
+    writeFileSync(dosya, `${yeni}\n`, { mode: 0o600, flag: 'wx' });
+    return { anahtar: yeni, kaynak: { tur: 'dosya', dosya, yeni: true } };
+  } catch (h) {
+    if ((h as NodeJS.ErrnoException).code !== 'EEXIST') throw h;
+  }
+  const okunan = readFileSync(dosya, 'utf8').trim();
+  if (!ANAHTAR_DESENI.test(okunan)) {
+    throw new Error(
+      `${dosya}: itme anahtarı okunamadı; dosyayı silin (yenisi üretilir) ya da KUAFIX_ITME_ANAHTARI verin.`,
+    );
+  }
+  return { anahtar: okunan, kaynak: { tur: 'dosya', dosya, yeni: false } };
 }

@@ -139,15 +139,21 @@ describe('signed push action links', () => {
     expect(t.durum(zehranin)).toBe('beklemede');
   });
 
-  it('refuses every link when no key is configured', async () => {
+  it('without a configured key signs with a random one of its own: no guessable key opens a link', async () => {
     const t = await kur({});
-    const link = eylemBaglantisi('', {
-      kullaniciId: t.kullanici('sahip'),
-      randevuId: t.randevu(),
-      eylem: 'onayla',
-      simdi: t.saat.simdi,
-    });
-    expect((await t.bas(link)).kod).toBe(403);
+    const randevuId = t.randevu();
+    for (const anahtar of ['', 'kuafix-gelistirme-anahtari']) {
+      const link = eylemBaglantisi(anahtar, {
+        kullaniciId: t.kullanici('sahip'),
+        randevuId,
+        eylem: 'onayla',
+        simdi: t.saat.simdi,
+      });
+      expect((await t.bas(link)).kod).toBe(403);
+    }
+    expect(t.app.baglam.itme.kaynak).toEqual({ tur: 'bellek' });
+    expect(t.app.baglam.itme.anahtar).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(t.durum(randevuId)).toBe('beklemede');
   });
 
   it('builds the buttons of a push message that the app turns into working calls', async () => {

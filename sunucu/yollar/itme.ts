@@ -28,7 +28,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       kullaniciId > 0 &&
       ITME_EYLEMLERI.includes(eylem) &&
       typeof q.imza === 'string' &&
-      imzaDogru(b.ayarlar.itmeAnahtari, { kullaniciId, randevuId, eylem, son }, q.imza);
+      imzaDogru(b.itme.anahtar, { kullaniciId, randevuId, eylem, son }, q.imza);
     if (!gecerli) return yanit(403, 'İşlem yapılamadı', 'Bağlantı geçersiz. Uygulamayı açın.');
     if (son * 1000 < b.simdi().getTime()) return yanit(403, 'İşlem yapılamadı', SURESI_DOLDU);
 

@@ -112,6 +112,81 @@ describe('login rate limit', () => {
   });
 });
 
+describe('login limit under bursts and from many addresses', () => {
+  const giris = (t: Awaited<ReturnType<typeof kur>>, adres: string, kullanici: string, sifre: string) =>
+    t.app
+      .inject({
+        method: 'POST',
+        url: '/api/mobil/v1/giris',
+        remoteAddress: adres,
+        payload: { kullanici_adi: kullanici, sifre },
+      })
+      .then((c) => c.statusCode);
+  const say = (kodlar: number[]) => ({
+    422: kodlar.filter((k) => k === 422).length,
+    429: kodlar.filter((k) => k === 429).length,
+  });
+
+  it('checks at most five passwords of a parallel burst from one address, for one or many names', async () => {
+    const t = await kur();
+    const kodlar = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => giris(t, '10.1.0.1', i % 2 ? 'sahip' : `kisi${i}`, 'yanlis')),
+    );
+    expect(say(kodlar)).toEqual({ 422: 5, 429: 195 });
+    expect(await giris(t, '10.1.0.1', 'sahip', SIFRE)).toBe(429);
+  });
+
+  it("a user's right password from another address is not refused for someone else's failures", async () => {
+    const t = await kur();
+    for (let i = 0; i < 5; i++) expect(await giris(t, '10.2.0.1', 'sahip', 'yanlis')).toBe(422);
+    expect(await giris(t, '10.2.0.1', 'sahip', SIFRE)).toBe(429);
+    expect(await giris(t, '10.2.0.2', 'sahip', SIFRE)).toBe(200);
+  });
+
+  it('slows a burst against one user name from many addresses with growing pauses', async () => {
+    const t = await kur();
+    // the owner signed in from the salon before the attack
+    expect(await giris(t, '10.3.0.1', 'sahip', SIFRE)).toBe(200);
+    const kodlar = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => giris(t, `10.4.${i >> 8}.${i & 255}`, 'sahip', 'yanlis')),
+    );
+    expect(say(kodlar)).toEqual({ 422: 10, 429: 50 });
+    const kodlar2 = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => giris(t, `10.5.0.${i}`, 'sahip', 'yanlis')),
+    );
+    expect(say(kodlar2)).toEqual({ 422: 0, 429: 20 });
+    // after each pause exactly one more guess is checked, and the next pause is twice as long
+    for (const [bekleSn, beklenen] of [
+      [2, { 422: 1, 429: 19 }],
+      [1, { 422: 0, 429: 20 }],
+      [1, { 422: 1, 429: 19 }],
+      [3, { 422: 0, 429: 20 }],
+      [1, { 422: 1, 429: 19 }],
+    ] as const) {
+      t.saat.simdi = new Date(t.saat.simdi.getTime() + bekleSn * 1000);
+      const l = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          giris(t, `10.6.${t.saat.simdi.getSeconds()}.${i}`, 'sahip', 'yanlis'),
+        ),
+      );
+      expect(say(l)).toEqual(beklenen);
+    }
+    // a stranger's address waits; the owner's own address does not
+    expect(await giris(t, '10.7.0.1', 'sahip', SIFRE)).toBe(429);
+    expect(await giris(t, '10.3.0.1', 'sahip', SIFRE)).toBe(200);
+    // other user names are untouched
+    expect(await giris(t, '10.7.0.1', 'yonetici', SIFRE)).toBe(200);
+  });
+
+  it('keeps parallel logins with the right password within the limit too', async () => {
+    const t = await kur();
+    const kodlar = await Promise.all(Array.from({ length: 5 }, () => giris(t, '10.8.0.1', 'sahip', SIFRE)));
+    expect(kodlar).toEqual([200, 200, 200, 200, 200]);
+    // successes give their count back: the address is free again
+    expect(await giris(t, '10.8.0.1', 'sahip', SIFRE)).toBe(200);
+  });
+});
+
 describe('bearer token', () => {
   it.each([
     ['missing', undefined],

@@ -6,8 +6,6 @@ import { hata } from '../ortak/hata.js';
 import { belirtecOzeti, belirtecUret, sifreDogru } from '../ortak/sifre.js';
 import { type KullaniciSatiri, oturumGerekli } from '../ortak/yetki.js';
 
-const PENCERE_MS = 10 * 60 * 1000;
-const HATA_SINIRI = 5;
 /** compared against when the user name is unknown, so both paths cost one scrypt */
 const SAHTE_OZET = 'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
@@ -59,21 +57,8 @@ export function salonJson(b: Baglam, isletmeId: number) {
   };
 }
 
-function hataSayisi(b: Baglam, anahtar: string, simdi: number): number {
-  const l = (b.girisHatalari.get(anahtar) ?? []).filter((t) => simdi - t < PENCERE_MS);
-  if (l.length === 0) b.girisHatalari.delete(anahtar);
-  else b.girisHatalari.set(anahtar, l);
-  return l.length;
-}
-
-function hataYaz(b: Baglam, anahtar: string, simdi: number): void {
-  const l = b.girisHatalari.get(anahtar) ?? [];
-  l.push(simdi);
-  b.girisHatalari.set(anahtar, l);
-}
-
 export function kaydet(app: FastifyInstance, b: Baglam): void {
-  app.post('/giris', async (istek) => {
+  app.post('/giris', async (istek, cevap) => {
     const o = new Okuyucu(istek.body);
     const kullaniciAdi = o.metin('kullanici_adi', 'Kullanıcı adı', { zorunlu: true, enCok: 100 });
     const sifre = (istek.body as Record<string, unknown> | undefined)?.sifre;
@@ -81,22 +66,18 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const cihaz = o.metin('cihaz', 'Cihaz', { enCok: 200 }) ?? '';
     o.bitir();
 
-    const simdi = b.simdi().getTime();
-    const kAnahtar = `k:${kullaniciAdi!.toLocaleLowerCase('tr')}`;
-    const aAnahtar = `a:${istek.ip}`;
-    if (hataSayisi(b, kAnahtar, simdi) >= HATA_SINIRI || hataSayisi(b, aAnahtar, simdi) >= HATA_SINIRI) {
-      throw hata(429, 'Çok fazla hatalı deneme yapıldı. 10 dakika sonra tekrar deneyin.');
+    // counted before the password is checked: parallel guesses cannot outrun the limit
+    const izin = b.girisHatalari.dene(kullaniciAdi!.toLocaleLowerCase('tr'), istek.ip, b.simdi().getTime());
+    if (!izin.tamam) {
+      cevap.header('Retry-After', String(izin.sonraSn));
+      throw hata(429, izin.mesaj);
     }
     const k = sorgu(b.db, 'SELECT * FROM kullanicilar WHERE kullanici_adi = ? AND aktif = 1').get(
       kullaniciAdi,
     ) as (Omit<KullaniciSatiri, 'belirtec_id'> & { sifre_ozeti: string }) | undefined;
     const dogru = await sifreDogru(sifre as string, k?.sifre_ozeti ?? SAHTE_OZET);
-    if (!k || !dogru) {
-      hataYaz(b, kAnahtar, simdi);
-      hataYaz(b, aAnahtar, simdi);
-      throw hata(422, 'Kullanıcı adı veya şifre hatalı.');
-    }
-    b.girisHatalari.delete(kAnahtar);
+    izin.bitir(k !== undefined && dogru);
+    if (!k || !dogru) throw hata(422, 'Kullanıcı adı veya şifre hatalı.');
     const belirtec = belirtecUret();
     sorgu(b.db, 'INSERT INTO belirtecler (kullanici_id, ozet, cihaz, olusturma) VALUES (?, ?, ?, ?)').run(
       k.id,

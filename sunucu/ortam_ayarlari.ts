@@ -1,0 +1,61 @@
+import type { AnahtarKaynagi } from './alan/itme.js';
+import { type Ayarlar, type SurumAyari, VARSAYILAN_DEMO_SIFRE } from './baglam.js';
+
+export interface BaslatmaAyarlari {
+  port: number;
+  host: string;
+  ayarlar: Ayarlar;
+}
+
+/** The server's settings from the environment (`npm start`); the README lists them. */
+export function ortamdanAyarlar(ortam: Record<string, string | undefined>): BaslatmaAyarlari {
+  const surum: SurumAyari | undefined = ortam.KUAFIX_SURUM_KOD
+    ? {
+        kod: Number(ortam.KUAFIX_SURUM_KOD),
+        zorunluKod: Number(ortam.KUAFIX_SURUM_ZORUNLU ?? 0),
+        ad: ortam.KUAFIX_SURUM_AD,
+        notlar: ortam.KUAFIX_SURUM_NOTLAR,
+        apk: ortam.KUAFIX_SURUM_APK,
+      }
+    : undefined;
+  return {
+    port: Number(ortam.KUAFIX_PORT ?? 8080),
+    host: ortam.KUAFIX_HOST ?? '127.0.0.1',
+    ayarlar: {
+      dbYolu: ortam.KUAFIX_DB ?? 'data/kuafix.sqlite',
+      demoSifre: ortam.KUAFIX_DEMO_SIFRE ?? VARSAYILAN_DEMO_SIFRE,
+      test: ortam.KUAFIX_TEST === '1',
+      itmeAnahtari: ortam.KUAFIX_ITME_ANAHTARI,
+      itmeAcik: ortam.KUAFIX_ITME === '1',
+      surum,
+      dist: ortam.KUAFIX_DIST ?? 'dist',
+      gunluk: ortam.KUAFIX_GUNLUK === '1',
+    },
+  };
+}
+
+/** What the server says when it is up: where it is, how to sign in, which key signs push links. */
+export function acilisSatirlari(s: {
+  adres: string;
+  demoSifre: string;
+  anahtar: AnahtarKaynagi;
+  test: boolean;
+}): string[] {
+  const satirlar = [`Kuafix sunucusu: ${s.adres}/  (API: ${s.adres}/api/mobil/v1/)`];
+  // a password somebody chose is never echoed to the terminal or its logs
+  satirlar.push(
+    s.demoSifre === VARSAYILAN_DEMO_SIFRE
+      ? `Demo girişleri (şifre: ${s.demoSifre}): sahip · yonetici · personel`
+      : 'Demo girişleri (şifre: KUAFIX_DEMO_SIFRE ayarındaki): sahip · yonetici · personel',
+  );
+  const k = s.anahtar;
+  satirlar.push(
+    k.tur === 'ayar'
+      ? 'Bildirim bağlantılarının anahtarı: KUAFIX_ITME_ANAHTARI ayarından'
+      : k.tur === 'dosya'
+        ? `Bildirim bağlantılarının anahtarı: ${k.dosya}${k.yeni ? ' (ilk açılışta üretildi)' : ''}`
+        : 'Bildirim bağlantılarının anahtarı: bu çalışma için üretildi (bellekteki veritabanı)',
+  );
+  if (s.test) satirlar.push('Test uçları açık: POST /api/test/sifirla, POST /api/test/belirtec-iptal');
+  return satirlar;
+}
