@@ -16,6 +16,8 @@ export interface Ayarlar {
   itmeAnahtari?: string;
   /** the server sends new-appointment and cancellation pushes itself (default false) */
   itmeAcik?: boolean;
+  /** staff are paid by commission in this system, so category names like "maaş" get a warning (default false) */
+  primAcik?: boolean;
   /** newest app release; when absent the newest row of the surumler table is offered */
   surum?: SurumAyari;
   /** folder of the built app; absent or missing folder serves a hint text at / */

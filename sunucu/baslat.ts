@@ -10,6 +10,7 @@
  *                          start and kept beside the database (KUAFIX_DB + ".itme-anahtari", owner-only)
  *   KUAFIX_ITME=1          the server pushes new-appointment and cancellation notices itself (device registration
  *                          then answers sunucu_bildirimi: true)
+ *   KUAFIX_PRIM=1          staff are paid by commission through the system (expense categories answer prim_acik: true)
  *   KUAFIX_SURUM_KOD       build number of the newest app release; with it also KUAFIX_SURUM_ZORUNLU (minimum
  *                          build), KUAFIX_SURUM_AD, KUAFIX_SURUM_NOTLAR, KUAFIX_SURUM_APK; without it the newest
  *                          row of the surumler table is offered

@@ -27,6 +27,7 @@ export function ortamdanAyarlar(ortam: Record<string, string | undefined>): Basl
       test: ortam.KUAFIX_TEST === '1',
       itmeAnahtari: ortam.KUAFIX_ITME_ANAHTARI,
       itmeAcik: ortam.KUAFIX_ITME === '1',
+      primAcik: ortam.KUAFIX_PRIM === '1',
       surum,
       dist: ortam.KUAFIX_DIST ?? 'dist',
       gunluk: ortam.KUAFIX_GUNLUK === '1',

@@ -59,18 +59,24 @@ export function oncekiAralik(aralik: Aralik, bugun: string): GunAraligi {
   return { bas: onceki.bas, son: enErken(son, onceki.son) };
 }
 
-/** What one day carries of an amount that is due once per period. */
-export function gunlukPay(tutar: number, donem: Donem, tarih: string): number {
-  const [y, a] = tarih.split('-').map(Number);
+function artikYil(yil: number): boolean {
+  return (yil % 4 === 0 && yil % 100 !== 0) || yil % 400 === 0;
+}
+
+function ayGunu(yil: number, ay: number): number {
+  return ay === 2 ? (artikYil(yil) ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][ay - 1];
+}
+
+function paylastir(tutar: number, donem: Donem, yil: number, ay: number): number {
   switch (donem) {
     case 'gunluk':
       return tutar;
     case 'haftalik':
       return tutar / 7;
     case 'aylik':
-      return tutar / ayinSonGunu(y, a);
+      return tutar / ayGunu(yil, ay);
     case 'yillik':
-      return tutar / (ayinSonGunu(y, 2) === 29 ? 366 : 365);
+      return tutar / (artikYil(yil) ? 366 : 365);
   }
 }
 
@@ -83,15 +89,30 @@ export interface TutarDilimi {
 /**
  * Share of a fixed category over the days [bas, son]: each day carries the daily share of the
  * amount in force that day (the latest slice starting on or before it); days before the first
- * slice carry nothing.
+ * slice carry nothing. The days are walked as numbers: a year of days as date texts was the
+ * slowest part of the year's cash register.
  */
 export function sabitPay(dilimler: readonly TutarDilimi[], aralik: GunAraligi): number {
   const sirali = [...dilimler].sort((x, y) => (x.gecerli_baslangic < y.gecerli_baslangic ? -1 : 1));
+  let [y, a, g] = aralik.bas.split('-').map(Number);
+  const [sy, sa, sg] = aralik.son.split('-').map(Number);
+  const sonAnahtar = sy * 10_000 + sa * 100 + sg;
+  const baslangiclar = sirali.map((d) => {
+    const [dy, da, dg] = d.gecerli_baslangic.split('-').map(Number);
+    return dy * 10_000 + da * 100 + dg;
+  });
   let toplam = 0;
   let i = -1;
-  for (let g = aralik.bas; g <= aralik.son; g = gunEkle(g, 1)) {
-    while (i + 1 < sirali.length && sirali[i + 1].gecerli_baslangic <= g) i++;
-    if (i >= 0) toplam += gunlukPay(sirali[i].tutar, sirali[i].donem, g);
+  for (let anahtar = y * 10_000 + a * 100 + g; anahtar <= sonAnahtar; anahtar = y * 10_000 + a * 100 + g) {
+    while (i + 1 < sirali.length && baslangiclar[i + 1] <= anahtar) i++;
+    if (i >= 0) toplam += paylastir(sirali[i].tutar, sirali[i].donem, y, a);
+    if (++g > ayGunu(y, a)) {
+      g = 1;
+      if (++a > 12) {
+        a = 1;
+        y++;
+      }
+    }
   }
   return toplam;
 }

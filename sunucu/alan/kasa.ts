@@ -137,44 +137,37 @@ function odemeKirilimi(
   const k = { nakit: 0, kart: 0, havale: 0, online: 0, veresiye: 0 };
   const satirlar = sorgu(
     db,
-    `SELECT tip, COALESCE(SUM(tutar), 0) AS t FROM odemeler WHERE isletme_id = ? AND tarih BETWEEN ? AND ? GROUP BY tip`,
-  ).all(isletmeId, a.bas, a.son) as { tip: keyof typeof k; t: number }[];
-  for (const s of satirlar) k[s.tip] = kurus(s.t);
+    'SELECT tip, SUM(kurus) AS k FROM kasa_gunleri WHERE isletme_id = ? AND tarih BETWEEN ? AND ? GROUP BY tip',
+  ).all(isletmeId, a.bas, a.son) as { tip: keyof typeof k; k: number }[];
+  for (const s of satirlar) if (Object.hasOwn(k, s.tip)) k[s.tip] = s.k / 100;
   return k;
 }
 
-/** Staff rows of a period; one grouped pass over payments and one over appointments (a year is large). */
+/** Staff rows of a period, from the daily running totals (a year is large). */
 function personelSatirlari(db: Vt, isletmeId: number, a: GunAraligi) {
-  const p = { isletme: isletmeId, bas: a.bas, son: a.son };
-  const ciro = new Map(
+  const toplamlar = new Map(
     (
       sorgu(
         db,
-        `SELECT r.personel_id AS id, SUM(o.tutar) AS t FROM odemeler o JOIN randevular r ON r.id = o.randevu_id
-         WHERE o.isletme_id = @isletme AND o.tarih BETWEEN @bas AND @son GROUP BY r.personel_id`,
-      ).all(p) as { id: number; t: number }[]
-    ).map((x) => [x.id, x.t]),
-  );
-  const sayim = new Map(
-    (
-      sorgu(
-        db,
-        `SELECT personel_id AS id, SUM(durum = 'tamamlandi') AS tamamlanan, SUM(durum = 'gelmedi') AS gelmedi
-         FROM randevular WHERE isletme_id = @isletme AND tarih BETWEEN @bas AND @son GROUP BY personel_id`,
-      ).all(p) as { id: number; tamamlanan: number; gelmedi: number }[]
+        `SELECT personel_id AS id, SUM(kurus) AS kurus, SUM(tamamlanan) AS tamamlanan, SUM(gelmedi) AS gelmedi
+         FROM personel_gunleri WHERE isletme_id = ? AND tarih BETWEEN ? AND ? GROUP BY personel_id`,
+      ).all(isletmeId, a.bas, a.son) as { id: number; kurus: number; tamamlanan: number; gelmedi: number }[]
     ).map((x) => [x.id, x]),
   );
   const personel = sorgu(
     db,
     'SELECT id, ad FROM personeller WHERE isletme_id = ? AND aktif = 1 ORDER BY sira, id',
   ).all(isletmeId) as { id: number; ad: string }[];
-  return personel.map((x) => ({
-    id: x.id,
-    ad: x.ad,
-    toplam: ciro.get(x.id) ?? 0,
-    tamamlanan: sayim.get(x.id)?.tamamlanan ?? 0,
-    gelmedi: sayim.get(x.id)?.gelmedi ?? 0,
-  }));
+  return personel.map((x) => {
+    const t = toplamlar.get(x.id);
+    return {
+      id: x.id,
+      ad: x.ad,
+      toplam: (t?.kurus ?? 0) / 100,
+      tamamlanan: t?.tamamlanan ?? 0,
+      gelmedi: t?.gelmedi ?? 0,
+    };
+  });
 }
 
 /** The cash register of a period. Automatic bookings of fixed costs are left out: the share is computed. */
@@ -228,7 +221,9 @@ export function kasaOzeti(db: Vt, isletmeId: number, aralikKodu: Aralik, bugun: 
       urun: 0,
       paket: 0,
     })),
-    kalem_var: kalemler(db, isletmeId).length > 0,
+    kalem_var:
+      sorgu(db, 'SELECT 1 FROM gider_kalemleri WHERE isletme_id = ? AND aktif = 1 LIMIT 1').get(isletmeId) !==
+      undefined,
   };
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { ESKI_INDEKSLER, GOCLER, SEMA, TABLOLAR } from './sema.js';
+import { ESKI_INDEKSLER, GOCLER, KASA_TOPLAMLARI_KUR, SEMA, TABLOLAR } from './sema.js';
 
 export type Vt = Database.Database;
 
@@ -11,8 +11,12 @@ export function veritabaniAc(yol: string): Vt {
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  const toplamlarVardi = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'kasa_gunleri'")
+    .get();
   db.exec(SEMA);
   gocEt(db);
+  if (!toplamlarVardi) db.transaction(() => db.exec(KASA_TOPLAMLARI_KUR))();
   return db;
 }
 

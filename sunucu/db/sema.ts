@@ -228,7 +228,112 @@ CREATE TABLE IF NOT EXISTS giderler (
   kullanici_id INTEGER REFERENCES kullanicilar(id) ON DELETE SET NULL,
   olusturma TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS giderler_gun ON giderler(isletme_id, tarih);
+-- covers the period sums: the rows themselves are never read for them
+CREATE INDEX IF NOT EXISTS giderler_donem ON giderler(isletme_id, tarih, otomatik, kalem_id, odeme_tipi, tutar);
+
+-- Running totals of the cash register, one row a day, kept by the triggers below so that every
+-- write path (and every test that writes rows directly) stays as it is. A year of payments is
+-- tens of thousands of rows; summed from here it is a few hundred. Amounts in whole kuruş.
+CREATE TABLE IF NOT EXISTS kasa_gunleri (
+  isletme_id INTEGER NOT NULL,
+  tarih TEXT NOT NULL,
+  tip TEXT NOT NULL,
+  kurus INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (isletme_id, tarih, tip)
+) WITHOUT ROWID;
+
+-- per staff member and day: the payments of their appointments (by the payment's day) and
+-- their finished and no-show appointments (by the appointment's day)
+CREATE TABLE IF NOT EXISTS personel_gunleri (
+  isletme_id INTEGER NOT NULL,
+  tarih TEXT NOT NULL,
+  personel_id INTEGER NOT NULL,
+  kurus INTEGER NOT NULL DEFAULT 0,
+  tamamlanan INTEGER NOT NULL DEFAULT 0,
+  gelmedi INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (isletme_id, tarih, personel_id)
+) WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS odemeler_toplam_ekle AFTER INSERT ON odemeler BEGIN
+  INSERT INTO kasa_gunleri (isletme_id, tarih, tip, kurus)
+    VALUES (NEW.isletme_id, NEW.tarih, NEW.tip, CAST(round(NEW.tutar * 100) AS INTEGER))
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+    SELECT NEW.isletme_id, NEW.tarih, r.personel_id, CAST(round(NEW.tutar * 100) AS INTEGER)
+    FROM randevular r WHERE r.id = NEW.randevu_id AND r.personel_id IS NOT NULL
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+END;
+
+CREATE TRIGGER IF NOT EXISTS odemeler_toplam_sil AFTER DELETE ON odemeler BEGIN
+  INSERT INTO kasa_gunleri (isletme_id, tarih, tip, kurus)
+    VALUES (OLD.isletme_id, OLD.tarih, OLD.tip, -CAST(round(OLD.tutar * 100) AS INTEGER))
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+    SELECT OLD.isletme_id, OLD.tarih, r.personel_id, -CAST(round(OLD.tutar * 100) AS INTEGER)
+    FROM randevular r WHERE r.id = OLD.randevu_id AND r.personel_id IS NOT NULL
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+END;
+
+CREATE TRIGGER IF NOT EXISTS odemeler_toplam_degis AFTER UPDATE OF isletme_id, randevu_id, tip, tutar, tarih ON odemeler BEGIN
+  INSERT INTO kasa_gunleri (isletme_id, tarih, tip, kurus)
+    VALUES (OLD.isletme_id, OLD.tarih, OLD.tip, -CAST(round(OLD.tutar * 100) AS INTEGER))
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+  INSERT INTO kasa_gunleri (isletme_id, tarih, tip, kurus)
+    VALUES (NEW.isletme_id, NEW.tarih, NEW.tip, CAST(round(NEW.tutar * 100) AS INTEGER))
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+    SELECT OLD.isletme_id, OLD.tarih, r.personel_id, -CAST(round(OLD.tutar * 100) AS INTEGER)
+    FROM randevular r WHERE r.id = OLD.randevu_id AND r.personel_id IS NOT NULL
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+    SELECT NEW.isletme_id, NEW.tarih, r.personel_id, CAST(round(NEW.tutar * 100) AS INTEGER)
+    FROM randevular r WHERE r.id = NEW.randevu_id AND r.personel_id IS NOT NULL
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+END;
+
+CREATE TRIGGER IF NOT EXISTS randevular_toplam_ekle AFTER INSERT ON randevular
+  WHEN NEW.personel_id IS NOT NULL AND NEW.durum IN ('tamamlandi', 'gelmedi') BEGIN
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, tamamlanan, gelmedi)
+    VALUES (NEW.isletme_id, NEW.tarih, NEW.personel_id, NEW.durum = 'tamamlandi', NEW.durum = 'gelmedi')
+    ON CONFLICT DO UPDATE SET tamamlanan = tamamlanan + excluded.tamamlanan, gelmedi = gelmedi + excluded.gelmedi;
+END;
+
+-- before the row goes, while its payments can still be tied to it
+CREATE TRIGGER IF NOT EXISTS randevular_toplam_sil BEFORE DELETE ON randevular
+  WHEN OLD.personel_id IS NOT NULL BEGIN
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, tamamlanan, gelmedi)
+    SELECT OLD.isletme_id, OLD.tarih, OLD.personel_id, -(OLD.durum = 'tamamlandi'), -(OLD.durum = 'gelmedi')
+    WHERE OLD.durum IN ('tamamlandi', 'gelmedi')
+    ON CONFLICT DO UPDATE SET tamamlanan = tamamlanan + excluded.tamamlanan, gelmedi = gelmedi + excluded.gelmedi;
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+    SELECT o.isletme_id, o.tarih, OLD.personel_id, -SUM(CAST(round(o.tutar * 100) AS INTEGER))
+    FROM odemeler o WHERE o.randevu_id = OLD.id GROUP BY o.isletme_id, o.tarih
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+END;
+
+CREATE TRIGGER IF NOT EXISTS randevular_toplam_degis AFTER UPDATE OF isletme_id, personel_id, tarih, durum ON randevular
+  WHEN OLD.personel_id IS NOT NEW.personel_id OR OLD.tarih IS NOT NEW.tarih OR OLD.durum IS NOT NEW.durum
+    OR OLD.isletme_id IS NOT NEW.isletme_id BEGIN
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, tamamlanan, gelmedi)
+    SELECT OLD.isletme_id, OLD.tarih, OLD.personel_id, -(OLD.durum = 'tamamlandi'), -(OLD.durum = 'gelmedi')
+    WHERE OLD.personel_id IS NOT NULL AND OLD.durum IN ('tamamlandi', 'gelmedi')
+    ON CONFLICT DO UPDATE SET tamamlanan = tamamlanan + excluded.tamamlanan, gelmedi = gelmedi + excluded.gelmedi;
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, tamamlanan, gelmedi)
+    SELECT NEW.isletme_id, NEW.tarih, NEW.personel_id, NEW.durum = 'tamamlandi', NEW.durum = 'gelmedi'
+    WHERE NEW.personel_id IS NOT NULL AND NEW.durum IN ('tamamlandi', 'gelmedi')
+    ON CONFLICT DO UPDATE SET tamamlanan = tamamlanan + excluded.tamamlanan, gelmedi = gelmedi + excluded.gelmedi;
+  -- the appointment's payments follow it to its new staff member (payments keep their own day)
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+    SELECT o.isletme_id, o.tarih, OLD.personel_id, -SUM(CAST(round(o.tutar * 100) AS INTEGER))
+    FROM odemeler o WHERE o.randevu_id = OLD.id AND OLD.personel_id IS NOT NULL
+      AND OLD.personel_id IS NOT NEW.personel_id GROUP BY o.isletme_id, o.tarih
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+  INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+    SELECT o.isletme_id, o.tarih, NEW.personel_id, SUM(CAST(round(o.tutar * 100) AS INTEGER))
+    FROM odemeler o WHERE o.randevu_id = NEW.id AND NEW.personel_id IS NOT NULL
+      AND OLD.personel_id IS NOT NEW.personel_id GROUP BY o.isletme_id, o.tarih
+    ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
+END;
 
 CREATE TABLE IF NOT EXISTS kampanyalar (
   id INTEGER PRIMARY KEY,
@@ -300,7 +405,7 @@ export const GOCLER: { tablo: string; sutun: string; sql: string }[] = [
     sql: "ALTER TABLE duyurular ADD COLUMN tur TEXT NOT NULL DEFAULT 'genel'",
   },
 ];
-export const ESKI_INDEKSLER = ['kampanyalar_kod'];
+export const ESKI_INDEKSLER = ['kampanyalar_kod', 'giderler_gun'];
 
 /** Every table, children first, so a reset can empty them in a safe order. */
 export const TABLOLAR = [
@@ -323,4 +428,24 @@ export const TABLOLAR = [
   'isletmeler',
   'duyurular',
   'surumler',
+  // last: deleting the rows above moves their running totals
+  'kasa_gunleri',
+  'personel_gunleri',
 ] as const;
+
+/** Rebuilds the running totals from the rows themselves (a database made before they existed). */
+export const KASA_TOPLAMLARI_KUR = `
+DELETE FROM kasa_gunleri;
+DELETE FROM personel_gunleri;
+INSERT INTO kasa_gunleri (isletme_id, tarih, tip, kurus)
+  SELECT isletme_id, tarih, tip, SUM(CAST(round(tutar * 100) AS INTEGER)) FROM odemeler WHERE true
+  GROUP BY isletme_id, tarih, tip;
+INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, kurus)
+  SELECT o.isletme_id, o.tarih, r.personel_id, SUM(CAST(round(o.tutar * 100) AS INTEGER))
+  FROM odemeler o JOIN randevular r ON r.id = o.randevu_id WHERE r.personel_id IS NOT NULL
+  GROUP BY o.isletme_id, o.tarih, r.personel_id;
+INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, tamamlanan, gelmedi)
+  SELECT isletme_id, tarih, personel_id, SUM(durum = 'tamamlandi'), SUM(durum = 'gelmedi') FROM randevular
+  WHERE personel_id IS NOT NULL AND durum IN ('tamamlandi', 'gelmedi') GROUP BY isletme_id, tarih, personel_id
+  ON CONFLICT DO UPDATE SET tamamlanan = excluded.tamamlanan, gelmedi = excluded.gelmedi;
+`;

@@ -29,7 +29,7 @@ export interface Cevap {
 }
 
 export async function kur(
-  s: { senaryo?: 'demo' | 'bos'; simdi?: string; test?: boolean } = {},
+  s: { senaryo?: 'demo' | 'bos'; simdi?: string; test?: boolean; primAcik?: boolean } = {},
 ): Promise<Kurulum> {
   const saat = { simdi: new Date(s.simdi ?? SIMDI) };
   const db = veritabaniAc(':memory:');
@@ -39,6 +39,7 @@ export async function kur(
     simdi: () => saat.simdi,
     demoSifre: SIFRE,
     test: s.test ?? true,
+    primAcik: s.primAcik,
     dist: '/yok',
   });
   const iste: Kurulum['iste'] = async (yontem, yol, belirtec, govde) => {

@@ -126,6 +126,13 @@ describe('fixed category edits and removal', () => {
     expect(l.prim_acik).toBe(false);
   });
 
+  it('says staff are paid by commission only when the server is set so', async () => {
+    const p = await kur({ primAcik: true });
+    const c = await p.iste('GET', 'kasa/kalemler', await p.giris('sahip'));
+    expect(c.json.prim_acik).toBe(true);
+    await p.app.close();
+  });
+
   it.each([
     // "duzelt": the past too at the new amount
     ['duzelt', 4 * 200, 6200],

@@ -112,8 +112,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     return {
       kalemler: kalemler(b.db, isletmeId).map((k) => kalemJson(k, bugun)),
       oneriler: ONERILER,
-      // the stand-in keeps no commission accounts
-      prim_acik: false,
+      prim_acik: b.ayarlar.primAcik === true,
     };
   };
 
