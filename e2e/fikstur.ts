@@ -1,22 +1,53 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as temel, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, type Page, test as temel } from '@playwright/test';
+import type { SenaryoAdi } from '../sunucu/db/tohum';
 import { uygulamaKur } from '../sunucu/uygulama';
+import { SABIT_AN, type Rol } from './sabitler';
+import { GirisSayfasi, Kabuk } from './sayfalar';
+import { type Senaryo, TestUclari } from './test_uclari';
 
-export const DEMO_SIFRE = 'kuafix2026';
-
-/** Every test runs on a Tuesday late morning in Istanbul, on the server and in the browser. */
-export const SABIT_AN = '2026-03-10T11:00:00+03:00';
+export { DEMO_SIFRE, ROLLER, type Rol, SABIT_AN } from './sabitler';
+export { gunuOku, type Senaryo, TestUclari } from './test_uclari';
 
 type SunucuFiksturu = { adres: string; durdur(): Promise<void> };
 
-export type Senaryo = { senaryo?: 'demo' | 'bos'; simdi?: string };
+interface Secenekler {
+  /** the scenario every test of the file or block starts from: `test.use({ senaryo: 'bos' })` */
+  senaryo: SenaryoAdi;
+  /** the instant the server and the browser clocks stand at when the test starts */
+  simdi: string;
+}
+
+interface Fiksturler {
+  /** Reseeds (another scenario) mid-test; the automatic reset before each test has already run. */
+  sifirla: (s?: Senaryo) => Promise<void>;
+  /** The test-only endpoints: online booking, customer cancel, announcement, release, permissions. */
+  uclar: TestUclari;
+  /** Moves the server's and the browser's clocks to an instant, without reseeding. */
+  saatAyarla: (an: string) => Promise<void>;
+  /** Signs in through the login screen and waits for the day; for a second sign-in mid-test. */
+  girisYap: (rol: Rol | string) => Promise<Kabuk>;
+  /** Signed in as the owner, the manager or the staff member, on the loaded day screen. */
+  sahip: Kabuk;
+  yonetici: Kabuk;
+  personel: Kabuk;
+}
+
+/** Signs in through the login screen and waits for the day screen's list. */
+export async function girisYap(page: Page, kullanici: string): Promise<Kabuk> {
+  await page.goto('/');
+  await new GirisSayfasi(page).gir(kullanici);
+  return new Kabuk(page).hazir();
+}
 
 /** A stand-in server per worker, on a free port, with a fresh database file. */
-export const test = temel.extend<{ sifirla: (s?: Senaryo) => Promise<void> }, { sunucu: SunucuFiksturu }>({
-  page: async ({ page }, kullan) => {
-    await page.clock.setFixedTime(new Date(SABIT_AN));
+export const test = temel.extend<Secenekler & Fiksturler, { sunucu: SunucuFiksturu }>({
+  senaryo: ['demo', { option: true }],
+  simdi: [SABIT_AN, { option: true }],
+  page: async ({ page, simdi }, kullan) => {
+    await page.clock.setFixedTime(new Date(simdi));
     await kullan(page);
   },
   sunucu: [
@@ -37,48 +68,30 @@ export const test = temel.extend<{ sifirla: (s?: Senaryo) => Promise<void> }, { 
     { scope: 'worker' },
   ],
   baseURL: async ({ sunucu }, kullan) => kullan(sunucu.adres),
-  // Every test starts from the demo business; a test may reset again to another scenario.
+  uclar: async ({ request, sunucu }, kullan) => kullan(new TestUclari(request, sunucu.adres)),
+  // Every test starts from its scenario (the demo business unless `test.use` picks another).
   sifirla: [
-    async ({ request, sunucu }, kullan) => {
-      const f = async (s: Senaryo = {}) => {
-        await sifirlaIstegi(request, sunucu.adres, s);
-      };
-      await f();
-      await kullan(f);
+    async ({ uclar, senaryo, simdi }, kullan) => {
+      await uclar.sifirla({ senaryo, simdi });
+      await kullan((s = {}) => uclar.sifirla(s));
     },
     { auto: true },
   ],
+  saatAyarla: async ({ page, uclar }, kullan) => {
+    await kullan(async (an) => {
+      await uclar.saat(an);
+      await page.clock.setFixedTime(new Date(an));
+    });
+  },
+  girisYap: async ({ page, sifirla: _ }, kullan) => kullan((rol) => girisYap(page, rol)),
+  sahip: async ({ girisYap: gir }, kullan) => kullan(await gir('sahip')),
+  yonetici: async ({ girisYap: gir }, kullan) => kullan(await gir('yonetici')),
+  personel: async ({ girisYap: gir }, kullan) => kullan(await gir('personel')),
 });
 
+/** Resets through the test endpoint without a fixture (benchmarks, set-up scripts). */
 export async function sifirlaIstegi(request: APIRequestContext, adres: string, s: Senaryo): Promise<void> {
-  const c = await request.post(`${adres}/api/test/sifirla`, {
-    data: { senaryo: s.senaryo ?? 'demo', simdi: s.simdi ?? SABIT_AN },
-  });
-  if (!c.ok()) throw new Error(`sıfırlama başarısız: ${c.status()} ${await c.text()}`);
+  await new TestUclari(request, adres).sifirla(s);
 }
 
 export { expect } from '@playwright/test';
-
-type Ham = Record<string, unknown> & { id: number };
-
-/** Reads the server's day directly (its own session), to pick the appointments a test acts on. */
-export async function gunuOku(request: APIRequestContext, adres: string, tarih = SABIT_AN.slice(0, 10)) {
-  const g = await request.post(`${adres}/api/mobil/v1/giris`, {
-    data: { kullanici_adi: 'sahip', sifre: DEMO_SIFRE, cihaz: 'test' },
-  });
-  const { belirtec } = (await g.json()) as { belirtec: string };
-  const c = await request.get(`${adres}/api/mobil/v1/gun?tarih=${tarih}`, {
-    headers: { Authorization: `Bearer ${belirtec}` },
-  });
-  return (await c.json()) as {
-    ozet: { ciro?: number };
-    randevular: (Ham & {
-      islemler: string[];
-      durum: string;
-      bitis_saat: string;
-      personel?: { ad: string };
-    })[];
-    bekleyenler: (Ham & { islemler: string[] })[];
-    havaleler: (Ham & { islemler: string[] })[];
-  };
-}

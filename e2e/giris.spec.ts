@@ -1,12 +1,11 @@
-import { expect, test } from './fikstur';
+import { DEMO_SIFRE, expect, test } from './fikstur';
 import { acikDiyalog, GirisSayfasi, mesaj } from './sayfalar';
 
 test.describe('giriş', () => {
   test('yanlış şifre sunucunun metnini alanların altında gösterir, alanlar kalır', async ({ page }) => {
-    await page.goto('/');
-    const giris = new GirisSayfasi(page);
+    const giris = await new GirisSayfasi(page).ac();
     await giris.gir('sahip', 'yanlis-sifre');
-    await expect(page.getByRole('alert')).toHaveText('Kullanıcı adı veya şifre hatalı.');
+    await expect(giris.hata).toHaveText('Kullanıcı adı veya şifre hatalı.');
     await expect(giris.kullaniciAdi).toHaveValue('sahip');
     await expect(giris.dugme).toBeEnabled();
     // Correcting the password keeps what was typed instead of emptying the field.
@@ -21,28 +20,24 @@ test.describe('giriş', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/mobil/v1/')) istekler.push(r.url());
     });
-    await page.goto('/');
-    const giris = new GirisSayfasi(page);
-    await expect(giris.baslik).toBeVisible();
+    const giris = await new GirisSayfasi(page).ac();
     await giris.kullaniciAdi.fill('   ');
     await giris.sifre.fill('x');
     await giris.dugme.click();
-    await expect(page.getByRole('alert')).toHaveText('Kullanıcı adı ve şifreyi yazın.');
+    await expect(giris.hata).toHaveText('Kullanıcı adı ve şifreyi yazın.');
     await giris.kullaniciAdi.fill('sahip');
     await giris.sifre.fill('');
     await giris.sifre.press('Enter');
-    await expect(page.getByRole('alert')).toHaveText('Kullanıcı adı ve şifreyi yazın.');
+    await expect(giris.hata).toHaveText('Kullanıcı adı ve şifreyi yazın.');
     expect(istekler).toEqual([]);
   });
 
   test('başarılı giriş ana kabuğa gider; geri giriş ekranına dönmez; yenileme açılıştan geçer', async ({
     page,
   }) => {
-    await page.goto('/');
-    const giris = new GirisSayfasi(page);
-    await expect(giris.baslik).toBeVisible();
+    const giris = await new GirisSayfasi(page).ac();
     await giris.kullaniciAdi.fill('sahip');
-    await giris.sifre.fill('kuafix2026');
+    await giris.sifre.fill(DEMO_SIFRE);
     // The keyboard's "done" in the password field logs in like the button.
     await giris.sifre.press('Enter');
     await expect(page.getByTestId('gun-bugun')).toBeVisible();
@@ -57,16 +52,11 @@ test.describe('giriş', () => {
 
   test('sunucuda iptal edilen belirteç giriş ekranını geri getirir ve silinir', async ({
     page,
-    request,
-    baseURL,
+    yonetici,
+    uclar,
   }) => {
-    await page.goto('/');
-    await new GirisSayfasi(page).gir('yonetici');
-    await expect(page.getByTestId('gun-bugun')).toBeVisible();
-    const c = await request.post(`${baseURL}/api/test/belirtec-iptal`, {
-      data: { kullanici_adi: 'yonetici' },
-    });
-    expect(c.ok()).toBe(true);
+    await expect(yonetici.bugun).toBeVisible();
+    await uclar.belirtecIptal('yonetici');
     await page.reload();
     const giris = new GirisSayfasi(page);
     await expect(giris.baslik).toBeVisible();
@@ -74,23 +64,22 @@ test.describe('giriş', () => {
     await expect(giris.baslik).toBeVisible();
   });
 
-  test('açılışta bağlantı yoksa hata ve "Tekrar dene"; yeniden deneme oturumu açar', async ({ page }) => {
-    await page.goto('/');
-    await new GirisSayfasi(page).gir('sahip');
-    await expect(page.getByTestId('gun-bugun')).toBeVisible();
+  test('açılışta bağlantı yoksa hata ve "Tekrar dene"; yeniden deneme oturumu açar', async ({
+    page,
+    sahip,
+  }) => {
+    await expect(sahip.bugun).toBeVisible();
     await page.route('**/api/mobil/v1/**', (r) => r.abort('internetdisconnected'));
     await page.reload();
     await expect(page.getByText('İnternet bağlantısı yok. Bağlanınca tekrar deneyin.')).toBeVisible();
     await page.unroute('**/api/mobil/v1/**');
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
-    await expect(page.getByTestId('gun-bugun')).toBeVisible();
+    await expect(sahip.bugun).toBeVisible();
   });
 
   test('sunucu adresi iletişim kutusu: Varsayılan ve çıplak ana makine adı', async ({ page, baseURL }) => {
-    await page.goto('/');
-    const giris = new GirisSayfasi(page);
-    await expect(giris.baslik).toBeVisible();
-    const logo = page.getByTestId('logo');
+    const giris = await new GirisSayfasi(page).ac();
+    const logo = giris.logo;
     const uzunBas = async () => {
       const kutu = (await logo.boundingBox())!;
       await page.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 2);
@@ -115,12 +104,9 @@ test.describe('giriş', () => {
     await expect(page.getByTestId('gun-bugun')).toBeVisible();
   });
 
-  test('sunucu kapalıyken çıkış yine giriş ekranında biter', async ({ page }) => {
-    await page.goto('/');
-    await new GirisSayfasi(page).gir('sahip');
-    await expect(page.getByTestId('gun-bugun')).toBeVisible();
+  test('sunucu kapalıyken çıkış yine giriş ekranında biter', async ({ page, sahip }) => {
     await page.route('**/api/mobil/v1/**', (r) => r.abort('connectionrefused'));
-    await page.getByRole('tab', { name: 'Yönetim' }).click();
+    await sahip.sekme('Yönetim').click();
     await page.getByRole('button', { name: 'Çıkış yap' }).click();
     const d = acikDiyalog(page);
     await expect(d.getByText('Çıkış yapılsın mı?')).toBeVisible();
@@ -132,10 +118,7 @@ test.describe('giriş', () => {
     await expect(giris.baslik).toBeVisible();
   });
 
-  test('çıkış sürerken başka sekmeye geçilse de giriş ekranında biter', async ({ page }) => {
-    await page.goto('/');
-    await new GirisSayfasi(page).gir('sahip');
-    await expect(page.getByTestId('gun-bugun')).toBeVisible();
+  test('çıkış sürerken başka sekmeye geçilse de giriş ekranında biter', async ({ page, sahip }) => {
     let birak: () => void = () => {};
     const bekle = new Promise<void>((c) => (birak = c));
     let geldi: () => void = () => {};
@@ -145,25 +128,21 @@ test.describe('giriş', () => {
       await bekle;
       await r.continue();
     });
-    await page.getByRole('tab', { name: 'Yönetim' }).click();
+    await sahip.sekme('Yönetim').click();
     await page.getByRole('button', { name: 'Çıkış yap' }).click();
     await acikDiyalog(page).getByRole('button', { name: 'Çıkış yap' }).click();
     await istekGeldi;
-    await page.getByRole('tab', { name: 'Takvim' }).click();
-    await expect(page.getByRole('tab', { name: 'Takvim' })).toHaveAttribute('aria-selected', 'true');
+    await sahip.sekmeyeGec('Takvim');
     birak();
     await expect(new GirisSayfasi(page).baslik).toBeVisible();
   });
 
-  test('çıkış vazgeçilince hiçbir şey gönderilmez', async ({ page }) => {
-    await page.goto('/');
-    await new GirisSayfasi(page).gir('sahip');
-    await expect(page.getByTestId('gun-bugun')).toBeVisible();
+  test('çıkış vazgeçilince hiçbir şey gönderilmez', async ({ page, sahip }) => {
     const istekler: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/cikis')) istekler.push(r.url());
     });
-    await page.getByRole('tab', { name: 'Yönetim' }).click();
+    await sahip.sekme('Yönetim').click();
     await page.getByRole('button', { name: 'Çıkış yap' }).click();
     await acikDiyalog(page).getByRole('button', { name: 'Vazgeç' }).click();
     await expect(acikDiyalog(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { GirisSiniri } from './alan/giris_siniri.js';
 import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
+import type { SenaryoAdi } from './db/tohum.js';
 import type { Vt } from './db/baglanti.js';
 import { yerelAn, type YerelAn } from './ortak/tarih.js';
 
@@ -22,8 +23,8 @@ export interface Ayarlar {
   surum?: SurumAyari;
   /** folder of the built app; absent or missing folder serves a hint text at / */
   dist?: string;
-  /** seed on an empty database: 'demo' (default), 'bos' or 'yok' */
-  ilkSenaryo?: 'demo' | 'bos' | 'yok';
+  /** seed on an empty database: a scenario of db/tohum.ts ('demo' by default) or 'yok' */
+  ilkSenaryo?: SenaryoAdi | 'yok';
   gunluk?: boolean;
 }
 

@@ -5,7 +5,7 @@
  *   KUAFIX_DB              SQLite file (default data/kuafix.sqlite); created and seeded with the demo business
  *                          on first start, its folder too
  *   KUAFIX_DEMO_SIFRE      password of the demo users sahip, yonetici, personel (default kuafix2026)
- *   KUAFIX_TEST=1          enables POST /api/test/sifirla and /api/test/belirtec-iptal (loopback callers only)
+ *   KUAFIX_TEST=1          enables the test endpoints POST /api/test/* (reset, clock, outside events; loopback only)
  *   KUAFIX_ITME_ANAHTARI   HMAC key for signed push action links; without it a random key is generated on first
  *                          start and kept beside the database (KUAFIX_DB + ".itme-anahtari", owner-only)
  *   KUAFIX_ITME=1          the server pushes new-appointment and cancellation notices itself (device registration

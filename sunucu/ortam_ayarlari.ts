@@ -57,6 +57,6 @@ export function acilisSatirlari(s: {
         ? `Bildirim bağlantılarının anahtarı: ${k.dosya}${k.yeni ? ' (ilk açılışta üretildi)' : ''}`
         : 'Bildirim bağlantılarının anahtarı: bu çalışma için üretildi (bellekteki veritabanı)',
   );
-  if (s.test) satirlar.push('Test uçları açık: POST /api/test/sifirla, POST /api/test/belirtec-iptal');
+  if (s.test) satirlar.push('Test uçları açık: POST /api/test/* (sifirla, saat, online-randevu, ...)');
   return satirlar;
 }

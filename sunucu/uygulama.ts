@@ -5,10 +5,15 @@
  *   baglam.ts                 settings, database, injectable clock, login limit, push link key
  *   ortam_ayarlari.ts         settings from the environment and the start-up lines (baslat.ts)
  *   alan/giris_siniri.ts      login attempts by address and by user name
- *   db/sema.ts, db/tohum.ts   schema of the whole domain; deterministic demo seed ('demo', 'bos')
- *   alan/randevu.ts           appointment rows → JSON, the actions an appointment offers, payments
+ *   db/sema.ts                schema of the whole domain
+ *   db/tohum.ts               the named seed scenarios (SENARYOLAR: 'demo', 'bos', ...) built from db/tohum_parcalari.ts
+ *   alan/                     what routes share (route modules import no other route module):
+ *   alan/randevu.ts           appointment rows → JSON, the actions an appointment offers, payments, writing one,
+ *                             the taken-slot error
+ *   alan/musteri.ts, alan/isletme.ts, alan/katalog.ts  adding a customer and its search key; the business name;
+ *                             services and staff with their staff-service rows
  *   alan/saatler.ts           free slots from hours, breaks, closed days and booked appointments
- *   ortak/                    errors (hata), body/query reading (Okuyucu), auth (oturumGerekli, yetkiGerekli),
+ *   ortak/                    errors (hata, alanHatasi for one field), body/query reading (Okuyucu), auth (oturumGerekli, yetkiGerekli),
  *                             Istanbul dates, Turkish folding, phones, passwords and tokens
  *   yollar/oturum.ts          giris, ben, cikis
  *   yollar/gun.ts             gun (the day payload)
@@ -25,7 +30,8 @@
  *   yollar/kampanyalar.ts     kampanyalar, kampanyalar/{id} (campaign permission and marketing area)
  *   yollar/uygulama_bilgisi.ts  duyurular, surum, cihaz (push token and channel map)
  *   alan/itme.ts, yollar/itme.ts  signed push action links (eylemBaglantisi) and bildirim-eylemi/{id}/{eylem}
- *   yollar/test.ts            /api/test/sifirla, /api/test/belirtec-iptal (test setting + loopback only)
+ *   yollar/test.ts            /api/test/{sifirla|saat|online-randevu|musteri-iptal|duyuru|surum|yetkiler|belirtec-iptal}
+ *                             (test setting + loopback only)
  *   yollar/statik.ts          dist/ with SPA fallback
  */
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';

@@ -1,4 +1,6 @@
+import { randomInt } from 'node:crypto';
 import { sorgu, type Vt } from '../db/baglanti.js';
+import { hata, type HttpHatasi } from '../ortak/hata.js';
 import { dkMetni, type YerelAn } from '../ortak/tarih.js';
 import { telefonArama, telefonGoster, whatsappLinki } from '../ortak/telefon.js';
 import { type KullaniciSatiri, randevuyaDokunabilir, yetkiVar } from '../ortak/yetki.js';
@@ -188,4 +190,66 @@ export function odemeAlVeKapat(
   }
   durumYaz(db, r.id, 'tamamlandi', an);
   return miktar;
+}
+
+/** The answer when a slot was taken between the user's choice and the save. */
+export const DOLU = 'Bu saat az önce doldu. Lütfen başka bir saat seçin.';
+export const doluHatasi = (): HttpHatasi => hata(409, DOLU);
+
+const KOD_HARFLERI = 'ABCDEFGHJKLMNPRSTUVYZ23456789';
+
+/** A six-letter appointment code, unique within the business. */
+export function kodUret(db: Vt, isletmeId: number): string {
+  const st = sorgu(db, 'SELECT 1 FROM randevular WHERE isletme_id = ? AND kod = ?');
+  for (;;) {
+    const kod = Array.from({ length: 6 }, () => KOD_HARFLERI[randomInt(KOD_HARFLERI.length)]).join('');
+    if (!st.get(isletmeId, kod)) return kod;
+  }
+}
+
+export interface YeniRandevu {
+  isletmeId: number;
+  personelId: number;
+  musteriId: number;
+  tarih: string;
+  baslangicDk: number;
+  hizmetler: readonly { id: number; ad: string; fiyat: number | null; sure_dk: number }[];
+  durum: Durum;
+  online: boolean;
+  notlar?: string;
+  an: string;
+}
+
+/** Writes an appointment with its service rows; the caller has checked the slot. Returns the id. */
+export function randevuEkle(db: Vt, y: YeniRandevu): number {
+  const sureDk = y.hizmetler.reduce((s, h) => s + h.sure_dk, 0);
+  const fiyatlar = y.hizmetler.map((h) => h.fiyat).filter((f): f is number => f !== null);
+  const rid = Number(
+    sorgu(
+      db,
+      `INSERT INTO randevular (isletme_id, personel_id, musteri_id, tarih, baslangic_dk, bitis_dk, durum, online, kod,
+      notlar, hizmet_metni, fiyat, olusturma, guncelleme) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      y.isletmeId,
+      y.personelId,
+      y.musteriId,
+      y.tarih,
+      y.baslangicDk,
+      y.baslangicDk + sureDk,
+      y.durum,
+      y.online ? 1 : 0,
+      kodUret(db, y.isletmeId),
+      y.notlar ?? '',
+      y.hizmetler.map((h) => h.ad).join(' + '),
+      fiyatlar.length ? fiyatlar.reduce((s, f) => s + f, 0) : null,
+      y.an,
+      y.an,
+    ).lastInsertRowid,
+  );
+  const rh = sorgu(
+    db,
+    'INSERT INTO randevu_hizmetleri (randevu_id, hizmet_id, ad, fiyat, sure_dk, sira) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const [i, h] of y.hizmetler.entries()) rh.run(rid, h.id, h.ad, h.fiyat, h.sure_dk, i);
+  return rid;
 }

@@ -18,3 +18,6 @@ export function hata(kod: number, mesaj: string, errors?: Record<string, string[
 }
 
 export const bulunamadi = (mesaj = 'Kayıt bulunamadı.'): HttpHatasi => hata(404, mesaj);
+
+/** A 422 naming one field: the message and the field's text are the same, as forms show it. */
+export const alanHatasi = (alan: string, mesaj: string): HttpHatasi => hata(422, mesaj, { [alan]: [mesaj] });

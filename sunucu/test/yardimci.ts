@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { musteriAramaAnahtari } from '../alan/musteri.js';
 import type { Vt } from '../db/baglanti.js';
 import { veritabaniAc } from '../db/baglanti.js';
 import { tohumla } from '../db/tohum.js';
 import { sifreOzeti } from '../ortak/sifre.js';
 import { telefonNormalize } from '../ortak/telefon.js';
 import { saatOku } from '../ortak/tarih.js';
-import { musteriAramaAnahtari } from '../yollar/randevular.js';
 import { siraAnahtari } from '../ortak/turkce.js';
 import { uygulamaKur } from '../uygulama.js';
 

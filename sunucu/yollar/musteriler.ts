@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
+import { musteriAramaAnahtari, musteriEkle } from '../alan/musteri.js';
 import { musteriKisa, RANDEVU_SEC, type RandevuSatiri, randevuJson } from '../alan/randevu.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
@@ -8,7 +9,6 @@ import { telefonNormalize } from '../ortak/telefon.js';
 import { katla, siraAnahtari } from '../ortak/turkce.js';
 import { idOku } from '../ortak/yol.js';
 import { oturumGerekli, yetkiGerekli, yetkiVar } from '../ortak/yetki.js';
-import { musteriAramaAnahtari, musteriEkle } from './randevular.js';
 
 const SAYFA_BOYU = 50;
 const ARAMA_SINIRI = 30;

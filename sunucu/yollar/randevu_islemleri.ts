@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
+import { isletmeAdi } from '../alan/isletme.js';
 import {
   bekliyor,
   bitmis,
@@ -30,10 +31,6 @@ const KAPALI = 'Bu randevu kapanmış; bu işlem yapılamaz.';
 
 function acikOlmali(r: RandevuSatiri): void {
   if (bitmis(r.durum)) throw hata(422, KAPALI);
-}
-
-export function isletmeAdi(b: Baglam, isletmeId: number): string {
-  return (sorgu(b.db, 'SELECT ad FROM isletmeler WHERE id = ?').get(isletmeId) as { ad: string }).ad;
 }
 
 function telefonGerekli(r: RandevuSatiri): string {
@@ -92,7 +89,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       durumYaz(b.db, r.id, 'whatsapp_gonderildi', an());
       const gun = gunIfadesi(r.tarih, b.yerel().tarih);
       const metin =
-        `Merhaba ${r.m_ad}, ${isletmeAdi(b, r.isletme_id)} için ${gun} saat ${dkMetni(r.baslangic_dk)} ` +
+        `Merhaba ${r.m_ad}, ${isletmeAdi(b.db, r.isletme_id)} için ${gun} saat ${dkMetni(r.baslangic_dk)} ` +
         `randevunuz var (${r.hizmet_metni}). Onaylıyor musunuz? Onay için "Evet" yazmanız yeterli. Randevu kodu: ${r.kod}`;
       return { link: whatsappLinki(tel, metin) };
     },
@@ -101,7 +98,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       const tel = telefonGerekli(r);
       const gun = gunIfadesi(r.tarih, b.yerel().tarih);
       const metin =
-        `Merhaba ${r.m_ad}, ${gun} saat ${dkMetni(r.baslangic_dk)} ${isletmeAdi(b, r.isletme_id)} ` +
+        `Merhaba ${r.m_ad}, ${gun} saat ${dkMetni(r.baslangic_dk)} ${isletmeAdi(b.db, r.isletme_id)} ` +
         `randevunuzu hatırlatırız (${r.hizmet_metni}). Görüşmek üzere!`;
       return { link: whatsappLinki(tel, metin) };
     },

@@ -1,64 +1,25 @@
-import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
-import { bitmis, ENGELLEYEN_SQL, randevuBul, randevuJson } from '../alan/randevu.js';
+import { musteriBulVeyaEkle } from '../alan/musteri.js';
+import { bitmis, doluHatasi, ENGELLEYEN_SQL, randevuBul, randevuEkle, randevuJson } from '../alan/randevu.js';
 import { birlesim, bosSaatler, hizmetleriGetir, yapabilenler } from '../alan/saatler.js';
 import { sorgu, type Vt } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
-import { bulunamadi, hata } from '../ortak/hata.js';
+import { alanHatasi, bulunamadi, hata } from '../ortak/hata.js';
 import { dkMetni } from '../ortak/tarih.js';
 import { telefonNormalize } from '../ortak/telefon.js';
-import { katla, siraAnahtari } from '../ortak/turkce.js';
 import { idOku } from '../ortak/yol.js';
 import { type KullaniciSatiri, oturumGerekli, randevuyaDokunabilir, yetkiVar } from '../ortak/yetki.js';
 
-export const DOLU = 'Bu saat az önce doldu. Lütfen başka bir saat seçin.';
-const KOD_HARFLERI = 'ABCDEFGHJKLMNPRSTUVYZ23456789';
-
-function kodUret(db: Vt, isletmeId: number): string {
-  const st = sorgu(db, 'SELECT 1 FROM randevular WHERE isletme_id = ? AND kod = ?');
-  for (;;) {
-    const kod = Array.from({ length: 6 }, () => KOD_HARFLERI[randomInt(KOD_HARFLERI.length)]).join('');
-    if (!st.get(isletmeId, kod)) return kod;
-  }
-}
-
-export function personelKontrol(db: Vt, isletmeId: number, id: number): void {
+function personelKontrol(db: Vt, isletmeId: number, id: number): void {
   if (
     !sorgu(db, 'SELECT 1 FROM personeller WHERE id = ? AND isletme_id = ? AND aktif = 1').get(id, isletmeId)
   ) {
-    throw hata(422, 'Personel bulunamadı.', { personel_id: ['Personel bulunamadı.'] });
+    throw alanHatasi('personel_id', 'Personel bulunamadı.');
   }
 }
 
-export function musteriEkle(
-  db: Vt,
-  isletmeId: number,
-  m: { ad: string; soyad: string; telefon: string | null; notlar?: string; riza?: boolean },
-  an: string,
-): number {
-  return Number(
-    sorgu(
-      db,
-      `INSERT INTO musteriler (isletme_id, ad, soyad, telefon, notlar, kvkk_riza, kvkk_tarihi, arama, sira, olusturma)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      isletmeId,
-      m.ad,
-      m.soyad,
-      m.telefon,
-      m.notlar ?? '',
-      m.riza ? 1 : 0,
-      m.riza ? an : null,
-      musteriAramaAnahtari(m.ad, m.soyad, m.telefon),
-      siraAnahtari(`${m.ad} ${m.soyad}`),
-      an,
-    ).lastInsertRowid,
-  );
-}
-
-export const musteriAramaAnahtari = (ad: string, soyad: string, tel: string | null): string =>
-  katla(`${ad} ${soyad}${tel ? ` ${tel} 0${tel}` : ''}`);
+const HIZMET_YOK = 'Seçilen hizmetlerden biri bulunamadı.';
 
 function saatlerKaydet(app: FastifyInstance, b: Baglam): void {
   app.get('/uygun-saatler', async (istek) => {
@@ -70,10 +31,7 @@ function saatlerKaydet(app: FastifyInstance, b: Baglam): void {
     const pid = o.tamsayi('personel_id', 'Personel');
     o.bitir();
     const hizmetler = hizmetleriGetir(b.db, k.isletme_id, hizmetIdler!);
-    if (!hizmetler)
-      throw hata(422, 'Seçilen hizmetlerden biri bulunamadı.', {
-        hizmet_idler: ['Seçilen hizmetlerden biri bulunamadı.'],
-      });
+    if (!hizmetler) throw alanHatasi('hizmet_idler', HIZMET_YOK);
     if (pid !== undefined) personelKontrol(b.db, k.isletme_id, pid);
     const yapan = yapabilenler(b.db, k.isletme_id, hizmetIdler!);
     const sureDk = hizmetler.reduce((s, h) => s + h.sure_dk, 0);
@@ -113,19 +71,14 @@ function olusturKaydet(app: FastifyInstance, b: Baglam): void {
     o.bitir();
     const simdi = b.yerel();
     if (tarih! < simdi.tarih || (tarih === simdi.tarih && bas! <= simdi.dk)) {
-      throw hata(422, 'Geçmiş bir saate randevu verilemez.', {
-        saat: ['Geçmiş bir saate randevu verilemez.'],
-      });
+      throw alanHatasi('saat', 'Geçmiş bir saate randevu verilemez.');
     }
     const an = b.simdi().toISOString();
 
     const id = b.db
       .transaction(() => {
         const hizmetler = hizmetleriGetir(b.db, k.isletme_id, hizmetIdler!);
-        if (!hizmetler)
-          throw hata(422, 'Seçilen hizmetlerden biri bulunamadı.', {
-            hizmet_idler: ['Seçilen hizmetlerden biri bulunamadı.'],
-          });
+        if (!hizmetler) throw alanHatasi('hizmet_idler', HIZMET_YOK);
         let mid: number;
         if (musteriId !== undefined) {
           if (
@@ -138,18 +91,12 @@ function olusturKaydet(app: FastifyInstance, b: Baglam): void {
           }
           mid = musteriId;
         } else {
-          const var_ = sorgu(b.db, 'SELECT id FROM musteriler WHERE isletme_id = ? AND telefon = ?').get(
-            k.isletme_id,
-            telefon,
-          ) as { id: number } | undefined;
-          mid = var_?.id ?? musteriEkle(b.db, k.isletme_id, { ad, soyad, telefon }, an);
+          mid = musteriBulVeyaEkle(b.db, k.isletme_id, { ad, soyad, telefon: telefon! }, an);
         }
         if (pid !== undefined) personelKontrol(b.db, k.isletme_id, pid);
         const yapan = yapabilenler(b.db, k.isletme_id, hizmetIdler!);
         if (pid !== undefined && !yapan.includes(pid)) {
-          throw hata(422, 'Bu personel seçilen hizmetlerin hepsini yapmıyor.', {
-            personel_id: ['Bu personel seçilen hizmetlerin hepsini yapmıyor.'],
-          });
+          throw alanHatasi('personel_id', 'Bu personel seçilen hizmetlerin hepsini yapmıyor.');
         }
         const sureDk = hizmetler.reduce((s, h) => s + h.sure_dk, 0);
         const harita = bosSaatler(b.db, {
@@ -160,34 +107,19 @@ function olusturKaydet(app: FastifyInstance, b: Baglam): void {
           simdi,
         });
         const secilen = [...harita.entries()].find(([, l]) => l.includes(bas!))?.[0];
-        if (secilen === undefined) throw hata(409, DOLU);
-        const fiyatlar = hizmetler.map((h) => h.fiyat).filter((f): f is number => f !== null);
-        const rid = Number(
-          sorgu(
-            b.db,
-            `INSERT INTO randevular (isletme_id, personel_id, musteri_id, tarih, baslangic_dk, bitis_dk, durum, online, kod,
-            notlar, hizmet_metni, fiyat, olusturma, guncelleme) VALUES (?, ?, ?, ?, ?, ?, 'onaylandi', 0, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            k.isletme_id,
-            secilen,
-            mid,
-            tarih,
-            bas,
-            bas! + sureDk,
-            kodUret(b.db, k.isletme_id),
-            notlar,
-            hizmetler.map((h) => h.ad).join(' + '),
-            fiyatlar.length ? fiyatlar.reduce((s, f) => s + f, 0) : null,
-            an,
-            an,
-          ).lastInsertRowid,
-        );
-        const rh = sorgu(
-          b.db,
-          'INSERT INTO randevu_hizmetleri (randevu_id, hizmet_id, ad, fiyat, sure_dk, sira) VALUES (?, ?, ?, ?, ?, ?)',
-        );
-        for (const [i, h] of hizmetler.entries()) rh.run(rid, h.id, h.ad, h.fiyat, h.sure_dk, i);
-        return rid;
+        if (secilen === undefined) throw doluHatasi();
+        return randevuEkle(b.db, {
+          isletmeId: k.isletme_id,
+          personelId: secilen,
+          musteriId: mid,
+          tarih: tarih!,
+          baslangicDk: bas!,
+          hizmetler,
+          durum: 'onaylandi',
+          online: false,
+          notlar,
+          an,
+        });
       })
       .immediate();
     return { randevu: randevuJson(randevuBul(b.db, k.isletme_id, id)!, k, simdi) };
@@ -276,10 +208,7 @@ function hizmetlerKaydet(app: FastifyInstance, b: Baglam): void {
             continue;
           }
           const h = hizmetleriGetir(b.db, k.isletme_id, [hid]);
-          if (!h)
-            throw hata(422, 'Seçilen hizmetlerden biri bulunamadı.', {
-              hizmet_idler: ['Seçilen hizmetlerden biri bulunamadı.'],
-            });
+          if (!h) throw alanHatasi('hizmet_idler', HIZMET_YOK);
           yeni.push({ hizmet_id: h[0].id, ad: h[0].ad, fiyat: h[0].fiyat, sure_dk: h[0].sure_dk });
         }
         const bitis = r.baslangic_dk + yeni.reduce((s, h) => s + h.sure_dk, 0);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
-import { bitmis, type RandevuSatiri, randevuBul, randevuJson } from '../alan/randevu.js';
+import { isletmeAdi } from '../alan/isletme.js';
+import { bitmis, doluHatasi, type RandevuSatiri, randevuBul, randevuJson } from '../alan/randevu.js';
 import { bosSaatler, yapabilenler } from '../alan/saatler.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
@@ -10,8 +11,6 @@ import { dkMetni } from '../ortak/tarih.js';
 import { whatsappLinki } from '../ortak/telefon.js';
 import { idOku } from '../ortak/yol.js';
 import { type KullaniciSatiri, oturumGerekli, randevuyaDokunabilir, yetkiVar } from '../ortak/yetki.js';
-import { isletmeAdi } from './randevu_islemleri.js';
-import { DOLU } from './randevular.js';
 
 /** Staff who can take the appointment: those doing all its services; only oneself without the permission. */
 function adaylar(b: Baglam, k: KullaniciSatiri, r: RandevuSatiri): number[] {
@@ -92,7 +91,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
           simdi,
           haricRandevuId: r.id,
         }).get(pid!);
-        if (!bos?.includes(bas!)) throw hata(409, DOLU);
+        if (!bos?.includes(bas!)) throw doluHatasi();
         sorgu(
           b.db,
           'UPDATE randevular SET personel_id = ?, tarih = ?, baslangic_dk = ?, bitis_dk = ?, guncelleme = ? WHERE id = ?',
@@ -106,7 +105,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     if (r.m_telefon) {
       cevap.link = whatsappLinki(
         r.m_telefon,
-        `Merhaba ${r.m_ad}, ${isletmeAdi(b, r.isletme_id)} randevunuz ${gunIfadesi(r.tarih, simdi.tarih)} saat ` +
+        `Merhaba ${r.m_ad}, ${isletmeAdi(b.db, r.isletme_id)} randevunuz ${gunIfadesi(r.tarih, simdi.tarih)} saat ` +
           `${dkMetni(r.baslangic_dk)} olarak güncellendi (${r.hizmet_metni}, ${r.personel_ad}). Uygun değilse bize yazabilirsiniz.`,
       );
     }

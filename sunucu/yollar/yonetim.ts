@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
+import { hizmetlerJson, personelListesi } from '../alan/katalog.js';
 import { sorgu } from '../db/baglanti.js';
 import { yonetimGerekli } from '../ortak/alanlar.js';
 import { Okuyucu } from '../ortak/dogrula.js';
@@ -8,7 +9,6 @@ import { ibanGoster, ibanNormalize } from '../ortak/iban.js';
 import { dkMetni, gunEkle } from '../ortak/tarih.js';
 import { telefonNormalize } from '../ortak/telefon.js';
 import { idOku } from '../ortak/yol.js';
-import { hizmetlerJson, personelListesi } from './yonetim_katalog.js';
 
 export const ONAY_KIPLERI = {
   manuel: 'Ben onaylayayım',

@@ -1,0 +1,6 @@
+// One page object per screen family; add a family's file here.
+export { GunSayfasi } from './gun';
+export { GirisSayfasi } from './giris';
+export { Kabuk } from './kabuk';
+export { acikDiyalog, altSayfa, mesaj } from './ortak';
+export { RandevuSayfasi } from './randevu_islemleri';
