@@ -53,6 +53,21 @@ describe('istek: cevap ve hata eşlemesi', () => {
     expect(h.kod).toBe(durum);
   });
 
+  it.each([
+    [
+      422,
+      { mesaj: 'Genel', errors: { saat: ['Saat dolu.', 'İkinci'], telefon: 'Tek metin' } },
+      { saat: 'Saat dolu.', telefon: 'Tek metin' },
+    ],
+    [422, { mesaj: 'Genel', errors: { a: [], b: [null], c: [{ x: 1 }], d: [7] } }, { d: '7' }],
+    [422, { mesaj: 'Genel', errors: ['liste'] }, {}],
+    [422, { mesaj: 'Sadece mesaj' }, {}],
+    [409, { mesaj: 'Çakışma', errors: { saat: ['Dolu'] } }, {}],
+  ])('alan metinleri: durum %i, gövde %j → %j', async (durum, govde, beklenen) => {
+    p.http.sirala({ durum, govde });
+    expect((await hataAl(api.istek('POST', 'x'))).alanlar).toEqual(beklenen);
+  });
+
   it('503 ile HTML gövde genel sunucu metnini verir', async () => {
     p.http.sirala({ durum: 503, hamGovde: '<html>Bakım</html>' });
     const h = await hataAl(api.istek('GET', 'gun'));

@@ -1,12 +1,4 @@
-// The client and every server operation; importing this module installs them all on `Api`.
-import './randevular';
-import './musteriler';
-import './katalog';
-import './kasa';
-import './yonetim';
-import './kampanyalar';
-import './uygulama';
-
+// The client, its operations' argument types and the records, from one place.
 export { Api, ApiHatasi, type IstekSecenekleri, METIN, type Sorgu } from './api';
 export type { Aralik, GecmisSecimi, GiderKalemiHaritasi, YeniGider } from './kasa';
 export type { KampanyaGovdesi } from './kampanyalar';

@@ -1,5 +1,5 @@
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { Api } from './api';
+import type { ApiKurucusu } from './cekirdek';
 
 export type KampanyaGovdesi = {
   ad: string;
@@ -14,31 +14,35 @@ export type KampanyaGovdesi = {
   aktif: boolean;
 };
 
-declare module './api' {
-  interface Api {
-    kampanyalar(): Promise<JsonNesne[]>;
-    /** `kampanyaId` is none for a new campaign. */
-    kampanyaKaydet(kampanya: KampanyaGovdesi, kampanyaId?: number): Promise<JsonNesne>;
-  }
+/** Server operations on kampanyalar. */
+export interface KampanyaIslemleri {
+  kampanyalar(): Promise<JsonNesne[]>;
+  /** `kampanyaId` is none for a new campaign. */
+  kampanyaKaydet(kampanya: KampanyaGovdesi, kampanyaId?: number): Promise<JsonNesne>;
 }
 
-Api.prototype.kampanyalar = async function (this: Api) {
-  return new Okuyucu('kampanyalar', await this.istek('GET', 'kampanyalar')).nesneler('kampanyalar');
-};
+/** Adds the kampanyalar operations to the client. */
+export function kampanyaIslemleri<T extends ApiKurucusu>(Taban: T) {
+  return class extends Taban implements KampanyaIslemleri {
+    kampanyalar: KampanyaIslemleri['kampanyalar'] = async () => {
+      return new Okuyucu('kampanyalar', await this.istek('GET', 'kampanyalar')).nesneler('kampanyalar');
+    };
 
-Api.prototype.kampanyaKaydet = async function (this: Api, k, kampanyaId) {
-  const govde: JsonNesne = {
-    ad: k.ad,
-    kod: k.kod,
-    tip: k.tip,
-    deger: k.deger,
-    kullanim_limiti: k.kullanim_limiti,
-    baslangic: k.baslangic,
-    bitis: k.bitis,
-    aciklama: k.aciklama,
-    aktif: k.aktif,
+    kampanyaKaydet: KampanyaIslemleri['kampanyaKaydet'] = async (k, kampanyaId) => {
+      const govde: JsonNesne = {
+        ad: k.ad,
+        kod: k.kod,
+        tip: k.tip,
+        deger: k.deger,
+        kullanim_limiti: k.kullanim_limiti,
+        baslangic: k.baslangic,
+        bitis: k.bitis,
+        aciklama: k.aciklama,
+        aktif: k.aktif,
+      };
+      const yol = kampanyaId === undefined ? 'kampanyalar' : `kampanyalar/${kampanyaId}`;
+      const cevap = await this.istek('POST', yol, { govde });
+      return new Okuyucu('kampanyaKaydet', cevap).kayitAl('kampanya', (n: JsonNesne) => n);
+    };
   };
-  const yol = kampanyaId === undefined ? 'kampanyalar' : `kampanyalar/${kampanyaId}`;
-  const cevap = await this.istek('POST', yol, { govde });
-  return new Okuyucu('kampanyaKaydet', cevap).kayitAl('kampanya', (n: JsonNesne) => n);
-};
+}

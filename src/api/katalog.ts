@@ -1,21 +1,25 @@
 import { Hizmet } from '../modeller/hizmet';
 import { Okuyucu } from '../modeller/okuma';
 import { Personel } from '../modeller/personel';
-import { Api } from './api';
+import type { ApiKurucusu } from './cekirdek';
 
-declare module './api' {
-  interface Api {
-    personeller(): Promise<Personel[]>;
-    hizmetler(): Promise<Hizmet[]>;
-  }
+/** Server operations on katalog. */
+export interface KatalogIslemleri {
+  personeller(): Promise<Personel[]>;
+  hizmetler(): Promise<Hizmet[]>;
 }
 
-Api.prototype.personeller = async function (this: Api) {
-  const cevap = await this.istek('GET', 'personeller');
-  return new Okuyucu('personeller', cevap).kayitlar('personeller', Personel.json, true);
-};
+/** Adds the katalog operations to the client. */
+export function katalogIslemleri<T extends ApiKurucusu>(Taban: T) {
+  return class extends Taban implements KatalogIslemleri {
+    personeller: KatalogIslemleri['personeller'] = async () => {
+      const cevap = await this.istek('GET', 'personeller');
+      return new Okuyucu('personeller', cevap).kayitlar('personeller', Personel.json, true);
+    };
 
-Api.prototype.hizmetler = async function (this: Api) {
-  const cevap = await this.istek('GET', 'hizmetler');
-  return new Okuyucu('hizmetler', cevap).kayitlar('hizmetler', Hizmet.json, true);
-};
+    hizmetler: KatalogIslemleri['hizmetler'] = async () => {
+      const cevap = await this.istek('GET', 'hizmetler');
+      return new Okuyucu('hizmetler', cevap).kayitlar('hizmetler', Hizmet.json, true);
+    };
+  };
+}

@@ -2,7 +2,7 @@ import { MusteriKisa } from '../modeller/musteri';
 import { MusteriKarti } from '../modeller/musteri_karti';
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
 import { RehberSayfasi } from '../modeller/sonuclar';
-import { Api } from './api';
+import type { ApiKurucusu } from './cekirdek';
 
 export type YeniMusteri = { ad: string; kvkkRiza: boolean; notlar: string; soyad: string; telefon: string };
 
@@ -15,44 +15,50 @@ export type MusteriDegisikligi = {
   kvkkRiza?: boolean;
 };
 
-declare module './api' {
-  interface Api {
-    musteriAra(ara: string): Promise<MusteriKisa[]>;
-    musteriRehberi(sayfa: number): Promise<RehberSayfasi>;
-    musteri(musteriId: number): Promise<MusteriKarti>;
-    musteriEkle(m: YeniMusteri): Promise<MusteriKisa>;
-    musteriGuncelle(musteriId: number, d: MusteriDegisikligi): Promise<JsonNesne>;
-  }
+/** Server operations on musteriler. */
+export interface MusteriIslemleri {
+  musteriAra(ara: string): Promise<MusteriKisa[]>;
+  musteriRehberi(sayfa: number): Promise<RehberSayfasi>;
+  musteri(musteriId: number): Promise<MusteriKarti>;
+  musteriEkle(m: YeniMusteri): Promise<MusteriKisa>;
+  musteriGuncelle(musteriId: number, d: MusteriDegisikligi): Promise<JsonNesne>;
 }
 
-Api.prototype.musteriAra = async function (this: Api, ara) {
-  const cevap = await this.istek('GET', 'musteriler', { sorgu: { ara } });
-  return new Okuyucu('musteriAra', cevap).kayitlar('musteriler', MusteriKisa.json, true);
-};
+/** Adds the musteriler operations to the client. */
+export function musteriIslemleri<T extends ApiKurucusu>(Taban: T) {
+  return class extends Taban implements MusteriIslemleri {
+    musteriAra: MusteriIslemleri['musteriAra'] = async (ara) => {
+      const cevap = await this.istek('GET', 'musteriler', { sorgu: { ara } });
+      return new Okuyucu('musteriAra', cevap).kayitlar('musteriler', MusteriKisa.json, true);
+    };
 
-Api.prototype.musteriRehberi = async function (this: Api, sayfa) {
-  return RehberSayfasi.json(await this.istek('GET', 'musteri-rehberi', { sorgu: { sayfa: String(sayfa) } }));
-};
+    musteriRehberi: MusteriIslemleri['musteriRehberi'] = async (sayfa) => {
+      return RehberSayfasi.json(
+        await this.istek('GET', 'musteri-rehberi', { sorgu: { sayfa: String(sayfa) } }),
+      );
+    };
 
-Api.prototype.musteri = async function (this: Api, musteriId) {
-  return MusteriKarti.json(await this.istek('GET', `musteriler/${musteriId}`));
-};
+    musteri: MusteriIslemleri['musteri'] = async (musteriId) => {
+      return MusteriKarti.json(await this.istek('GET', `musteriler/${musteriId}`));
+    };
 
-Api.prototype.musteriEkle = async function (this: Api, m) {
-  const govde: JsonNesne = { ad: m.ad, telefon: m.telefon };
-  if (m.kvkkRiza) govde.kvkk_riza = true;
-  if (m.soyad !== '') govde.soyad = m.soyad;
-  if (m.notlar !== '') govde.notlar = m.notlar;
-  const cevap = await this.istek('POST', 'musteriler', { govde });
-  return new Okuyucu('musteriEkle', cevap).kayitAl('musteri', MusteriKisa.json);
-};
+    musteriEkle: MusteriIslemleri['musteriEkle'] = async (m) => {
+      const govde: JsonNesne = { ad: m.ad, telefon: m.telefon };
+      if (m.kvkkRiza) govde.kvkk_riza = true;
+      if (m.soyad !== '') govde.soyad = m.soyad;
+      if (m.notlar !== '') govde.notlar = m.notlar;
+      const cevap = await this.istek('POST', 'musteriler', { govde });
+      return new Okuyucu('musteriEkle', cevap).kayitAl('musteri', MusteriKisa.json);
+    };
 
-Api.prototype.musteriGuncelle = async function (this: Api, musteriId, d) {
-  const govde: JsonNesne = {};
-  if (d.ad !== undefined) govde.ad = d.ad;
-  if (d.soyad !== undefined) govde.soyad = d.soyad;
-  if (d.telefon !== undefined) govde.telefon = d.telefon;
-  if (d.notlar !== undefined) govde.notlar = d.notlar;
-  if (d.kvkkRiza !== undefined) govde.kvkk_riza = d.kvkkRiza;
-  return this.istek('POST', `musteriler/${musteriId}`, { govde });
-};
+    musteriGuncelle: MusteriIslemleri['musteriGuncelle'] = async (musteriId, d) => {
+      const govde: JsonNesne = {};
+      if (d.ad !== undefined) govde.ad = d.ad;
+      if (d.soyad !== undefined) govde.soyad = d.soyad;
+      if (d.telefon !== undefined) govde.telefon = d.telefon;
+      if (d.notlar !== undefined) govde.notlar = d.notlar;
+      if (d.kvkkRiza !== undefined) govde.kvkk_riza = d.kvkkRiza;
+      return this.istek('POST', `musteriler/${musteriId}`, { govde });
+    };
+  };
+}

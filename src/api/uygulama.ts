@@ -1,30 +1,34 @@
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { Api } from './api';
+import type { ApiKurucusu } from './cekirdek';
 
 /** Notification channel ids by event: "yeni", "iptal", "genel", and "sessiz" during quiet hours. */
 export type KanalHaritasi = Readonly<Record<string, string>>;
 
-declare module './api' {
-  interface Api {
-    duyurular(): Promise<JsonNesne[]>;
-    /** The "surum" object; none when the server has no release. */
-    surum(): Promise<JsonNesne | undefined>;
-    /** True when the server sends its own push notices. */
-    cihazKaydet(fcm: string, kanallar: KanalHaritasi): Promise<boolean>;
-  }
+/** Server operations on uygulama. */
+export interface UygulamaIslemleri {
+  duyurular(): Promise<JsonNesne[]>;
+  /** The "surum" object; none when the server has no release. */
+  surum(): Promise<JsonNesne | undefined>;
+  /** True when the server sends its own push notices. */
+  cihazKaydet(fcm: string, kanallar: KanalHaritasi): Promise<boolean>;
 }
 
-Api.prototype.duyurular = async function (this: Api) {
-  return new Okuyucu('duyurular', await this.istek('GET', 'duyurular')).nesneler('duyurular');
-};
+/** Adds the uygulama operations to the client. */
+export function uygulamaIslemleri<T extends ApiKurucusu>(Taban: T) {
+  return class extends Taban implements UygulamaIslemleri {
+    duyurular: UygulamaIslemleri['duyurular'] = async () => {
+      return new Okuyucu('duyurular', await this.istek('GET', 'duyurular')).nesneler('duyurular');
+    };
 
-Api.prototype.surum = async function (this: Api) {
-  return new Okuyucu('surum', await this.istek('GET', 'surum')).nesneVeyaYok('surum');
-};
+    surum: UygulamaIslemleri['surum'] = async () => {
+      return new Okuyucu('surum', await this.istek('GET', 'surum')).nesneVeyaYok('surum');
+    };
 
-Api.prototype.cihazKaydet = async function (this: Api, fcm, kanallar) {
-  const cevap = await this.istek('POST', 'cihaz', {
-    govde: { fcm, kanallar: { ...kanallar }, cihaz: await this.cihazMetni() },
-  });
-  return cevap.sunucu_bildirimi === true;
-};
+    cihazKaydet: UygulamaIslemleri['cihazKaydet'] = async (fcm, kanallar) => {
+      const cevap = await this.istek('POST', 'cihaz', {
+        govde: { fcm, kanallar: { ...kanallar }, cihaz: await this.cihazMetni() },
+      });
+      return cevap.sunucu_bildirimi === true;
+    };
+  };
+}

@@ -1,5 +1,5 @@
 import { type Json, type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { Api } from './api';
+import { type ApiKurucusu, iso } from './cekirdek';
 
 /** One weekday of the working hours; times are "HH:MM" or null. */
 export type CalismaGunu = {
@@ -34,110 +34,121 @@ export type HavaleAyarlari = {
   tutar_degeri: number;
 };
 
-declare module './api' {
-  interface Api {
-    yonetim(): Promise<JsonNesne>;
-    yonetimOnline(aktif?: boolean, onayKipi?: string): Promise<JsonNesne>;
-    yonetimCalisma(gunler: readonly CalismaGunu[], hepsineUygula: boolean): Promise<JsonNesne>;
-    kapaliGunEkle(
-      baslangic: Date,
-      bitis: Date,
-      personelId: number | undefined,
-      sebep: string,
-    ): Promise<JsonNesne>;
-    kapaliGunSil(kapaliGunId: number): Promise<JsonNesne>;
-    /** The saved "hizmet" object; none when the answer has none. */
-    hizmetEkle(h: HizmetBilgisi): Promise<JsonNesne | undefined>;
-    hizmetGuncelle(hizmetId: number, h: HizmetBilgisi & { aktif: boolean }): Promise<JsonNesne | undefined>;
-    personelKaydet(p: PersonelBilgisi): Promise<JsonNesne | undefined>;
-    /** The saved "havale" object; its presence means success. */
-    yonetimHavale(h: HavaleAyarlari): Promise<JsonNesne | undefined>;
-    /** Every value is sent trimmed. */
-    salonBilgileriKaydet(bilgiler: Readonly<Record<string, string>>): Promise<JsonNesne>;
-  }
+/** Server operations on yonetim. */
+export interface YonetimIslemleri {
+  yonetim(): Promise<JsonNesne>;
+  yonetimOnline(aktif?: boolean, onayKipi?: string): Promise<JsonNesne>;
+  yonetimCalisma(gunler: readonly CalismaGunu[], hepsineUygula: boolean): Promise<JsonNesne>;
+  kapaliGunEkle(
+    baslangic: Date,
+    bitis: Date,
+    personelId: number | undefined,
+    sebep: string,
+  ): Promise<JsonNesne>;
+  kapaliGunSil(kapaliGunId: number): Promise<JsonNesne>;
+  /** The saved "hizmet" object; none when the answer has none. */
+  hizmetEkle(h: HizmetBilgisi): Promise<JsonNesne | undefined>;
+  hizmetGuncelle(hizmetId: number, h: HizmetBilgisi & { aktif: boolean }): Promise<JsonNesne | undefined>;
+  personelKaydet(p: PersonelBilgisi): Promise<JsonNesne | undefined>;
+  /** The saved "havale" object; its presence means success. */
+  yonetimHavale(h: HavaleAyarlari): Promise<JsonNesne | undefined>;
+  /** Every value is sent trimmed. */
+  salonBilgileriKaydet(bilgiler: Readonly<Record<string, string>>): Promise<JsonNesne>;
 }
 
-Api.prototype.yonetim = function (this: Api) {
-  return this.istek('GET', 'yonetim');
-};
+/** Adds the yonetim operations to the client. */
+export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
+  return class extends Taban implements YonetimIslemleri {
+    yonetim: YonetimIslemleri['yonetim'] = () => {
+      return this.istek('GET', 'yonetim');
+    };
 
-Api.prototype.yonetimOnline = function (this: Api, aktif, onayKipi) {
-  const govde: JsonNesne = {};
-  if (aktif !== undefined) govde.aktif = aktif;
-  if (onayKipi !== undefined) govde.onay_kipi = onayKipi;
-  return this.istek('POST', 'yonetim/online', { govde });
-};
+    yonetimOnline: YonetimIslemleri['yonetimOnline'] = (aktif, onayKipi) => {
+      const govde: JsonNesne = {};
+      if (aktif !== undefined) govde.aktif = aktif;
+      if (onayKipi !== undefined) govde.onay_kipi = onayKipi;
+      return this.istek('POST', 'yonetim/online', { govde });
+    };
 
-Api.prototype.yonetimCalisma = function (this: Api, gunler, hepsineUygula) {
-  const liste = gunler.map(
-    (g): JsonNesne => ({
-      gun: g.gun,
-      kapali: g.kapali,
-      baslangic: g.baslangic,
-      bitis: g.bitis,
-      mola_baslangic: g.mola_baslangic,
-      mola_bitis: g.mola_bitis,
-    }),
-  );
-  return this.istek('POST', 'yonetim/calisma', { govde: { gunler: liste, hepsine_uygula: hepsineUygula } });
-};
+    yonetimCalisma: YonetimIslemleri['yonetimCalisma'] = (gunler, hepsineUygula) => {
+      const liste = gunler.map(
+        (g): JsonNesne => ({
+          gun: g.gun,
+          kapali: g.kapali,
+          baslangic: g.baslangic,
+          bitis: g.bitis,
+          mola_baslangic: g.mola_baslangic,
+          mola_bitis: g.mola_bitis,
+        }),
+      );
+      return this.istek('POST', 'yonetim/calisma', {
+        govde: { gunler: liste, hepsine_uygula: hepsineUygula },
+      });
+    };
 
-Api.prototype.kapaliGunEkle = function (this: Api, baslangic, bitis, personelId, sebep) {
-  const govde: JsonNesne = { baslangic: Api.iso(baslangic), bitis: Api.iso(bitis) };
-  if (personelId !== undefined) govde.personel_id = personelId;
-  if (sebep !== '') govde.sebep = sebep;
-  return this.istek('POST', 'yonetim/kapali-gun', { govde });
-};
+    kapaliGunEkle: YonetimIslemleri['kapaliGunEkle'] = (baslangic, bitis, personelId, sebep) => {
+      const govde: JsonNesne = { baslangic: iso(baslangic), bitis: iso(bitis) };
+      if (personelId !== undefined) govde.personel_id = personelId;
+      if (sebep !== '') govde.sebep = sebep;
+      return this.istek('POST', 'yonetim/kapali-gun', { govde });
+    };
 
-Api.prototype.kapaliGunSil = function (this: Api, kapaliGunId) {
-  return this.istek('POST', `yonetim/kapali-gun/${kapaliGunId}/sil`, { govde: {} });
-};
+    kapaliGunSil: YonetimIslemleri['kapaliGunSil'] = (kapaliGunId) => {
+      return this.istek('POST', `yonetim/kapali-gun/${kapaliGunId}/sil`, { govde: {} });
+    };
 
-Api.prototype.hizmetEkle = async function (this: Api, h) {
-  const cevap = await this.istek('POST', 'yonetim/hizmet', {
-    govde: { ad: h.ad, fiyat: h.fiyat, sure_dk: h.sureDk, personel_idler: [...h.personelIdler] },
-  });
-  return new Okuyucu('hizmetEkle', cevap).nesneVeyaYok('hizmet');
-};
+    hizmetEkle: YonetimIslemleri['hizmetEkle'] = async (h) => {
+      const cevap = await this.istek('POST', 'yonetim/hizmet', {
+        govde: { ad: h.ad, fiyat: h.fiyat, sure_dk: h.sureDk, personel_idler: [...h.personelIdler] },
+      });
+      return new Okuyucu('hizmetEkle', cevap).nesneVeyaYok('hizmet');
+    };
 
-Api.prototype.hizmetGuncelle = async function (this: Api, hizmetId, h) {
-  const cevap = await this.istek('POST', `yonetim/hizmet/${hizmetId}`, {
-    govde: {
-      ad: h.ad,
-      fiyat: h.fiyat,
-      sure_dk: h.sureDk,
-      aktif: h.aktif,
-      personel_idler: [...h.personelIdler],
-    },
-  });
-  return new Okuyucu('hizmetGuncelle', cevap).nesneVeyaYok('hizmet');
-};
+    hizmetGuncelle: YonetimIslemleri['hizmetGuncelle'] = async (hizmetId, h) => {
+      const cevap = await this.istek('POST', `yonetim/hizmet/${hizmetId}`, {
+        govde: {
+          ad: h.ad,
+          fiyat: h.fiyat,
+          sure_dk: h.sureDk,
+          aktif: h.aktif,
+          personel_idler: [...h.personelIdler],
+        },
+      });
+      return new Okuyucu('hizmetGuncelle', cevap).nesneVeyaYok('hizmet');
+    };
 
-Api.prototype.personelKaydet = async function (this: Api, p) {
-  const govde: JsonNesne = { ad: p.ad, unvan: p.unvan, telefon: p.telefon, hizmet_idler: [...p.hizmetIdler] };
-  if (p.aktif !== undefined) govde.aktif = p.aktif;
-  const yol = p.id === undefined ? 'yonetim/personel' : `yonetim/personel/${p.id}`;
-  const cevap = await this.istek('POST', yol, { govde });
-  return new Okuyucu('personelKaydet', cevap).nesneVeyaYok('personel');
-};
+    personelKaydet: YonetimIslemleri['personelKaydet'] = async (p) => {
+      const govde: JsonNesne = {
+        ad: p.ad,
+        unvan: p.unvan,
+        telefon: p.telefon,
+        hizmet_idler: [...p.hizmetIdler],
+      };
+      if (p.aktif !== undefined) govde.aktif = p.aktif;
+      const yol = p.id === undefined ? 'yonetim/personel' : `yonetim/personel/${p.id}`;
+      const cevap = await this.istek('POST', yol, { govde });
+      return new Okuyucu('personelKaydet', cevap).nesneVeyaYok('personel');
+    };
 
-Api.prototype.yonetimHavale = async function (this: Api, h) {
-  const cevap = await this.istek('POST', 'yonetim/havale', {
-    govde: {
-      aktif: h.aktif,
-      alici: h.alici,
-      banka: h.banka,
-      iban: h.iban,
-      not: h.not,
-      tutar_tipi: h.tutar_tipi,
-      tutar_degeri: h.tutar_degeri,
-    },
-  });
-  return new Okuyucu('yonetimHavale', cevap).nesneVeyaYok('havale');
-};
+    yonetimHavale: YonetimIslemleri['yonetimHavale'] = async (h) => {
+      const cevap = await this.istek('POST', 'yonetim/havale', {
+        govde: {
+          aktif: h.aktif,
+          alici: h.alici,
+          banka: h.banka,
+          iban: h.iban,
+          not: h.not,
+          tutar_tipi: h.tutar_tipi,
+          tutar_degeri: h.tutar_degeri,
+        },
+      });
+      return new Okuyucu('yonetimHavale', cevap).nesneVeyaYok('havale');
+    };
 
-Api.prototype.salonBilgileriKaydet = function (this: Api, bilgiler) {
-  const govde: JsonNesne = {};
-  for (const [a, d] of Object.entries(bilgiler)) govde[a] = d.trim();
-  return this.istek('POST', 'yonetim/salon', { govde });
-};
+    salonBilgileriKaydet: YonetimIslemleri['salonBilgileriKaydet'] = (bilgiler) => {
+      const govde: JsonNesne = {};
+      for (const [a, d] of Object.entries(bilgiler)) govde[a] = d.trim();
+      return this.istek('POST', 'yonetim/salon', { govde });
+    };
+  };
+}

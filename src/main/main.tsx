@@ -7,8 +7,6 @@ import '@ionic/react/css/padding.css';
 import '../tema/tema.css';
 import './main.css';
 import { createRoot } from 'react-dom/client';
-// The index installs every server operation on Api.
-import '../api';
 import { Api } from '../api/api';
 import { Bildirimler } from '../bildirim/bildirimler';
 import { arkaPlanMesajiKaydet } from '../bildirim_arkaplan/arka_plan';

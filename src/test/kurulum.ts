@@ -1,5 +1,4 @@
-// Every server operation is installed on Api by the index.
-import '../api';
+export {};
 // Shared test setup. DOM-specific setup runs only in files that ask for a DOM environment.
 if (typeof document !== 'undefined') {
   await import('fake-indexeddb/auto' as string);

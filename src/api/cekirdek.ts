@@ -1,0 +1,243 @@
+import { type JsonNesne, jsonMetni, nesneMi, OkumaHatasi } from '../modeller/okuma';
+import { platform, type Platform } from '../platform';
+import { TasimaHatasi } from '../platform/http';
+import { type Oturum, oturumOku } from './oturum';
+
+declare const __VARSAYILAN_SUNUCU__: string;
+
+/** The one error of the server client; `mesaj` is fit to show unchanged. */
+export class ApiHatasi extends Error {
+  constructor(
+    readonly mesaj: string,
+    readonly kod?: number,
+    /** Per-field texts of a refused form (a 422's `errors`), first text of each field. */
+    readonly alanlar: Readonly<Record<string, string>> = {},
+  ) {
+    super(mesaj);
+    this.name = 'ApiHatasi';
+  }
+}
+
+/** The per-field texts of a refusal: each field's first text, fields without a text left out. */
+export function alanHatalari(govde: JsonNesne): Record<string, string> {
+  const hatalar = govde.errors;
+  const alanlar: Record<string, string> = {};
+  if (!nesneMi(hatalar)) return alanlar;
+  for (const [alan, metinler] of Object.entries(hatalar)) {
+    const ilk = Array.isArray(metinler) ? metinler[0] : metinler;
+    if (ilk !== undefined && ilk !== null && !nesneMi(ilk) && !Array.isArray(ilk))
+      alanlar[alan] = jsonMetni(ilk);
+  }
+  return alanlar;
+}
+
+export type Sorgu = Record<string, string | readonly string[]>;
+export type IstekSecenekleri = { govde?: JsonNesne; sorgu?: Sorgu };
+
+const API_KOKU = '/api/mobil/v1/';
+const SURE_MS = 20_000;
+const BELIRTEC_ANAHTARI = 'belirtec';
+const SUNUCU_ANAHTARI = 'sunucu';
+
+export const METIN = {
+  zamanAsimi: 'Sunucu cevap vermedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  baglantiYok: 'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.',
+  tls: 'Güvenli bağlantı kurulamadı. Telefonun saatini kontrol edin.',
+  ulasilamadi: 'Sunucuya ulaşılamadı. Biraz sonra tekrar deneyin.',
+  oturumKapandi: 'Oturumunuz kapandı, yeniden giriş yapın.',
+  cokDeneme: 'Çok fazla deneme yapıldı. Bir dakika bekleyip tekrar deneyin.',
+  sunucuSorunu: 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.',
+  gecersizAdres: 'Sunucu adresi geçersiz. Giriş ekranında logoya basılı tutup adresi düzeltin.',
+} as const;
+
+/** The default server address: a build-time setting, or the app's own origin when that is empty. */
+export function varsayilanSunucu(): string {
+  const ayar = typeof __VARSAYILAN_SUNUCU__ === 'string' ? __VARSAYILAN_SUNUCU__.trim() : '';
+  if (ayar) return ayar.replace(/\/+$/, '');
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+  return 'http://localhost';
+}
+
+/** Calendar date as yyyy-mm-dd; the time of day is ignored. */
+export function iso(tarih: Date): string {
+  const y = String(tarih.getFullYear()).padStart(4, '0');
+  const a = String(tarih.getMonth() + 1).padStart(2, '0');
+  const g = String(tarih.getDate()).padStart(2, '0');
+  return `${y}-${a}-${g}`;
+}
+
+function hataMesaji(durum: number, govde: JsonNesne): string {
+  let mesaj: string | undefined;
+  const m = govde.mesaj ?? govde.message;
+  if (m !== undefined && m !== null) mesaj = jsonMetni(m);
+  const hatalar = govde.errors;
+  if (nesneMi(hatalar)) {
+    const ilk = Object.values(hatalar)[0];
+    if (Array.isArray(ilk) && ilk.length > 0) mesaj = jsonMetni(ilk[0]);
+  }
+  if (durum === 429) mesaj = METIN.cokDeneme;
+  if (durum >= 500) mesaj = METIN.sunucuSorunu;
+  return mesaj ?? `İşlem yapılamadı (${durum}).`;
+}
+
+function govdeOku(bayt: Uint8Array): JsonNesne {
+  try {
+    const d: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bayt));
+    return nesneMi(d) ? d : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The session and the one request routine; the server operations are added in api.ts. */
+export class ApiCekirdegi {
+  sunucu: string;
+  belirtec: string | undefined;
+  oturum: Oturum | undefined;
+  oturumKapandi: (() => void) | undefined;
+
+  constructor(
+    private readonly p: Platform = platform(),
+    readonly varsayilan: string = varsayilanSunucu(),
+  ) {
+    this.sunucu = varsayilan;
+  }
+
+  async yukle(): Promise<void> {
+    // An unreadable preference store must not stop the app from starting: use the default.
+    const kayitli = await this.p.tercihler.oku(SUNUCU_ANAHTARI).catch(() => undefined);
+    this.sunucu = typeof kayitli === 'string' && kayitli !== '' ? kayitli : this.varsayilan;
+    try {
+      this.belirtec = (await this.p.sifreliDepo.oku(BELIRTEC_ANAHTARI)) || undefined;
+    } catch {
+      // A broken keystore means "signed out", never a crash.
+      this.belirtec = undefined;
+    }
+  }
+
+  async cihazMetni(): Promise<string> {
+    return `Android ${await this.p.cihaz.isletimSistemiSurumu()}`.slice(0, 110);
+  }
+
+  async giris(kullaniciAdi: string, sifre: string): Promise<Oturum> {
+    const cevap = await this.istek('POST', 'giris', {
+      govde: { kullanici_adi: kullaniciAdi.trim(), sifre, cihaz: await this.cihazMetni() },
+    });
+    const belirtec = cevap.belirtec;
+    if (typeof belirtec !== 'string') throw new OkumaHatasi('giris', 'belirtec', 'metin bekleniyordu');
+    const oturum = oturumOku(cevap);
+    this.belirtec = belirtec;
+    await this.p.sifreliDepo.yaz(BELIRTEC_ANAHTARI, belirtec);
+    this.oturum = oturum;
+    return oturum;
+  }
+
+  async benBilgisi(): Promise<Oturum> {
+    const cevap = await this.istek('GET', 'ben');
+    this.oturum = oturumOku(cevap);
+    return this.oturum;
+  }
+
+  async sunucuDegistir(yazilan: string): Promise<void> {
+    let s = yazilan.trim().replace(/\/+$/, '');
+    if (s === '') s = this.varsayilan;
+    if (!s.startsWith('http')) s = `https://${s}`;
+    this.sunucu = s;
+    await this.p.tercihler.yaz(SUNUCU_ANAHTARI, s);
+  }
+
+  async cikis(fcm?: string): Promise<void> {
+    try {
+      await this.istek('POST', 'cikis', { govde: fcm ? { fcm } : {} });
+    } catch {
+      // Logout never fails: the local token goes whatever the server says.
+    }
+    await this.belirtecSil();
+  }
+
+  async belirtecSil(): Promise<void> {
+    this.belirtec = undefined;
+    this.oturum = undefined;
+    try {
+      await this.p.sifreliDepo.sil(BELIRTEC_ANAHTARI);
+    } catch {
+      // Nothing more can be done about a storage that refuses to delete.
+    }
+  }
+
+  adres(yol: string, sorgu?: Sorgu): URL {
+    const url = new URL(this.sunucu);
+    const onEk = url.pathname === '/' ? '' : url.pathname.replace(/\/+$/, '');
+    url.pathname = onEk + API_KOKU + yol;
+    url.search = '';
+    url.hash = '';
+    const parametreler = new URLSearchParams();
+    for (const [a, d] of Object.entries(sorgu ?? {})) {
+      if (typeof d === 'string') parametreler.append(a, d);
+      else for (const t of d) parametreler.append(a, t);
+    }
+    const q = parametreler.toString();
+    if (q) url.search = q;
+    return url;
+  }
+
+  async istek(yontem: 'GET' | 'POST', yol: string, s: IstekSecenekleri = {}): Promise<JsonNesne> {
+    let adres: string;
+    try {
+      adres = this.adres(yol, s.sorgu).toString();
+    } catch {
+      throw new ApiHatasi(METIN.gecersizAdres);
+    }
+    const basliklar: Record<string, string> = { Accept: 'application/json' };
+    if (yontem !== 'GET') basliklar['Content-Type'] = 'application/json';
+    if (this.belirtec) basliklar.Authorization = `Bearer ${this.belirtec}`;
+
+    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+    const sureDoldu = new Promise<never>((_, reddet) => {
+      zamanlayici = setTimeout(() => reddet(new TasimaHatasi('zaman_asimi')), SURE_MS);
+    });
+    let cevap: { durum: number; govde: Uint8Array };
+    try {
+      cevap = await Promise.race([
+        this.p.http.gonder({
+          yontem,
+          adres,
+          basliklar,
+          govde: yontem === 'GET' ? undefined : JSON.stringify(s.govde ?? {}),
+          sureMs: SURE_MS,
+        }),
+        sureDoldu,
+      ]);
+    } catch (e) {
+      if (e instanceof TasimaHatasi) {
+        const mesaj = {
+          zaman_asimi: METIN.zamanAsimi,
+          baglanti: METIN.baglantiYok,
+          tls: METIN.tls,
+          diger: METIN.ulasilamadi,
+        }[e.tur];
+        throw new ApiHatasi(mesaj);
+      }
+      throw e;
+    } finally {
+      clearTimeout(zamanlayici);
+    }
+
+    const govde = govdeOku(cevap.govde);
+    if (cevap.durum === 401) {
+      await this.belirtecSil();
+      this.oturumKapandi?.();
+      throw new ApiHatasi(METIN.oturumKapandi, 401);
+    }
+    if (cevap.durum < 400) return govde;
+    throw new ApiHatasi(
+      hataMesaji(cevap.durum, govde),
+      cevap.durum,
+      cevap.durum === 422 ? alanHatalari(govde) : {},
+    );
+  }
+}
+
+/** What the operation groups extend; mixins need exactly this constructor shape. */
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor must take any[]
+export type ApiKurucusu = new (...args: any[]) => ApiCekirdegi;
