@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDurum } from '../tema/ekran_durumu';
 import { AcilisEkraniDurumu } from './acilis_durumu';
-import { LogoKarosu } from './LogoKarosu';
+import { LogoKarosu } from '../tema/LogoKarosu';
 
 export function AcilisEkrani() {
   const [durum] = useState(() => new AcilisEkraniDurumu());

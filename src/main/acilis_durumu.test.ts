@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { YonetimEkrani } from '../ekranlar/yonetim/cikis';
 import { TasimaHatasi } from '../platform/http';
-import { GENEL_HATA } from '../tema/genel_hata';
+import { GENEL_HATA } from '../api/genel_hata';
 import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../test/ortam';
 import { AcilisEkraniDurumu } from './acilis_durumu';
 

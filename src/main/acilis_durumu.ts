@@ -1,5 +1,5 @@
 import { Api, ApiHatasi } from '../api/api';
-import { hataMetni } from '../tema/genel_hata';
+import { hataMetni } from '../api/genel_hata';
 import { EkranDurumu } from '../tema/ekran_durumu';
 import { type Ortam, varsayilanOrtam } from './yonlendirme';
 

@@ -13,3 +13,9 @@ export type EkranBaglami = {
   acici: DisAcici;
   gosteriliyor(): boolean;
 };
+
+/** What a lazily loaded tab screen of the shell is given. */
+export type SekmeOzellikleri = {
+  /** False once the shell is gone; continuations after an await check it. */
+  gosteriliyor(): boolean;
+};

@@ -5,11 +5,14 @@ export type Kapat<T> = (deger?: T) => void;
 
 export type SayfaOlusturucu<T = unknown> = (kapat: Kapat<T>) => ReactNode;
 
-export type AltSecenekleri = {
+export type SayfaSecenekleri = {
+  /** Returns false while closing must be blocked (a save is running): no back, drag or backdrop. */
+  kapatilabilir?: () => boolean;
+};
+
+export type AltSecenekleri = SayfaSecenekleri & {
   /** Sheet height as a fraction of the screen; undefined fits the content. */
   yukseklik?: number;
-  /** Returns false while closing must be blocked (a save is running). */
-  kapatilabilir?: () => boolean;
 };
 
 export type DiyalogDugmesi<T> = {
@@ -91,8 +94,8 @@ export class Gezgin {
   }
 
   /** Pushes a full-screen page; resolves with what the page closes with. */
-  it<T>(olustur: SayfaOlusturucu<T>): Promise<T | undefined> {
-    return this.ekle('sayfa', olustur, {});
+  it<T>(olustur: SayfaOlusturucu<T>, secenek: SayfaSecenekleri = {}): Promise<T | undefined> {
+    return this.ekle('sayfa', olustur, secenek);
   }
 
   /** Opens a bottom sheet; resolves with its value (undefined when dismissed). */
@@ -174,8 +177,8 @@ export class Gezgin {
     const acik = this.kayitlar.filter((k) => !k.kapaniyor);
     const ust = acik[acik.length - 1];
     if (!ust) return;
+    if (ust.secenek.kapatilabilir && !ust.secenek.kapatilabilir()) return;
     if (ust.tur === 'alt') {
-      if (ust.secenek.kapatilabilir && !ust.secenek.kapatilabilir()) return;
       this.kapat(ust.id);
       return;
     }

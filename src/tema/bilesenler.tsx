@@ -1,3 +1,5 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
 import { buyukHarf, durumRenkleri } from './bicim';
 
 /** Section heading in small Turkish capitals. */
@@ -16,5 +18,73 @@ export function DurumEtiketi({ durum, metin }: { durum: string; metin: string })
     <span className="kx-durum" style={{ color: r.yazi, background: r.zemin }}>
       {metin}
     </span>
+  );
+}
+
+/** The drag handle at the top of bottom sheets. */
+export function Tutamac() {
+  return <div className="kx-tutamac" aria-hidden="true" />;
+}
+
+/** Square outlined icon button; the label is its accessible name. */
+export function KareDugme({
+  ikon,
+  etiket,
+  tikla,
+  renk,
+}: {
+  ikon: string;
+  etiket: string;
+  tikla: () => void;
+  renk: string;
+}) {
+  return (
+    <IonButton
+      className="kx-kare-dugme"
+      fill="outline"
+      aria-label={etiket}
+      title={etiket}
+      onClick={(e) => {
+        e.stopPropagation();
+        tikla();
+      }}
+    >
+      <IonIcon slot="icon-only" icon={ikon} style={{ color: renk }} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
+const OZET_PUNTO = 20;
+
+/** One figure of a summary row (count, takings); large amounts shrink to fit the box. */
+export function OzetKutusu({ deger, etiket, vurgulu }: { deger: string; etiket: string; vurgulu?: boolean }) {
+  const yazi = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const el = yazi.current;
+    if (!el || deger === '') return;
+    el.style.fontSize = `${OZET_PUNTO}px`;
+    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
+      el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth))}px`;
+  }, [deger]);
+  return (
+    <div className={`kx-ozet-kutu${vurgulu ? ' kx-vurgulu' : ''}`} data-testid={`ozet-${etiket}`}>
+      <strong ref={yazi} className="kx-ozet-deger">
+        {deger}
+      </strong>
+      <span>{etiket}</span>
+    </div>
+  );
+}
+
+/**
+ * The server's text for one form field, drawn right under that field; nothing when the field has none.
+ * `id` lets the field point at it with `aria-describedby`.
+ */
+export function AlanMetni({ metin, id }: { metin: string | undefined; id?: string }) {
+  if (!metin) return null;
+  return (
+    <div className="kx-alan-metni" id={id} role="alert">
+      {metin}
+    </div>
   );
 }

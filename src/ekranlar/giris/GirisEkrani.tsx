@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { LogoKarosu } from '../../main/LogoKarosu';
+import { LogoKarosu } from '../../tema/LogoKarosu';
 import { useDurum } from '../../tema/ekran_durumu';
 import { GirisEkraniDurumu } from './giris_durumu';
 import './giris.css';

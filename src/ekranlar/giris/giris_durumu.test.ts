@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TasimaHatasi } from '../../platform/http';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
 import { GirisEkraniDurumu } from './giris_durumu';
 

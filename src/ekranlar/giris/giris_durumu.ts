@@ -1,7 +1,7 @@
 import { Api, ApiHatasi } from '../../api/api';
 import { type Ortam, varsayilanOrtam } from '../../main/yonlendirme';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 export const BOS_ALAN = 'Kullanıcı adı ve şifreyi yazın.';

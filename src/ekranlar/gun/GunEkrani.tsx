@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { calendarOutline, chevronForward, notifications, warningOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { chevronForward, notifications, warningOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Randevu } from '../../modeller';
-import { ayniGun, gunKisa, para, RENK, tarihMetni } from '../../tema/bicim';
-import { BolumBasligi } from '../../tema/bilesenler';
+import { ayniGun, para, RENK, tarihMetni } from '../../tema/bicim';
+import { BolumBasligi, OzetKutusu } from '../../tema/bilesenler';
+import { GunSeridi } from '../../tema/GunSeridi';
 import { useDurum } from '../../tema/ekran_durumu';
 import { HavaleKarti } from '../randevu_islemleri/HavaleKarti';
 import { randevuWhatsapp, telefonAra } from '../randevu_islemleri/islemler';
@@ -14,83 +15,6 @@ import './gun.css';
 
 const KUTU_BOS = '–';
 const TURUNCU = '#C2410C';
-
-function Serit({ d }: { d: GunEkraniDurumu }) {
-  const kap = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // 29 tiles of 60: yesterday is the first tile in view. A hidden tab has no layout yet,
-    // so the offset is applied once the strip first gets a width.
-    const el = kap.current;
-    if (!el) return;
-    if (el.clientWidth > 0 || typeof ResizeObserver === 'undefined') {
-      el.scrollLeft = 1740;
-      return;
-    }
-    const g = new ResizeObserver(() => {
-      if (el.clientWidth > 0) {
-        el.scrollLeft = 1740;
-        g.disconnect();
-      }
-    });
-    g.observe(el);
-    return () => g.disconnect();
-  }, []);
-  const bugunGun = d.bugunTarihi;
-  return (
-    <div className="kx-serit" data-hedef="takvim_serit">
-      <button
-        type="button"
-        className="kx-serit-takvim"
-        aria-label="Tarih seç"
-        onClick={() => void d.tarihSec()}
-      >
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
-      </button>
-      <div className="kx-serit-gunler" ref={kap}>
-        {d.seritGunleri.map((g) => {
-          const bugunMu = ayniGun(g, bugunGun);
-          const secili = ayniGun(g, d.tarih);
-          const gecmis = g < bugunGun;
-          return (
-            <button
-              type="button"
-              key={g.getTime()}
-              className={`kx-serit-gun${secili ? ' kx-secili' : ''}${gecmis ? ' kx-gecmis' : ''}`}
-              aria-pressed={secili}
-              aria-label={bugunMu ? 'Bugün' : tarihMetni(g)}
-              onClick={() => d.gunSec(g)}
-            >
-              <span>{bugunMu ? 'Bugün' : gunKisa(g)}</span>
-              <strong>{g.getDate()}</strong>
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-const OZET_PUNTO = 20;
-
-function OzetKutusu({ deger, etiket, vurgulu }: { deger: string; etiket: string; vurgulu?: boolean }) {
-  const yazi = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    // Large amounts shrink to fit the box instead of being cut.
-    const el = yazi.current;
-    if (!el || deger === '') return;
-    el.style.fontSize = `${OZET_PUNTO}px`;
-    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
-      el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth))}px`;
-  }, [deger]);
-  return (
-    <div className={`kx-ozet-kutu${vurgulu ? ' kx-vurgulu' : ''}`} data-testid={`ozet-${etiket}`}>
-      <strong ref={yazi} className="kx-ozet-deger">
-        {deger}
-      </strong>
-      <span>{etiket}</span>
-    </div>
-  );
-}
 
 function Baslik({ d }: { d: GunEkraniDurumu }) {
   const oturum = d.baglam.api.oturum;
@@ -121,7 +45,18 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
         </span>
       </div>
       <h1 className="kx-gun-baslik-metni">{baslik}</h1>
-      {d.takvim && <Serit d={d} />}
+      {d.takvim && (
+        <GunSeridi
+          gunler={d.seritGunleri}
+          secili={d.tarih}
+          bugun={d.bugunTarihi}
+          sec={(g) => d.gunSec(g)}
+          tarihSec={() => void d.tarihSec()}
+          // 29 tiles: yesterday is the first tile in view.
+          ilkGorunen={29}
+          hedef="takvim_serit"
+        />
+      )}
       <div className="kx-ozet">
         <OzetKutusu deger={v ? String(v.ozet.toplam) : KUTU_BOS} etiket="randevu" />
         <OzetKutusu deger={v ? String(d.uyari) : KUTU_BOS} etiket="onay bekliyor" vurgulu={d.uyari >= 1} />

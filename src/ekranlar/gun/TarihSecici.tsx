@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { iso } from '../../api/api';
 import type { Gezgin } from '../../main/gezgin';
 import { useSayfa } from '../../main/GezginKoku';
-import { Tutamac } from '../randevu_islemleri/ortak';
+import { Tutamac } from '../../tema/bilesenler';
 import type { TarihSorusu } from './gun_durumu';
 
 function yerelTarih(metin: string): Date {

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { hourglassOutline, megaphoneOutline } from 'ionicons/icons';
 import { useSayfa } from '../../main/GezginKoku';
-import { Tutamac } from '../randevu_islemleri/ortak';
+import { Tutamac } from '../../tema/bilesenler';
 import type { GunEkraniDurumu } from './gun_durumu';
 
 export type UyariCevabi = 'bekleyen' | 'duyuru';

@@ -4,7 +4,7 @@ import type { GunVerisi, Personel, Randevu } from '../../modeller';
 import type { YasamDongusu } from '../../platform/yasam';
 import { ayniGun, bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../api/genel_hata';
 import type { YenilikGirdisi } from '../../yenilikler/yenilikler';
 
 const YENILEME_MS = 60_000;

@@ -1,31 +1,26 @@
 import { Api } from '../../api/api';
 import { Asistan } from '../../asistan/asistan';
 import { DuyuruTakip } from '../../duyuru_takip/duyuru_takip';
-import { gezginAnahtari } from '../../main/gezgin';
+import { hedefAc } from '../../main/hedef_ac';
+import { ekranBaglami, simdi } from '../../main/uygulama_ortami';
 import { platform } from '../../platform';
 import { Yenilikler } from '../../yenilikler/yenilikler';
-import { odemeAl, randevuDetayiAc, randevuIslemiYap } from '../randevu_islemleri/islemler';
-import { YakindaSayfasi } from '../randevu_islemleri/ortak';
+import { odemeAl, randevuIslemiYap } from '../randevu_islemleri/islemler';
 import type { GunOrtami } from './gun_durumu';
 import { tarihSor } from './TarihSecici';
 
-const SAYFALAR = {
-  kapanmamis: { baslik: 'Kapanmamış randevular', metin: 'Geçmiş randevuları toplu kapatma yakında burada.' },
-  kasa: { baslik: 'Kasa', metin: 'Kasa ekranı yakında burada.' },
-  duyurular: { baslik: 'Duyurular', metin: 'ZEMRA-TECH duyuruları yakında burada.' },
-} as const;
-
 /** The real collaborators of a day screen. */
 export function gunOrtami(): GunOrtami {
+  const { gezgin, api, acici } = ekranBaglami(() => true);
   return {
-    baglam: { gezgin: gezginAnahtari, api: Api.ben, acici: platform().acici },
+    baglam: { gezgin, api, acici },
     yasam: platform().yasam,
-    simdi: () => new Date(),
-    tarihSor: (s) => tarihSor(gezginAnahtari, s),
+    simdi,
+    tarihSor: (s) => tarihSor(gezgin, s),
     randevuIslemiYap,
-    randevuDetayiAc,
+    randevuDetayiAc: async (b, r) => (await hedefAc('randevuDetayi', r, b.gezgin)) === true,
     odemeAl,
-    sayfaAc: (s) => gezginAnahtari.it(() => <YakindaSayfasi {...SAYFALAR[s]} />),
+    sayfaAc: (s) => hedefAc(s, undefined, gezgin),
     duyuruSayisi: () => DuyuruTakip.yeniSayisi(),
     yenilikler: Yenilikler,
     asistanSec: async (veri) => {

@@ -3,9 +3,8 @@ import { add, callOutline, chatbubbleEllipsesOutline, cloudOfflineOutline } from
 import { memo } from 'react';
 import type { Randevu } from '../../modeller';
 import { durumRenkleri, tarihMetni } from '../../tema/bicim';
-import { DurumEtiketi } from '../../tema/bilesenler';
+import { DurumEtiketi, KareDugme } from '../../tema/bilesenler';
 import { islemEtiketleri } from '../randevu_islemleri/islemler';
-import { KareDugme } from '../randevu_islemleri/ortak';
 
 type Islem = (r: Randevu, anahtar: string) => void;
 type Detay = (r: Randevu) => void;

@@ -1,110 +1,45 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import {
-  add,
-  calendar,
-  calendarOutline,
-  home,
-  homeOutline,
-  logOutOutline,
-  people,
-  peopleOutline,
-  person,
-  personOutline,
-  settings,
-  settingsOutline,
-} from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { Bildirimler } from '../../bildirim/bildirimler';
 import { Guncelleme } from '../../guncelleme/guncelleme';
-import { useGeriIsleyici, useSayfa } from '../../main/GezginKoku';
-import { yonlendir } from '../../main/yonlendirme';
+import { useGeriIsleyici } from '../../main/GezginKoku';
+import { hedefAc } from '../../main/hedef_ac';
 import { useDurum } from '../../tema/ekran_durumu';
-import { Terim } from '../../terim/terim';
 import { GunEkrani } from '../gun/GunEkrani';
 import { GunEkraniDurumu } from '../gun/gun_durumu';
 import { gunOrtami } from '../gun/gun_ortami';
-import { YakindaSayfasi } from '../randevu_islemleri/ortak';
-import { YonetimEkrani } from '../yonetim/cikis';
-import { AnaKabukDurumu, sekmeEtiketleri } from './kabuk_durumu';
+import { AnaKabukDurumu, type KabukOrtami } from './kabuk_durumu';
+import { SEKMELER, type SekmeOzellikleri } from './sekmeler';
 import './kabuk.css';
 
-/** Until the customer directory exists. */
-function MusterilerYeri() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{Terim.musteriler}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p className="kx-yakinda">{Terim.musteri} rehberi yakında burada.</p>
-      </IonContent>
-    </IonPage>
-  );
+/** The shell's collaborators from the app's singletons. */
+function kabukOrtami(): KabukOrtami {
+  return {
+    bildirimler: Bildirimler.ben,
+    guncellemeKontrol: (g) => Guncelleme.ben.kontrolEt(g),
+    yeniRandevuSayfasi: async () => (await hedefAc('yeniRandevu', undefined)) === true,
+  };
 }
 
-/** Until the management hub exists: who is signed in, and logout. */
-function YonetimYeri({ gosteriliyor }: { gosteriliyor: () => boolean }) {
-  const { gezgin } = useSayfa();
-  const o = Api.ben.oturum;
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{o?.kullanici.yonetimVar ? 'Yönetim' : 'Ben'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList>
-          <IonItem lines="full">
-            <IonLabel>
-              <h2>{o?.kullanici.ad}</h2>
-              <p>
-                {o?.salon.ad} · {o?.kullanici.rolAdi}
-              </p>
-            </IonLabel>
-          </IonItem>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => void YonetimEkrani.cikis({ gezgin, yonlendir, halaGosteriliyor: gosteriliyor })}
-          >
-            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-            <IonLabel>Çıkış yap</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonContent>
-    </IonPage>
-  );
+// Lazy screens of the other tabs, made once so that a re-render keeps them mounted.
+const tembelEkranlar = new Map<number, ComponentType<SekmeOzellikleri>>();
+function tembelEkran(i: number): ComponentType<SekmeOzellikleri> | undefined {
+  const e = SEKMELER[i].ekran;
+  if ('gun' in e) return undefined;
+  let c = tembelEkranlar.get(i);
+  if (!c) {
+    c = lazy(() => e.yukle().then((m) => ({ default: m })));
+    tembelEkranlar.set(i, c);
+  }
+  return c;
 }
-
-type Sekme = { etiket: string; ikon: string; doluIkon: string };
 
 export function AnaKabuk() {
-  const { gezgin } = useSayfa();
   const acik = useRef(true);
   const [durum] = useState(() => {
-    const k = new AnaKabukDurumu({
-      bildirimler: Bildirimler.ben,
-      guncellemeKontrol: (g) => Guncelleme.ben.kontrolEt(g),
-      yeniRandevuSayfasi: async () =>
-        (await gezgin.it<boolean>(() => (
-          <YakindaSayfasi baslik="Yeni randevu" metin="Randevu sihirbazı yakında burada." />
-        ))) === true,
-    });
+    const k = new AnaKabukDurumu(kabukOrtami());
     k.bugun = new GunEkraniDurumu(false, gunOrtami());
     k.takvim = new GunEkraniDurumu(true, gunOrtami());
     return k;
@@ -123,19 +58,12 @@ export function AnaKabuk() {
   useGeriIsleyici(d.geri.bind(d));
 
   const k = Api.ben.oturum?.kullanici;
-  const etiket = sekmeEtiketleri(k);
-  const sekmeler: Sekme[] = [
-    { etiket: etiket[0], ikon: homeOutline, doluIkon: home },
-    { etiket: etiket[1], ikon: calendarOutline, doluIkon: calendar },
-    { etiket: etiket[2], ikon: peopleOutline, doluIkon: people },
-    k?.yonetimVar
-      ? { etiket: etiket[3], ikon: settingsOutline, doluIkon: settings }
-      : { etiket: etiket[3], ikon: personOutline, doluIkon: person },
-  ];
   const yeni = () => void d.yeniRandevu();
+  const gosteriliyor = () => acik.current;
   const sekmeDugmesi = (i: number) => {
-    const s = sekmeler[i];
+    const s = SEKMELER[i];
     const secili = d.sekme === i;
+    const ikon = s.ikon(k);
     return (
       <button
         type="button"
@@ -146,39 +74,46 @@ export function AnaKabuk() {
         onClick={() => d.sekmeSec(i)}
       >
         <span className="kx-sekme-hap">
-          <IonIcon icon={secili ? s.doluIkon : s.ikon} aria-hidden="true" />
+          <IonIcon icon={secili ? ikon.dolu : ikon.bos} aria-hidden="true" />
         </span>
-        <span className="kx-sekme-etiket">{s.etiket}</span>
+        <span className="kx-sekme-etiket">{s.etiket(k)}</span>
       </button>
     );
   };
+  const sekmeIcerigi = (i: number) => {
+    const e = SEKMELER[i].ekran;
+    if ('gun' in e) {
+      const gd = d[e.gun];
+      return gd && <GunEkrani durum={gd} yeniRandevu={yeni} />;
+    }
+    // Loaded when first shown; hidden tabs stay alive, so a logout that ends after a tab switch still reaches login.
+    if (!d.acilanlar.has(i)) return null;
+    const Ekran = tembelEkran(i)!;
+    return (
+      <Suspense fallback={null}>
+        <Ekran gosteriliyor={gosteriliyor} />
+      </Suspense>
+    );
+  };
+  const orta = Math.ceil(SEKMELER.length / 2);
   return (
     <div className="kx-kabuk ion-page">
       <div className="kx-kabuk-govde">
-        <div className="kx-sekme-yeri" hidden={d.sekme !== 0}>
-          {d.bugun && <GunEkrani durum={d.bugun} yeniRandevu={yeni} />}
-        </div>
-        <div className="kx-sekme-yeri" hidden={d.sekme !== 1}>
-          {d.takvim && <GunEkrani durum={d.takvim} yeniRandevu={yeni} />}
-        </div>
-        <div className="kx-sekme-yeri" hidden={d.sekme !== 2}>
-          <MusterilerYeri />
-        </div>
-        <div className="kx-sekme-yeri" hidden={d.sekme !== 3}>
-          {/* Hidden tabs stay alive: a logout that ends after a tab switch still reaches login. */}
-          <YonetimYeri gosteriliyor={() => acik.current} />
-        </div>
+        {SEKMELER.map((_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed table
+          <div key={i} className="kx-sekme-yeri" hidden={d.sekme !== i}>
+            {sekmeIcerigi(i)}
+          </div>
+        ))}
       </div>
       <nav className="kx-sekme-cubugu" role="tablist">
-        {sekmeDugmesi(0)}
-        {sekmeDugmesi(1)}
+        {SEKMELER.slice(0, orta).map((_, i) => sekmeDugmesi(i))}
         <div className="kx-sekme kx-orta">
           <IonButton className="kx-yeni-randevu" aria-label="Yeni randevu" onClick={yeni}>
             <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         </div>
-        {sekmeDugmesi(2)}
-        {sekmeDugmesi(3)}
+        {SEKMELER.slice(orta).map((_, j) => sekmeDugmesi(orta + j))}
       </nav>
     </div>
   );

@@ -1,9 +1,9 @@
 import type { Kullanici } from '../../api/oturum';
 import type { BildirimServisi } from '../../bildirim/bildirimler';
-import { Terim } from '../../terim/terim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import type { GunEkraniDurumu } from '../gun/gun_durumu';
 import { sekmeyeGecKur } from './sekme';
+import { SEKMELER } from './sekmeler';
 
 export type KabukOrtami = {
   bildirimler: BildirimServisi;
@@ -15,6 +15,8 @@ export type KabukOrtami = {
 /** The main shell: which tab is shown, and the two day-screen instances it drives. */
 export class AnaKabukDurumu extends EkranDurumu {
   sekme = 0;
+  /** Tabs shown at least once: a lazily loaded tab stays mounted from its first showing on. */
+  acilanlar = new Set<number>([0]);
   bugun: GunEkraniDurumu | undefined;
   takvim: GunEkraniDurumu | undefined;
 
@@ -35,9 +37,7 @@ export class AnaKabukDurumu extends EkranDurumu {
     };
     sekmeyeGecKur((i) => {
       if (!this.acik) return;
-      this.sekme = i;
-      this.degisti();
-      this.bugun?.sekmeDegisti(i === 0);
+      this.goster(i);
     });
   }
 
@@ -46,11 +46,14 @@ export class AnaKabukDurumu extends EkranDurumu {
   }
 
   sekmeSec(i: number): void {
-    if (i === this.sekme) {
-      if (i === 0) void this.bugun?.yenile();
-      if (i === 1) void this.takvim?.yenile();
-    }
+    const ekran = SEKMELER[i]?.ekran;
+    if (i === this.sekme && ekran && 'gun' in ekran) void this[ekran.gun]?.yenile();
+    this.goster(i);
+  }
+
+  private goster(i: number): void {
     this.sekme = i;
+    this.acilanlar.add(i);
     this.degisti();
     this.bugun?.sekmeDegisti(i === 0);
   }
@@ -58,9 +61,7 @@ export class AnaKabukDurumu extends EkranDurumu {
   /** The back action: other tabs go to "Bugün"; on "Bugün" the shell lets the app close. */
   geri(): boolean {
     if (this.sekme === 0) return false;
-    this.sekme = 0;
-    this.degisti();
-    this.bugun?.sekmeDegisti(true);
+    this.goster(0);
     return true;
   }
 
@@ -78,7 +79,7 @@ export class AnaKabukDurumu extends EkranDurumu {
   }
 }
 
-/** Labels of the four tabs, by permission. */
-export function sekmeEtiketleri(k: Kullanici | undefined): [string, string, string, string] {
-  return ['Bugün', 'Takvim', k?.musteriYetkisi ? Terim.musteri : 'Ara', k?.yonetimVar ? 'Yönetim' : 'Ben'];
+/** Labels of the tabs, by permission. */
+export function sekmeEtiketleri(k: Kullanici | undefined): string[] {
+  return SEKMELER.map((s) => s.etiket(k));
 }

@@ -1,3 +1,5 @@
+import { sekmeVar } from './sekmeler';
+
 /** The process-wide tab switch, filled by the shell while it is open. */
 let yuva: ((index: number) => void) | undefined;
 
@@ -7,5 +9,5 @@ export function sekmeyeGecKur(f: ((index: number) => void) | undefined): void {
 
 /** Selects a tab of the shell from outside (the what's-new walk-through); nothing when no shell is open. */
 export function sekmeyeGec(index: number): void {
-  yuva?.(index);
+  if (sekmeVar(index)) yuva?.(index);
 }

@@ -4,7 +4,7 @@ import { Terim } from '../../terim/terim';
 import { para } from '../../tema/bicim';
 import { useDurum } from '../../tema/ekran_durumu';
 import type { HizmetDuzenleSayfasiDurumu } from './hizmet_duzenle_durumu';
-import { Tutamac } from './ortak';
+import { Tutamac } from '../../tema/bilesenler';
 
 /** Service-edit sheet: tick what is really done; the start time stays. */
 export function HizmetDuzenleSayfasi({ durum }: { durum: HizmetDuzenleSayfasiDurumu }) {

@@ -1,10 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { call, logoWhatsapp } from 'ionicons/icons';
-import { createElement } from 'react';
 import type { EkranBaglami } from '../../main/baglam';
 import type { MusteriKisa } from '../../modeller/musteri';
 import { telefonAra, whatsappAc } from './islemler';
-import { YakindaSayfasi } from './ortak';
+import { hedefAc } from '../../main/hedef_ac';
 import './randevu_islemleri.css';
 
 /** Call, WhatsApp and book buttons of one customer. */
@@ -25,15 +24,7 @@ export function MusteriDugmeleri({ musteri, baglam }: { musteri: MusteriKisa; ba
       </IonButton>
       <IonButton
         className="ion-text-nowrap"
-        onClick={() =>
-          // Until the booking wizard exists.
-          void baglam.gezgin.it(() =>
-            createElement(YakindaSayfasi, {
-              baslik: 'Yeni randevu',
-              metin: `${musteri.ad} için randevu verme yakında geliyor.`,
-            }),
-          )
-        }
+        onClick={() => void hedefAc('yeniRandevu', { musteri }, baglam.gezgin)}
       >
         Randevu ver
       </IonButton>

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonInput, IonSpinner } from '@ionic/react';
 import { useDurum } from '../../tema/ekran_durumu';
 import { ODEME_TIPLERI, type OdemeSayfasiDurumu } from './odeme_durumu';
-import { Tutamac } from './ortak';
+import { Tutamac } from '../../tema/bilesenler';
 
 /** Payment sheet: amount and type; sending completes the appointment. */
 export function OdemeSayfasi({ durum }: { durum: OdemeSayfasiDurumu }) {

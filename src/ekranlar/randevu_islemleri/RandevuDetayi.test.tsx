@@ -77,6 +77,6 @@ describe('RandevuDetayi', () => {
     await act(async () => {});
     const sayfalar = o.gezgin.durum();
     expect(sayfalar).toHaveLength(1);
-    expect(within(document.body).getByText(/müşteri kartı yakında geliyor/)).toBeTruthy();
+    expect(within(document.body).getByText(/müşteri kartı yakında geliyor/i)).toBeTruthy();
   });
 });

@@ -1,13 +1,19 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call, chatbubbleEllipsesOutline, createOutline, repeatOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { EkranBaglami } from '../../main/baglam';
-import type { Randevu } from '../../modeller/randevu';
+import { type DurumluEkran, durumlu, durumluAlt, type EkranTanimi } from '../../main/ekran_ac';
+import type { Gezgin } from '../../main/gezgin';
+import { useSayfa } from '../../main/GezginKoku';
+import { type HedefArgumani, hedefAc } from '../../main/hedef_ac';
+import { ekranBaglami } from '../../main/uygulama_ortami';
+import { hataGoster } from '../../api/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
+import { Randevu } from '../../modeller/randevu';
 import { Terim } from '../../terim/terim';
 import { para } from '../../tema/bicim';
-import { DurumEtiketi } from '../../tema/bilesenler';
-import { hataMetni } from '../../tema/genel_hata';
-import { mesajGoster } from '../../tema/mesaj';
+import { DurumEtiketi, Tutamac } from '../../tema/bilesenler';
+import { useDurum } from '../../tema/ekran_durumu';
 import {
   bilgiSatiri,
   birincilIslem,
@@ -19,17 +25,10 @@ import {
   tasinabilir,
 } from './detay';
 import { HavaleKarti } from './HavaleKarti';
-import {
-  hizmetleriDuzenle,
-  islemEtiketleri,
-  randevuIslemiYap,
-  randevuWhatsapp,
-  telefonAra,
-} from './islemler';
-import { Tutamac, useAltBaglam, YakindaSayfasi } from './ortak';
+import { detaydanIslem, RandevuDetayiDurumu } from './detay_durumu';
+import { hizmetleriDuzenle, islemEtiketleri, randevuWhatsapp, telefonAra } from './islemler';
 
-/** The context of an open sheet: shown while the sheet is open, and its close function. */
-export type AltBaglam = EkranBaglami & { kapat(deger?: unknown): void };
+export type { AltBaglam } from './detay_durumu';
 
 function Deger({ etiket, deger }: { etiket: string; deger: string }) {
   return (
@@ -40,23 +39,31 @@ function Deger({ etiket, deger }: { etiket: string; deger: string }) {
   );
 }
 
+/** A detail sheet drawn on its own (a test, a page) builds its state from the record. */
+function KendiDurumuyla({ baglam, randevu }: { baglam: EkranBaglami; randevu: Randevu }) {
+  const { kapat } = useSayfa();
+  const [d] = useState(() => new RandevuDetayiDurumu(baglam, randevu, kapat));
+  useEffect(() => () => d.kapat(), [d]);
+  return <DetayGovdesi durum={d} />;
+}
+
 /** Detail sheet of one appointment; built from the record it was opened with, closes with true after a change. */
-export function RandevuDetayi({ baglam, randevu: r }: { baglam: EkranBaglami; randevu: Randevu }) {
-  const b = useAltBaglam(baglam);
-  // One action at a time: a second tap while a request runs would send it twice.
-  const mesgul = useRef(false);
-  const calistir = (is: () => Promise<unknown>) => {
-    if (mesgul.current) return;
-    mesgul.current = true;
-    void is()
-      .catch((e: unknown) => {
-        if (b.gosteriliyor()) mesajGoster(hataMetni(e), true);
-      })
-      .finally(() => {
-        mesgul.current = false;
-      });
-  };
-  const yap = (islem: string) => calistir(() => RandevuDetayi.yap(b, r, islem));
+export function RandevuDetayi(
+  p: { durum: RandevuDetayiDurumu } | { baglam: EkranBaglami; randevu: Randevu; durum?: undefined },
+) {
+  return p.durum ? (
+    <DetayGovdesi durum={p.durum} />
+  ) : (
+    <KendiDurumuyla baglam={p.baglam} randevu={p.randevu} />
+  );
+}
+
+function DetayGovdesi({ durum }: { durum: RandevuDetayiDurumu }) {
+  const d = useDurum(durum);
+  const b = d.baglam;
+  const r = d.randevu;
+  const calistir = (is: () => Promise<unknown>) => d.calistir(is);
+  const yap = (islem: string) => d.yap(islem);
 
   const birincil = birincilIslem(r);
   const kapanis = kapanisIslemleri(r);
@@ -144,10 +151,7 @@ export function RandevuDetayi({ baglam, randevu: r }: { baglam: EkranBaglami; ra
             className="ion-no-margin"
             onClick={() =>
               calistir(async () => {
-                // Until the moving screen exists.
-                const sonuc = await b.gezgin.it(() => (
-                  <YakindaSayfasi baslik="Randevuyu taşı" metin="Randevu taşıma yakında geliyor." />
-                ));
+                const sonuc = await hedefAc('tasima', r, b.gezgin);
                 if (sonuc === true && b.gosteriliyor()) b.kapat(true);
               })
             }
@@ -172,15 +176,9 @@ export function RandevuDetayi({ baglam, randevu: r }: { baglam: EkranBaglami; ra
             fill="clear"
             className="ion-no-margin"
             onClick={() => {
-              const ad = r.musteri?.ad ?? '';
+              const id = r.musteri?.id;
               b.kapat();
-              // Until the customer card exists.
-              void b.gezgin.it(() => (
-                <YakindaSayfasi
-                  baslik={`${Terim.musteri} kartı`}
-                  metin={`${ad} için ${Terim.k(Terim.musteri)} kartı yakında geliyor.`}
-                />
-              ));
+              if (id !== undefined) void hedefAc('musteriKarti', id, b.gezgin);
             }}
           >
             {Terim.musteri} kartını aç
@@ -192,6 +190,45 @@ export function RandevuDetayi({ baglam, randevu: r }: { baglam: EkranBaglami; ra
 }
 
 /** Runs an action from the sheet; closes it with true when the action did something and the sheet is still open. */
-RandevuDetayi.yap = async (b: AltBaglam, r: Randevu, islem: string): Promise<void> => {
-  if ((await randevuIslemiYap(b, r, islem)) && b.gosteriliyor()) b.kapat(true);
-};
+RandevuDetayi.yap = detaydanIslem;
+
+function detayTanimi(b: EkranBaglami, r: Randevu): DurumluEkran<RandevuDetayiDurumu, boolean> {
+  return {
+    durum: (kapat) => new RandevuDetayiDurumu(b, r, kapat),
+    ciz: (durum) => <RandevuDetayi durum={durum} />,
+    mesgul: (durum) => durum.mesgul,
+  };
+}
+
+/** Opens the detail sheet; true when an action in it changed the appointment. */
+export async function randevuDetayiAc(b: EkranBaglami, r: Randevu): Promise<boolean> {
+  return (await durumluAlt(b.gezgin, detayTanimi(b, r))) === true;
+}
+
+export const RANDEVU_BULUNAMADI = 'Randevu bulunamadı; silinmiş ya da taşınmış olabilir.';
+
+/**
+ * The detail sheet as a destination: a record opens at once; an id with its day (a notification)
+ * is looked up in that day first, and a failed or empty lookup tells the user and opens nothing.
+ */
+export async function detayEkrani(
+  gezgin: Gezgin,
+  a: HedefArgumani<'randevuDetayi'>,
+): Promise<EkranTanimi<boolean> | undefined> {
+  const b = ekranBaglami(() => true, gezgin);
+  let r: Randevu | undefined;
+  if (a instanceof Randevu) r = a;
+  else {
+    try {
+      r = (await b.api.gun(a.tarih)).randevular.find((x) => x.id === a.id);
+    } catch (e) {
+      hataGoster(e);
+      return undefined;
+    }
+    if (!r) {
+      mesajGoster(RANDEVU_BULUNAMADI, true);
+      return undefined;
+    }
+  }
+  return durumlu(detayTanimi(b, r));
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
 import { Terim } from '../../terim/terim';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { HizmetDuzenleSayfasiDurumu } from './hizmet_duzenle_durumu';
 import { baglamOrtami, randevu, randevuJson } from './test_randevusu';
 

@@ -4,7 +4,7 @@ import { sayi, tam } from '../../modeller/okuma';
 import type { Randevu } from '../../modeller/randevu';
 import { Terim } from '../../terim/terim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni as genelHataMetni } from '../../tema/genel_hata';
+import { hataMetni as genelHataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 /** State of the service-edit sheet: the server's rows, of which only "secili" changes. */

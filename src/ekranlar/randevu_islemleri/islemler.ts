@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ApiHatasi } from '../../api/api';
 import type { EkranBaglami } from '../../main/baglam';
-import type { Kapat } from '../../main/gezgin';
+import { durumluAlt } from '../../main/ekran_ac';
 import type { Randevu } from '../../modeller/randevu';
 import { para } from '../../tema/bicim';
 import { mesajGoster } from '../../tema/mesaj';
@@ -9,7 +9,6 @@ import { HizmetDuzenleSayfasi } from './HizmetDuzenleSayfasi';
 import { HizmetDuzenleSayfasiDurumu } from './hizmet_duzenle_durumu';
 import { OdemeSayfasi } from './OdemeSayfasi';
 import { OdemeSayfasiDurumu } from './odeme_durumu';
-import { RandevuDetayi } from './RandevuDetayi';
 import './randevu_islemleri.css';
 
 /** Button labels of the appointment actions. */
@@ -152,48 +151,24 @@ export async function onayIste(
   return cevap === true;
 }
 
-/** Opens the detail sheet; true when an action in it changed the appointment. */
-export async function randevuDetayiAc(b: EkranBaglami, r: Randevu): Promise<boolean> {
-  const sonuc = await b.gezgin.alt<boolean>(() => createElement(RandevuDetayi, { baglam: b, randevu: r }));
-  return sonuc === true;
-}
-
 /** Opens the payment sheet; true when the payment was sent. */
 export async function odemeAl(b: EkranBaglami, r: Randevu): Promise<boolean> {
-  // The sheet's close function exists only once the navigator draws it.
-  let kapatici: Kapat<boolean> = () => {};
-  const durum = new OdemeSayfasiDurumu(b.api, r, (d) => kapatici(d));
-  try {
-    const sonuc = await b.gezgin.alt<boolean>(
-      (kapat) => {
-        kapatici = kapat;
-        return createElement(OdemeSayfasi, { durum });
-      },
-      { kapatilabilir: () => !durum.gonderiliyor },
-    );
-    return sonuc === true;
-  } finally {
-    durum.kapat();
-  }
+  const sonuc = await durumluAlt<OdemeSayfasiDurumu, boolean>(b.gezgin, {
+    durum: (kapat) => new OdemeSayfasiDurumu(b.api, r, kapat),
+    ciz: (durum) => createElement(OdemeSayfasi, { durum }),
+    mesgul: (durum) => durum.gonderiliyor,
+  });
+  return sonuc === true;
 }
 
 /** Opens the service-edit sheet; on success tells the user, and resolves true. */
 export async function hizmetleriDuzenle(b: EkranBaglami, r: Randevu): Promise<boolean> {
-  let kapatici: Kapat<boolean> = () => {};
-  const durum = new HizmetDuzenleSayfasiDurumu(b.api, r, (d) => kapatici(d));
-  void durum.yukle();
-  let sonuc: boolean | undefined;
-  try {
-    sonuc = await b.gezgin.alt<boolean>(
-      (kapat) => {
-        kapatici = kapat;
-        return createElement(HizmetDuzenleSayfasi, { durum });
-      },
-      { kapatilabilir: () => !durum.kaydediliyor },
-    );
-  } finally {
-    durum.kapat();
-  }
+  const sonuc = await durumluAlt<HizmetDuzenleSayfasiDurumu, boolean>(b.gezgin, {
+    durum: (kapat) => new HizmetDuzenleSayfasiDurumu(b.api, r, kapat),
+    acilinca: (durum) => void durum.yukle(),
+    ciz: (durum) => createElement(HizmetDuzenleSayfasi, { durum }),
+    mesgul: (durum) => durum.kaydediliyor,
+  });
   if (sonuc !== true) return false;
   if (b.gosteriliyor()) mesajGoster('Hizmetler güncellendi.');
   return true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { ODEME_TIPLERI, OdemeSayfasiDurumu } from './odeme_durumu';
 import { baglamOrtami, randevu, randevuJson } from './test_randevusu';
 

@@ -3,7 +3,7 @@ import { odemeGovdesi } from '../../api/randevular';
 import type { Randevu } from '../../modeller/randevu';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 /** Payment types in the order shown: key and chip label. */

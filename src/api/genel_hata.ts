@@ -1,5 +1,5 @@
-import { ApiHatasi } from '../api/api';
-import { mesajGoster } from './mesaj';
+import { ApiHatasi } from './cekirdek';
+import { mesajGoster } from '../tema/mesaj';
 
 /** Shown for any failure that is not a server message, for example an answer that cannot be read. */
 export const GENEL_HATA = 'Sunucudan beklenmeyen bir cevap geldi. Biraz sonra tekrar deneyin.';
@@ -22,4 +22,9 @@ export function genelHataYakalayiciKur(hedef: Pick<Window, 'addEventListener'>):
     olay.preventDefault();
     hataGoster(olay.reason);
   });
+}
+
+/** The per-field texts of a failure, for a form to show under its fields; none for anything but a 422. */
+export function alanMetinleri(e: unknown): Readonly<Record<string, string>> {
+  return e instanceof ApiHatasi ? e.alanlar : {};
 }

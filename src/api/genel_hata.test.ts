@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiHatasi } from '../api/api';
+import { ApiHatasi } from './api';
 import { OkumaHatasi } from '../modeller/okuma';
-import { GENEL_HATA, hataMetni } from './genel_hata';
+import { alanMetinleri, GENEL_HATA, hataMetni } from './genel_hata';
 
 describe('hataMetni', () => {
   it.each<[string, unknown, string]>([
@@ -17,8 +17,8 @@ describe('hataMetni', () => {
 describe('genel hata yakalayıcı', () => {
   it('yakalanmamış ret mesaja döner: sunucu metni aynen, başkası genel metin', async () => {
     const { genelHataYakalayiciKur } = await import('./genel_hata');
-    const { mesajHedefiKur } = await import('./mesaj');
-    const { ApiHatasi } = await import('../api/api');
+    const { mesajHedefiKur } = await import('../tema/mesaj');
+    const { ApiHatasi } = await import('./api');
     const mesajlar: [string, boolean][] = [];
     mesajHedefiKur((m, h) => mesajlar.push([m, h]));
     const hedef = new EventTarget();
@@ -32,5 +32,15 @@ describe('genel hata yakalayıcı', () => {
       ['Sunucudan beklenmeyen bir cevap geldi. Biraz sonra tekrar deneyin.', true],
       ['Saat dolu.', true],
     ]);
+  });
+});
+
+describe('alanMetinleri', () => {
+  it.each([
+    [new ApiHatasi('Hata', 422, { telefon: 'Geçersiz.' }), { telefon: 'Geçersiz.' }],
+    [new ApiHatasi('Hata', 409), {}],
+    [new Error('x'), {}],
+  ])('%s → %j', (e, beklenen) => {
+    expect(alanMetinleri(e)).toEqual(beklenen);
   });
 });

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Randevu } from '../modeller/randevu';
+import { randevuJson } from '../ekranlar/randevu_islemleri/test_randevusu';
+import { testOrtami } from '../test/ortam';
+import { Gezgin } from './gezgin';
+import { GezginKoku } from './GezginKoku';
+import { hedefAc } from './hedef_ac';
+import { HEDEFLER } from './hedefler';
+
+afterEach(cleanup);
+
+function kur() {
+  const g = new Gezgin();
+  render(<GezginKoku gezgin={g} />);
+  act(() => g.degistir(() => null));
+  return g;
+}
+
+describe('hedefAc', () => {
+  it('yapılmamış bir hedef yer tutucu sayfayı açar; geri düğmesi sonuçsuz kapatır', async () => {
+    const g = kur();
+    let sonuc: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sonuc = hedefAc('kasa', undefined, g);
+    });
+    expect(screen.getByText('Kasa ekranı yakında burada.')).toBeTruthy();
+    expect(g.durum().map((k) => k.tur)).toEqual(['sayfa', 'sayfa']);
+    act(() => fireEvent.click(screen.getByLabelText('Geri')));
+    expect(await sonuc).toBeUndefined();
+    expect(g.durum()).toHaveLength(1);
+  });
+
+  it('yapılmış bir hedef ailesinin modülünden yüklenir ve tablodaki türde açılır', async () => {
+    const g = kur();
+    const r = Randevu.json(randevuJson());
+    await act(async () => {
+      void hedefAc('randevuDetayi', r, g);
+      await new Promise((c) => setTimeout(c, 0));
+    });
+    await screen.findByRole('heading', { name: 'Ayşe Yılmaz' });
+    expect(g.durum().map((k) => k.tur)).toEqual(['sayfa', HEDEFLER.randevuDetayi.tur]);
+  });
+
+  it('id ile randevu detayı o günden aranır; bulunamazsa bir şey açılmaz ve kullanıcıya söylenir', async () => {
+    const o = testOrtami();
+    const { Api } = await import('../api/api');
+    Api.kur(o.api);
+    o.p.http.sirala({ durum: 200, govde: { tarih: '2025-05-05', randevular: [] } });
+    const g = kur();
+    let sonuc: unknown = 'yok';
+    await act(async () => {
+      sonuc = await hedefAc('randevuDetayi', { id: 5, tarih: new Date(2025, 4, 5) }, g);
+    });
+    expect(sonuc).toBeUndefined();
+    expect(g.durum()).toHaveLength(1);
+    expect(o.mesajlar.map((m) => m.hata)).toEqual([true]);
+  });
+
+  it('her hedefin türü ve bir yükleyicisi ya da yer tutucusu vardır', () => {
+    for (const [ad, k] of Object.entries(HEDEFLER)) {
+      expect(['sayfa', 'alt'], ad).toContain(k.tur);
+      expect('yukle' in k || 'yakinda' in k, ad).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,54 @@
+// The named destinations: every page or sheet that one screen family (or a notification tap, or the
+// what's-new walk-through) opens of another. Families never import each other's screens; they call
+// `hedefAc(name, argument)` from ./hedef_ac, where the names' arguments and results are declared.
+//
+// To register a real screen: export it from the family's entry module under the destination's name,
+//   src/ekranlar/<family>/hedefler.ts:  export const musteriKarti: HedefEkrani<'musteriKarti'> = (id, gezgin) => ...;
+// and replace the entry's `yakinda(...)` below with
+//   musteriKarti: aile('sayfa', () => import('../ekranlar/<family>/hedefler')),
+// Every destination of a family points at the same entry module, so the family is one lazy chunk.
+import { Terim } from '../terim/terim';
+import { aile, type HedefTablosu, yakinda } from './hedef_ac';
+
+export const HEDEFLER: HedefTablosu = {
+  yeniRandevu: yakinda('sayfa', 'Yeni randevu', 'Randevu sihirbazı yakında burada.'),
+  randevuDetayi: aile('alt', () => import('../ekranlar/randevu_islemleri/hedefler')),
+  tasima: yakinda('sayfa', 'Randevuyu taşı', 'Randevu taşıma yakında geliyor.'),
+  kapanmamis: yakinda('sayfa', 'Kapanmamış randevular', 'Geçmiş randevuları toplu kapatma yakında burada.'),
+  musteriler: yakinda(
+    'sayfa',
+    () => Terim.musteriler,
+    () => `${Terim.musteri} rehberi yakında burada.`,
+  ),
+  musteriKarti: yakinda(
+    'sayfa',
+    () => `${Terim.musteri} kartı`,
+    () => `${Terim.musteri} kartı yakında geliyor.`,
+  ),
+  musteriFormu: yakinda('alt', () => `Yeni ${Terim.k(Terim.musteri)}`, 'Bu form yakında burada.'),
+  kasa: yakinda('sayfa', 'Kasa', 'Kasa ekranı yakında burada.'),
+  giderEkle: yakinda('alt', 'Gider ekle', 'Gider ekleme yakında burada.'),
+  giderKalemleri: yakinda('sayfa', 'Gider kalemleri', 'Gider kalemleri yakında burada.'),
+  kasaKurulum: yakinda('sayfa', 'Kasa kurulumu', 'Kasa kurulumu yakında burada.'),
+  isletmeRaporu: yakinda('sayfa', 'İşletme raporu', 'İşletme raporu yakında burada.'),
+  duyurular: yakinda('sayfa', 'Duyurular', 'ZEMRA-TECH duyuruları yakında burada.'),
+  bildirimAyarlari: yakinda('sayfa', 'Bildirim ayarları', 'Bildirim ayarları yakında burada.'),
+  calismaSaatleri: yakinda('sayfa', 'Çalışma saatleri', 'Çalışma saatleri yakında burada.'),
+  kapaliGunler: yakinda('sayfa', 'Kapalı günler', 'Kapalı günler yakında burada.'),
+  hizmetler: yakinda(
+    'sayfa',
+    () => `${Terim.hizmet}ler`,
+    () => `${Terim.hizmet} kataloğu yakında burada.`,
+  ),
+  personelYonetimi: yakinda(
+    'sayfa',
+    () => Terim.personel,
+    () => `${Terim.personel} yönetimi yakında burada.`,
+  ),
+  havaleAyarlari: yakinda('sayfa', 'Havale ayarları', 'Havale ayarları yakında burada.'),
+  salonBilgileri: yakinda('sayfa', 'İşletme bilgileri', 'İşletme bilgileri yakında burada.'),
+  kampanyalar: yakinda('sayfa', 'Kampanyalar', 'Kampanyalar yakında burada.'),
+  paylas: yakinda('sayfa', 'QR ve bağlantıyı paylaş', 'Paylaşım ekranı yakında burada.'),
+  yenilikler: yakinda('sayfa', 'Yenilikler', 'Yenilikler yakında burada.'),
+  guncelleme: yakinda('alt', 'Güncelleme', 'Güncelleme yakında burada.'),
+};
