@@ -11,6 +11,8 @@ export interface UygulamaIslemleri {
   surum(): Promise<JsonNesne | undefined>;
   /** True when the server sends its own push notices. */
   cihazKaydet(fcm: string, kanallar: KanalHaritasi): Promise<boolean>;
+  /** The server's public VAPID key for web push; none when it sends no web push. */
+  itmeAnahtari(): Promise<string | undefined>;
 }
 
 /** Adds the uygulama operations to the client. */
@@ -29,6 +31,10 @@ export function uygulamaIslemleri<T extends ApiKurucusu>(Taban: T) {
         govde: { fcm, kanallar: { ...kanallar }, cihaz: await this.cihazMetni() },
       });
       return cevap.sunucu_bildirimi === true;
+    };
+
+    itmeAnahtari: UygulamaIslemleri['itmeAnahtari'] = async () => {
+      return new Okuyucu('itme', await this.istek('GET', 'itme-anahtari')).metinVeyaYok('vapid');
     };
   };
 }

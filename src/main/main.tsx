@@ -9,7 +9,7 @@ import './main.css';
 import { createRoot } from 'react-dom/client';
 import { Api } from '../api/api';
 import { Bildirimler } from '../bildirim/bildirimler';
-import { arkaPlanMesajiKaydet } from '../bildirim_arkaplan/arka_plan';
+import { arkaPlanMesajiKaydet } from '../bildirim/arka_plan_kaydi';
 import { Capacitor } from '@capacitor/core';
 import { nativePlatformu, platformKur, webPlatformu } from '../platform';
 import { genelHataYakalayiciKur } from '../api/genel_hata';

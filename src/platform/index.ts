@@ -6,6 +6,11 @@ import { BellekTasiyici, FetchTasiyici, type HttpTasiyici, NativeHttpTasiyici } 
 import { BellekSifreliDepo, type SifreliDepo, WebSifreliDepo } from './sifreli_depo';
 import { BellekTercihDeposu, type TercihDeposu, WebTercihDeposu } from './tercihler';
 import { BellekYasamDongusu, NativeYasamDongusu, WebYasamDongusu, type YasamDongusu } from './yasam';
+import { BellekItme, type ItmeMesajlasma } from './itme';
+import { WebItme } from './itme_web';
+import { TembelItme, TembelYerelBildirimler } from './tembel';
+import { BellekYerelBildirimler, type YerelBildirimler } from './yerel_bildirim';
+import { WebYerelBildirimler } from './yerel_bildirim_web';
 
 export type Platform = {
   tercihler: TercihDeposu;
@@ -14,6 +19,8 @@ export type Platform = {
   cihaz: CihazBilgisi;
   acici: DisAcici;
   yasam: YasamDongusu;
+  bildirimler: YerelBildirimler;
+  itme: ItmeMesajlasma;
 };
 
 export function webPlatformu(): Platform {
@@ -24,6 +31,8 @@ export function webPlatformu(): Platform {
     cihaz: new WebCihazBilgisi(),
     acici: new WebDisAcici(),
     yasam: new WebYasamDongusu(),
+    bildirimler: new WebYerelBildirimler(),
+    itme: new WebItme(),
   };
 }
 
@@ -34,6 +43,8 @@ export type BellekPlatformu = {
   cihaz: BellekCihazBilgisi;
   acici: BellekDisAcici;
   yasam: BellekYasamDongusu;
+  bildirimler: BellekYerelBildirimler;
+  itme: BellekItme;
 };
 
 export function bellekPlatformu(): BellekPlatformu {
@@ -44,15 +55,25 @@ export function bellekPlatformu(): BellekPlatformu {
     cihaz: new BellekCihazBilgisi(),
     acici: new BellekDisAcici(),
     yasam: new BellekYasamDongusu(),
+    bildirimler: new BellekYerelBildirimler(),
+    itme: new BellekItme(),
   };
 }
 
 /**
- * Inside the Android package: requests and the app state go through Capacitor; storage,
- * the AES-GCM token store and the opener use the WebView's own facilities.
+ * Inside the Android package: requests, the app state, notifications and push go through
+ * Capacitor; storage, the AES-GCM token store and the opener use the WebView's own facilities.
  */
 export function nativePlatformu(): Platform {
-  return { ...webPlatformu(), http: new NativeHttpTasiyici(), yasam: new NativeYasamDongusu() };
+  return {
+    ...webPlatformu(),
+    http: new NativeHttpTasiyici(),
+    yasam: new NativeYasamDongusu(),
+    bildirimler: new TembelYerelBildirimler(
+      async () => new (await import('./yerel_bildirim_native')).NativeYerelBildirimler(),
+    ),
+    itme: new TembelItme('fcm', async () => new (await import('./itme_native')).NativeItme()),
+  };
 }
 
 let secili: Platform | undefined;

@@ -1,0 +1,12 @@
+/**
+ * Notification id of a text: 32-bit FNV-1a over its UTF-8 bytes, kept to the low 30 bits
+ * so that it is a positive integer on every platform. Notices with the same tag share it.
+ */
+export function bildirimKimligi(metin: string): number {
+  let h = 0x811c9dc5;
+  for (const bayt of new TextEncoder().encode(metin)) {
+    h ^= bayt;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h & 0x3fffffff;
+}
