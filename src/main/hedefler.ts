@@ -32,7 +32,7 @@ export const HEDEFLER: HedefTablosu = {
   kasaKurulum: yakinda('sayfa', 'Kasa kurulumu', 'Kasa kurulumu yakında burada.'),
   isletmeRaporu: yakinda('sayfa', 'İşletme raporu', 'İşletme raporu yakında burada.'),
   duyurular: yakinda('sayfa', 'Duyurular', 'ZEMRA-TECH duyuruları yakında burada.'),
-  bildirimAyarlari: yakinda('sayfa', 'Bildirim ayarları', 'Bildirim ayarları yakında burada.'),
+  bildirimAyarlari: aile('sayfa', () => import('../ekranlar/bildirim_ayarlari/hedefler')),
   calismaSaatleri: yakinda('sayfa', 'Çalışma saatleri', 'Çalışma saatleri yakında burada.'),
   kapaliGunler: yakinda('sayfa', 'Kapalı günler', 'Kapalı günler yakında burada.'),
   hizmetler: yakinda(

@@ -28,9 +28,18 @@ type Genel = 'ozetAcik' | 'titresim' | 'sessizSaat';
 export class BildirimAyarlariDurumu extends EkranDurumu {
   acikOlay: Olay | '' = 'yeni';
   asistanAcik = true;
+  /** a notification preference was changed: the page closes with true */
+  degistirildi = false;
 
-  constructor(private readonly o: BildirimAyarlariOrtami) {
+  constructor(
+    private readonly o: BildirimAyarlariOrtami,
+    private readonly kapatici: (sonuc: boolean) => void = () => {},
+  ) {
     super();
+  }
+
+  geri(): void {
+    this.kapatici(this.degistirildi);
   }
 
   get ayarlar(): BildirimAyarlari {
@@ -61,6 +70,7 @@ export class BildirimAyarlariDurumu extends EkranDurumu {
   /** The screen's `degisti`: apply one change, redraw, then let the service apply it. */
   async ayarDegisti(degisiklik: (a: BildirimAyarlari) => void): Promise<void> {
     degisiklik(this.ayarlar);
+    this.degistirildi = true;
     this.degisti();
     await this.o.bildirimler.ayarlarDegisti();
   }
