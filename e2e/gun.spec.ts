@@ -38,19 +38,21 @@ test.describe('gün ekranı', () => {
 
   test('ayrıntıdan kartla yazılan tutarla ödeme alınır; kasa değişir', async ({ page, sahip: k, uclar }) => {
     const gun = await uclar.gunuOku();
-    const hedef = gun.randevular.find((r) => r.islemler.includes('odeme_al'))!;
+    const hedef = gun.randevular.find((r) => r.islemler.includes('odeme_al') && !r.kapora_odendi)!;
+    // a discount: somewhat less than the price, typed in Turkish notation
+    const alinan = (hedef.fiyat as number) - 0.5;
     const kasa = k.gun.ozet('kasa');
     const once = await kasa.locator('strong').textContent();
     await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
     await k.randevu.dugme('Geldi · Ödeme al').click();
     const tutar = k.randevu.tutar;
-    await tutar.fill('1.234,50');
+    await tutar.fill(alinan.toLocaleString('tr-TR', { minimumFractionDigits: 2 }));
     await k.randevu.odemeTipi('Kart').click();
     await k.randevu.dugme('Ödemeyi al ve tamamla').click();
     await expect(mesaj(page)).toContainText('Ödeme alındı, randevu tamamlandı.');
     await expect(kasa.locator('strong')).not.toHaveText(once!);
     const sonra = await uclar.gunuOku();
-    expect((sonra.ozet.ciro ?? 0) - (gun.ozet.ciro ?? 0)).toBeCloseTo(1234.5);
+    expect((sonra.ozet.ciro ?? 0) - (gun.ozet.ciro ?? 0)).toBeCloseTo(alinan);
   });
 
   test('hizmetleri düzenlemek randevunun süresini değiştirir', async ({ page, sahip: k, uclar }) => {

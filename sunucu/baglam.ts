@@ -1,5 +1,6 @@
 import { GirisSiniri } from './alan/giris_siniri.js';
 import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
+import { BulunanMusteriler } from './alan/musteri_erisimi.js';
 import type { SenaryoAdi } from './db/tohum.js';
 import type { Vt } from './db/baglanti.js';
 import { yerelAn, type YerelAn } from './ortak/tarih.js';
@@ -49,6 +50,8 @@ export interface Baglam {
   yerel(): YerelAn;
   /** login attempts by address and by user name; the test reset clears them */
   girisHatalari: GirisSiniri;
+  /** customers found by a full-phone search of a user without the customer permission */
+  bulunanMusteriler: BulunanMusteriler;
 }
 
 /** The documented password of the demo users when no setting gives one. */
@@ -64,6 +67,7 @@ export function baglamKur(db: Vt, ayarlar: Ayarlar): Baglam {
     simdi: () => b.sabitSaat ?? ayarlar.simdi?.() ?? new Date(),
     yerel: () => yerelAn(b.simdi()),
     girisHatalari: new GirisSiniri(),
+    bulunanMusteriler: new BulunanMusteriler(),
   };
   return b;
 }

@@ -57,6 +57,17 @@ export function randevuBul(db: Vt, isletmeId: number, id: number): RandevuSatiri
     | undefined;
 }
 
+export const COK_ILERI = 'Randevu en çok iki yıl sonrasına verilebilir.';
+
+/** Bookings and moves reach at most two years ahead: the same calendar day two years on. */
+export function cokIleriMi(tarih: string, bugun: string): boolean {
+  return tarih > `${Number(bugun.slice(0, 4)) + 2}${bugun.slice(4)}`;
+}
+
+export function ileriSiniri(tarih: string, bugun: string): void {
+  if (cokIleriMi(tarih, bugun)) throw hata(422, COK_ILERI, { tarih: [COK_ILERI] });
+}
+
 export const bitmis = (d: Durum): boolean => BITMIS.includes(d);
 export const bekliyor = (d: Durum): boolean => BEKLEYEN.includes(d);
 
@@ -167,6 +178,21 @@ export function durumYaz(db: Vt, id: number, durum: Durum, an: string): void {
   sorgu(db, 'UPDATE randevular SET durum = ?, guncelleme = ? WHERE id = ?').run(durum, an, id);
 }
 
+/** What was booked for this appointment so far (a confirmed bank-transfer deposit, for one). */
+export function odenenTutar(db: Vt, randevuId: number): number {
+  return (
+    sorgu(db, 'SELECT COALESCE(SUM(tutar), 0) AS t FROM odemeler WHERE randevu_id = ?').get(randevuId) as {
+      t: number;
+    }
+  ).t;
+}
+
+/** The price less what was paid, never below zero; null for an appointment without a price. */
+export function kalanTutar(db: Vt, r: RandevuSatiri): number | null {
+  if (r.fiyat === null) return null;
+  return Math.max(0, Math.round((r.fiyat - odenenTutar(db, r.id)) * 100) / 100);
+}
+
 /** Books what is still owed (or the given amount) and completes the appointment. */
 export function odemeAlVeKapat(
   db: Vt,
@@ -176,12 +202,7 @@ export function odemeAlVeKapat(
   tutar: number | null,
   an: string,
 ): number {
-  const odenen = (
-    sorgu(db, 'SELECT COALESCE(SUM(tutar), 0) AS t FROM odemeler WHERE randevu_id = ?').get(r.id) as {
-      t: number;
-    }
-  ).t;
-  const miktar = tutar ?? Math.max(0, Math.round(((r.fiyat ?? 0) - odenen) * 100) / 100);
+  const miktar = tutar ?? kalanTutar(db, r) ?? 0;
   if (miktar > 0) {
     sorgu(
       db,

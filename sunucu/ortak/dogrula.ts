@@ -3,6 +3,10 @@ import { saatOku, tarihGecerli } from './tarih.js';
 
 type Nesne = Record<string, unknown>;
 
+export const EN_UZUN_ID_LISTESI = 500;
+/** the largest amount any field takes; JSON's 1e999 reads as Infinity and is refused too */
+export const EN_COK_TUTAR = 100_000_000;
+
 /**
  * Reads a JSON body or a query and gathers every field error, so one 422 names them all.
  * Each reader returns undefined when the field is absent (and not required) or wrong.
@@ -71,6 +75,7 @@ export class Okuyucu {
     return n;
   }
 
+  /** distinct ids in the order sent; a list longer than any screen sends is refused before it is read */
   tamsayiListesi(alan: string, ad: string, s: { zorunlu?: boolean } = {}): number[] | undefined {
     let d = this.v[alan];
     if (d === undefined || d === null) {
@@ -78,15 +83,20 @@ export class Okuyucu {
       return undefined;
     }
     if (!Array.isArray(d)) d = [d];
-    const liste: number[] = [];
+    if ((d as unknown[]).length > EN_UZUN_ID_LISTESI) {
+      this.ekle(alan, `Bir seferde en çok ${EN_UZUN_ID_LISTESI} ${ad} gönderilebilir.`);
+      return undefined;
+    }
+    const gorulen = new Set<number>();
     for (const o of d as unknown[]) {
       const n = typeof o === 'number' ? o : typeof o === 'string' && /^\d+$/.test(o) ? Number(o) : Number.NaN;
       if (!Number.isSafeInteger(n) || n < 1) {
         this.ekle(alan, `${ad} listesi geçersiz.`);
         return undefined;
       }
-      if (!liste.includes(n)) liste.push(n);
+      gorulen.add(n);
     }
+    const liste = [...gorulen];
     if (s.zorunlu && liste.length === 0) {
       this.ekle(alan, `En az bir ${ad} seçin.`);
       return undefined;

@@ -120,12 +120,12 @@ describe('life cycle through the actions', () => {
 
     const once = await sahip.gun(bugun);
     const kazancOnce = await kazanc(zehra);
-    const { randevu } = await sahip.islem(id, 'odeme', { govde: odemeGovdesi('kart', 1234.5) });
+    const { randevu } = await sahip.islem(id, 'odeme', { govde: odemeGovdesi('kart', 432.5) });
     expect([randevu.durum, randevu.bitti, randevu.islemler]).toEqual(['tamamlandi', true, []]);
     const sonra = await sahip.gun(bugun);
-    expect(sonra.ozet.ciro! - once.ozet.ciro!).toBeCloseTo(1234.5, 2);
+    expect(sonra.ozet.ciro! - once.ozet.ciro!).toBeCloseTo(432.5, 2);
     expect(sonra.ozet.tamamlanan - once.ozet.tamamlanan).toBe(1);
-    expect((await kazanc(zehra)) - kazancOnce).toBeCloseTo(1234.5, 2);
+    expect((await kazanc(zehra)) - kazancOnce).toBeCloseTo(432.5, 2);
 
     const redler: [string, string][] = [
       ['onayla', 'Bu randevu onay beklemiyor.'],

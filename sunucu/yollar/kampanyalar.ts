@@ -8,6 +8,8 @@ import { paraMetni } from '../ortak/metin.js';
 import { idOku } from '../ortak/yol.js';
 import { type KullaniciSatiri, oturumGerekli, yetkiGerekli } from '../ortak/yetki.js';
 
+const EN_COK_KULLANIM = 1_000_000;
+
 interface KampanyaSatiri {
   id: number;
   ad: string;
@@ -87,6 +89,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const hamLimit = v.kullanim_limiti ?? 0;
     if (typeof hamLimit !== 'number' || !Number.isInteger(hamLimit) || hamLimit < 0)
       o.ekle('kullanim_limiti', '"Kaç kez" sıfır ya da daha büyük bir tam sayı olmalı.');
+    else if (hamLimit > EN_COK_KULLANIM) o.ekle('kullanim_limiti', '"Kaç kez" en çok 1.000.000 olabilir.');
     else limit = hamLimit;
     const baslangic = o.tarih('baslangic', 'Başlangıç günü');
     const bitis = o.tarih('bitis', 'Son gün');

@@ -13,14 +13,13 @@ import {
   YAKIN_GUN,
 } from '../alan/kasa.js';
 import { sorgu } from '../db/baglanti.js';
-import { Okuyucu } from '../ortak/dogrula.js';
+import { EN_COK_TUTAR, Okuyucu } from '../ortak/dogrula.js';
 import { bulunamadi, HttpHatasi } from '../ortak/hata.js';
 import { gunEkle } from '../ortak/tarih.js';
 import { katla } from '../ortak/turkce.js';
 import { idOku } from '../ortak/yol.js';
 import { type KullaniciSatiri, oturumGerekli, yetkiGerekli } from '../ortak/yetki.js';
 
-const EN_COK_TUTAR = 100_000_000;
 const GIDER_ODEME_TIPLERI = ['nakit', 'kart', 'havale'] as const;
 
 interface KalemGirdisi {

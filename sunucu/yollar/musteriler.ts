@@ -41,9 +41,12 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       // without the directory permission only the complete number finds someone
       const tel = TELEFON_DESENI.test(ara) ? telefonNormalize(ara) : null;
       const m = tel
-        ? sorgu(b.db, `${KISA_SEC} WHERE isletme_id = ? AND telefon = ?`).get(k.isletme_id, tel)
+        ? (sorgu(b.db, `${KISA_SEC} WHERE isletme_id = ? AND telefon = ?`).get(k.isletme_id, tel) as
+            | MusteriSatiri
+            | undefined)
         : undefined;
-      return { musteriler: m ? [musteriKisa(m as MusteriSatiri)] : [] };
+      if (m) b.bulunanMusteriler.ekle(k.id, m.id, b.simdi().getTime());
+      return { musteriler: m ? [musteriKisa(m)] : [] };
     }
     let desen: string;
     if (TELEFON_DESENI.test(ara)) {

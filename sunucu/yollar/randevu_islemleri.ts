@@ -5,6 +5,7 @@ import {
   bekliyor,
   bitmis,
   durumYaz,
+  kalanTutar,
   ODEME_TIPLERI,
   odemeAlVeKapat,
   type RandevuSatiri,
@@ -14,7 +15,7 @@ import {
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
 import { bulunamadi, hata } from '../ortak/hata.js';
-import { gunIfadesi } from '../ortak/metin.js';
+import { gunIfadesi, paraMetni } from '../ortak/metin.js';
 import { dkMetni } from '../ortak/tarih.js';
 import { whatsappLinki } from '../ortak/telefon.js';
 import { idOku } from '../ortak/yol.js';
@@ -41,7 +42,7 @@ function telefonGerekli(r: RandevuSatiri): string {
 export function kaydet(app: FastifyInstance, b: Baglam): void {
   const an = () => b.simdi().toISOString();
 
-  const eylemler: Record<string, Eylem> = {
+  const eylemTablosu: Record<string, Eylem> = {
     onayla: (r) => {
       if (!bekliyor(r.durum)) throw hata(422, 'Bu randevu onay beklemiyor.');
       durumYaz(b.db, r.id, 'onaylandi', an());
@@ -80,6 +81,15 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       }
       o.bitir();
       acikOlmali(r);
+      // more than is owed would count money twice (a deposit already booked) or money never taken
+      const kalan = kalanTutar(b.db, r);
+      if (tutar !== null && kalan !== null && Math.round(tutar * 100) > Math.round(kalan * 100)) {
+        const mesaj =
+          kalan < (r.fiyat ?? 0)
+            ? `Alınacak tutar en çok ${paraMetni(kalan)}: ödenmiş ${paraMetni((r.fiyat ?? 0) - kalan)} düşüldü.`
+            : `Tutar, randevu ücretinden (${paraMetni(kalan)}) fazla olamaz.`;
+        throw hata(422, mesaj, { tutar: [mesaj] });
+      }
       odemeAlVeKapat(b.db, r, k.id, tip!, tutar, an());
       return {};
     },
@@ -130,10 +140,13 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     },
   };
 
+  // a Map, so "constructor" or "__proto__" in the path is an unknown action, not a property of an object
+  const eylemler = new Map(Object.entries(eylemTablosu));
+
   app.post('/randevular/:id/:islem', async (istek) => {
     const k = oturumGerekli(b, istek);
     const id = idOku(istek.params);
-    const eylem = eylemler[(istek.params as { islem: string }).islem];
+    const eylem = eylemler.get((istek.params as { islem: string }).islem);
     if (!eylem) throw bulunamadi('Bilinmeyen işlem.');
     const sonuc = b.db
       .transaction(() => {

@@ -169,6 +169,61 @@ describe('appointment life cycle', () => {
     ]);
   });
 
+  it('refuses a payment above what is still owed, so a deposit is never counted twice', async () => {
+    const id = randevuYaz(t.db, { personel: zehra, saat: '09:00', bitis: '09:30', fiyat: 850 });
+    t.db
+      .prepare(
+        "UPDATE randevular SET havale_durumu = 'bekliyor', havale_tutari = 255, kapora_durumu = 'bekliyor' WHERE id = ?",
+      )
+      .run(id);
+    await islem(id, 'havale-geldi');
+    const fazla = await islem(id, 'odeme', { tip: 'nakit', tutar: '850.00' });
+    expect(fazla).toEqual({
+      kod: 422,
+      json: {
+        mesaj: 'Alınacak tutar en çok ₺595: ödenmiş ₺255 düşüldü.',
+        errors: { tutar: ['Alınacak tutar en çok ₺595: ödenmiş ₺255 düşüldü.'] },
+      },
+    });
+    expect(t.db.prepare('SELECT durum FROM randevular WHERE id = ?').get(id)).toEqual({ durum: 'onaylandi' });
+    expect((await islem(id, 'odeme', { tip: 'nakit', tutar: '595.00' })).kod).toBe(200);
+    expect(t.db.prepare('SELECT SUM(tutar) AS t FROM odemeler WHERE randevu_id = ?').get(id)).toEqual({
+      t: 850,
+    });
+  });
+
+  it.each<[string, number | null, unknown, number, string | undefined]>([
+    [
+      'ten million on a 200 lira appointment',
+      200,
+      10_000_000,
+      422,
+      'Tutar, randevu ücretinden (₺200) fazla olamaz.',
+    ],
+    ['one kuruş above the price', 200, '200.01', 422, 'Tutar, randevu ücretinden (₺200) fazla olamaz.'],
+    ['the price itself', 200, '200.00', 200, undefined],
+    ['less than the price (a discount)', 200, 150, 200, undefined],
+    ['any sane amount without a price', null, '1250.00', 200, undefined],
+    ['beyond every bound without a price', null, 100_000_001, 422, 'Tutarı rakamla yazın.'],
+  ])('payment: %s', async (_ad, fiyat, tutar, kod, mesaj) => {
+    const id = randevuYaz(t.db, { personel: zehra, saat: '09:00', bitis: '09:30', fiyat });
+    const c = await islem(id, 'odeme', { tip: 'kart', tutar });
+    expect([c.kod, c.json.mesaj]).toEqual([kod, mesaj]);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM odemeler').get()).toEqual({ n: kod === 200 ? 1 : 0 });
+  });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf', 'isPrototypeOf'])(
+    'an action named %s is unknown, not a property of an object',
+    async (ad) => {
+      const id = randevuYaz(t.db, { personel: zehra, saat: '10:00', bitis: '11:00', durum: 'beklemede' });
+      const c = await islem(id, ad);
+      expect(c).toEqual({ kod: 404, json: { mesaj: 'Bilinmeyen işlem.' } });
+      expect(t.db.prepare('SELECT durum FROM randevular WHERE id = ?').get(id)).toEqual({
+        durum: 'beklemede',
+      });
+    },
+  );
+
   it.each([
     ['waiting', 'beklemede', '10:00', 'sahip', ['onayla', 'whatsapp_onay', 'iptal']],
     ['confirmed, not started', 'onaylandi', '10:00', 'sahip', ['hizmet_duzenle', 'gelmedi', 'iptal']],

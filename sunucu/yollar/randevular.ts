@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { musteriBulVeyaEkle } from '../alan/musteri.js';
-import { bitmis, doluHatasi, ENGELLEYEN_SQL, randevuBul, randevuEkle, randevuJson } from '../alan/randevu.js';
+import { musteriSecebilir } from '../alan/musteri_erisimi.js';
+import {
+  bitmis,
+  doluHatasi,
+  ENGELLEYEN_SQL,
+  ileriSiniri,
+  randevuBul,
+  randevuEkle,
+  randevuJson,
+} from '../alan/randevu.js';
 import { birlesim, bosSaatler, hizmetleriGetir, yapabilenler } from '../alan/saatler.js';
 import { sorgu, type Vt } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
@@ -30,6 +39,7 @@ function saatlerKaydet(app: FastifyInstance, b: Baglam): void {
     const tarih = o.tarih('tarih', 'Tarih', { zorunlu: true });
     const pid = o.tamsayi('personel_id', 'Personel');
     o.bitir();
+    ileriSiniri(tarih!, b.yerel().tarih);
     const hizmetler = hizmetleriGetir(b.db, k.isletme_id, hizmetIdler!);
     if (!hizmetler) throw alanHatasi('hizmet_idler', HIZMET_YOK);
     if (pid !== undefined) personelKontrol(b.db, k.isletme_id, pid);
@@ -70,6 +80,7 @@ function olusturKaydet(app: FastifyInstance, b: Baglam): void {
     }
     o.bitir();
     const simdi = b.yerel();
+    ileriSiniri(tarih!, simdi.tarih);
     if (tarih! < simdi.tarih || (tarih === simdi.tarih && bas! <= simdi.dk)) {
       throw alanHatasi('saat', 'Geçmiş bir saate randevu verilemez.');
     }
@@ -81,14 +92,8 @@ function olusturKaydet(app: FastifyInstance, b: Baglam): void {
         if (!hizmetler) throw alanHatasi('hizmet_idler', HIZMET_YOK);
         let mid: number;
         if (musteriId !== undefined) {
-          if (
-            !sorgu(b.db, 'SELECT 1 FROM musteriler WHERE id = ? AND isletme_id = ?').get(
-              musteriId,
-              k.isletme_id,
-            )
-          ) {
-            throw bulunamadi('Müşteri bulunamadı.');
-          }
+          // a customer this user could not have found is as unknown as a wrong id
+          if (!musteriSecebilir(b, k, musteriId)) throw bulunamadi('Müşteri bulunamadı.');
           mid = musteriId;
         } else {
           mid = musteriBulVeyaEkle(b.db, k.isletme_id, { ad, soyad, telefon: telefon! }, an);

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { isletmeAdi } from '../alan/isletme.js';
-import { bitmis, doluHatasi, type RandevuSatiri, randevuBul, randevuJson } from '../alan/randevu.js';
+import {
+  bitmis,
+  doluHatasi,
+  ileriSiniri,
+  type RandevuSatiri,
+  randevuBul,
+  randevuJson,
+} from '../alan/randevu.js';
 import { bosSaatler, yapabilenler } from '../alan/saatler.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
@@ -42,6 +49,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const tarih = o.tarih('tarih', 'Tarih', { zorunlu: true })!;
     const pid = o.tamsayi('personel_id', 'Personel');
     o.bitir();
+    ileriSiniri(tarih, b.yerel().tarih);
     const aday = adaylar(b, k, r);
     const personeller = aday.map(
       (id) =>
@@ -76,6 +84,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const bas = o.saat('saat', 'Saat', { zorunlu: true });
     o.bitir();
     const simdi = b.yerel();
+    ileriSiniri(tarih!, simdi.tarih);
     const an = b.simdi().toISOString();
     b.db
       .transaction(() => {

@@ -60,6 +60,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       throw hata(422, 'simdi bir ISO tarih-saat olmalı.', { simdi: ['Geçersiz tarih.'] });
     b.sabitSaat = sabit;
     b.girisHatalari.clear();
+    b.bulunanMusteriler.clear();
     tohumla(b.db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });
     return { tamam: true, senaryo, simdi: b.simdi().toISOString() };
   });

@@ -83,6 +83,52 @@ describe('a staff user without permissions', () => {
   });
 });
 
+describe('a staff user booking for an existing customer', () => {
+  const rezerve = async (p: string, musteriId: number, saat: string) =>
+    t.iste('POST', 'randevular', p, {
+      hizmet_idler: [hizmetId(t.db, 'Fön')],
+      tarih: BUGUN,
+      saat,
+      personel_id: burak,
+      musteri_id: musteriId,
+    });
+
+  it('may not name a customer found nowhere: refused like an unknown id, nothing leaks', async () => {
+    const gizli = musteriYaz(t.db, 'Gizli', 'Kişi', '05441112233');
+    const c = await rezerve(await t.giris('personel'), gizli, '12:00');
+    expect(c).toEqual({ kod: 404, json: { mesaj: 'Müşteri bulunamadı.' } });
+    expect(JSON.stringify(c.json)).not.toMatch(/Gizli|544/);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM randevular').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['found by their own full-phone search', 'arama'],
+    ['a customer of their own appointment', 'randevu'],
+  ])('may book for a customer %s', async (_ad, yol) => {
+    const musteri = musteriYaz(t.db, 'Ece', 'Kara', '05449998877');
+    const p = await t.giris('personel');
+    if (yol === 'arama') {
+      const bulunan = (await t.iste('GET', 'musteriler?ara=0544%20999%2088%2077', p)).json
+        .musteriler as Json[];
+      expect(bulunan.map((m) => m.id)).toEqual([musteri]);
+    } else {
+      randevuYaz(t.db, { personel: burak, musteri, tarih: '2026-02-20', saat: '10:00', bitis: '10:30' });
+    }
+    const c = await rezerve(p, musteri, '12:00');
+    expect(c.kod).toBe(200);
+    expect(((c.json.randevu as Json).musteri as Json).id).toBe(musteri);
+  });
+
+  it("is not helped by another user's search or another staff member's appointment", async () => {
+    const musteri = musteriYaz(t.db, 'Ece', 'Kara', '05449998877');
+    randevuYaz(t.db, { personel: zehra, musteri, tarih: '2026-02-20', saat: '10:00', bitis: '10:30' });
+    await t.iste('GET', 'musteriler?ara=05449998877', await t.giris('yonetici'));
+    expect((await rezerve(await t.giris('personel'), musteri, '12:00')).kod).toBe(404);
+    // with the customer permission every customer of the business can be named
+    expect((await rezerve(await t.giris('yonetici'), musteri, '12:00')).kod).toBe(200);
+  });
+});
+
 describe('another business', () => {
   it.each<[string, 'GET' | 'POST', (b: ReturnType<typeof baskaIsletme>) => string, Json | undefined]>([
     ['appointment action', 'POST', (b) => `randevular/${b.randevu}/onayla`, {}],

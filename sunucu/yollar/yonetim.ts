@@ -3,7 +3,7 @@ import type { Baglam } from '../baglam.js';
 import { hizmetlerJson, personelListesi } from '../alan/katalog.js';
 import { sorgu } from '../db/baglanti.js';
 import { yonetimGerekli } from '../ortak/alanlar.js';
-import { Okuyucu } from '../ortak/dogrula.js';
+import { EN_COK_TUTAR, Okuyucu } from '../ortak/dogrula.js';
 import { bulunamadi } from '../ortak/hata.js';
 import { ibanGoster, ibanNormalize } from '../ortak/iban.js';
 import { dkMetni, gunEkle } from '../ortak/tarih.js';
@@ -302,6 +302,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     let deger = 0;
     if (typeof hamDeger !== 'number' || !Number.isFinite(hamDeger) || hamDeger < 0)
       o.ekle('tutar_degeri', 'Tutar ya da oran sıfır ya da daha büyük bir sayı olmalı.');
+    else if (hamDeger > EN_COK_TUTAR) o.ekle('tutar_degeri', 'Tutar çok büyük.');
     else deger = Math.round(hamDeger * 100) / 100;
     const iban = ibanMetni === '' ? '' : ibanNormalize(ibanMetni);
     if (aktif) {
