@@ -1,0 +1,211 @@
+import type { Api } from '../../api/api';
+import type { Randevu } from '../../modeller/randevu';
+import { ayniGun, tarihMetni } from '../../tema/bicim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
+
+/** A closing choice: the action and, for a payment, its type. */
+export type KapatmaSecimi = { islem: 'odeme' | 'gelmedi' | 'iptal'; tip?: string };
+
+/** What the choice sheet shows. */
+export type SecenekSorusu = {
+  baslik: string;
+  /** "{hizmet} · {personel}", for one appointment only. */
+  altBaslik: string | undefined;
+  kasa: boolean;
+  toplam: number;
+};
+
+export type KapanmamisOrtami = {
+  api: Api;
+  /** Opens the choice sheet; none when it was dismissed. */
+  secenekSor(s: SecenekSorusu): Promise<KapatmaSecimi | undefined>;
+};
+
+export type KapanmamisSatiri =
+  | { tur: 'gun'; anahtar: string; metin: string; idler: number[]; hepsiSecili: boolean }
+  | { tur: 'randevu'; randevu: Randevu };
+
+const TIP_ADLARI: Readonly<Record<string, string>> = { nakit: 'nakit', kart: 'kart', havale: 'havale' };
+
+export function tipAdi(tip: string): string {
+  return TIP_ADLARI[tip] ?? tip;
+}
+
+function sonucSozcugu(s: KapatmaSecimi): string {
+  if (s.islem === 'odeme') return s.tip === undefined ? 'tamamlandı' : `ödendi (${tipAdi(s.tip)})`;
+  return s.islem === 'gelmedi' ? 'gelmedi' : 'iptal';
+}
+
+/** Below the row's service and staff: shown when the appointment still awaits approval. */
+export function satirAltMetni(r: Randevu): string {
+  const p = [r.hizmet];
+  if (r.personelAd !== '') p.push(r.personelAd);
+  if (r.onayBekliyor) p.push('onaylanmamış');
+  return p.join(' · ');
+}
+
+/** State of the unclosed-appointments page. */
+export class KapanmamisEkraniDurumu extends EkranDurumu {
+  randevular: readonly Randevu[] | undefined;
+  kasa = false;
+  sayi = 0;
+  hataMetni: string | undefined;
+  kapatiliyor = false;
+  seciliIdler = new Set<number>();
+  yukleniyor = false;
+  private istekNo = 0;
+
+  constructor(private readonly o: KapanmamisOrtami) {
+    super();
+  }
+
+  async yukle(): Promise<void> {
+    const no = ++this.istekNo;
+    const guncel = () => this.acik && no === this.istekNo;
+    this.yukleniyor = true;
+    try {
+      const l = await this.o.api.kapanmamis();
+      if (!guncel()) return;
+      this.randevular = l.randevular;
+      this.kasa = l.kasa;
+      this.sayi = l.sayi;
+      this.hataMetni = undefined;
+      const listede = new Set(l.randevular.map((r) => r.id));
+      this.seciliIdler = new Set([...this.seciliIdler].filter((id) => listede.has(id)));
+    } catch (e) {
+      if (!guncel()) return;
+      this.hataMetni = hataMetni(e);
+      // A failed refresh keeps the list on screen, but must not pass for a fresh one.
+      if (this.randevular) hataGoster(e);
+    } finally {
+      if (guncel()) {
+        this.yukleniyor = false;
+        this.degisti();
+      }
+    }
+  }
+
+  // Selection
+
+  sec(id: number): void {
+    const s = new Set(this.seciliIdler);
+    if (s.has(id)) s.delete(id);
+    else s.add(id);
+    this.seciliIdler = s;
+    this.degisti();
+  }
+
+  /** Listed appointments that are selected. */
+  get seciliSayisi(): number {
+    return (this.randevular ?? []).filter((r) => this.seciliIdler.has(r.id)).length;
+  }
+
+  get hepsiSecili(): boolean {
+    const n = this.randevular?.length ?? 0;
+    return n > 0 && this.seciliSayisi === n;
+  }
+
+  tumunuSec(): void {
+    if (this.hepsiSecili) this.seciliIdler = new Set();
+    else this.seciliIdler = new Set([...this.seciliIdler, ...(this.randevular ?? []).map((r) => r.id)]);
+    this.degisti();
+  }
+
+  gunuSec(idler: readonly number[]): void {
+    const s = new Set(this.seciliIdler);
+    const hepsi = idler.every((id) => s.has(id));
+    for (const id of idler) {
+      if (hepsi) s.delete(id);
+      else s.add(id);
+    }
+    this.seciliIdler = s;
+    this.degisti();
+  }
+
+  /** Day headers before each change of day, counting that day over the whole list, then the rows. */
+  get satirlar(): KapanmamisSatiri[] {
+    const liste = this.randevular ?? [];
+    const sonuc: KapanmamisSatiri[] = [];
+    let onceki: Date | undefined;
+    for (const r of liste) {
+      if (!onceki || !ayniGun(onceki, r.tarih)) {
+        const idler = liste.filter((x) => ayniGun(x.tarih, r.tarih)).map((x) => x.id);
+        sonuc.push({
+          tur: 'gun',
+          anahtar: `${r.tarih.getTime()}-${sonuc.length}`,
+          metin: `${tarihMetni(r.tarih)} · ${idler.length}`,
+          idler,
+          hepsiSecili: idler.every((id) => this.seciliIdler.has(id)),
+        });
+      }
+      sonuc.push({ tur: 'randevu', randevu: r });
+      onceki = r.tarih;
+    }
+    return sonuc;
+  }
+
+  /** The list is cut short by the server: "İlk 50 gösteriliyor; …". */
+  get eksikMetni(): string | undefined {
+    const n = this.randevular?.length ?? 0;
+    return this.randevular && n < this.sayi
+      ? `İlk ${n} gösteriliyor; bunları kapatınca kalanlar gelir.`
+      : undefined;
+  }
+
+  // Closing
+
+  /** The selected rows in list order. */
+  get seciliRandevular(): Randevu[] {
+    return (this.randevular ?? []).filter((r) => this.seciliIdler.has(r.id));
+  }
+
+  /** A tapped row alone, or the selected rows: asks how to close them, then closes. */
+  async secenekler(randevular: readonly Randevu[]): Promise<void> {
+    if (randevular.length === 0 || this.kapatiliyor) return;
+    const toplam = randevular.reduce((t, r) => t + (r.fiyat ?? 0), 0);
+    const tek = randevular.length === 1 ? randevular[0] : undefined;
+    const secim = await this.o.secenekSor({
+      baslik: tek
+        ? `${tek.musteriAd} · ${tarihMetni(tek.tarih)} ${tek.saat}`
+        : `${randevular.length} randevu seçili`,
+      altBaslik: tek ? (tek.personelAd !== '' ? `${tek.hizmet} · ${tek.personelAd}` : tek.hizmet) : undefined,
+      kasa: this.kasa,
+      toplam,
+    });
+    if (!secim || !this.acik) return;
+    await this.randevulariKapat(
+      randevular.map((r) => r.id),
+      secim,
+    );
+  }
+
+  async randevulariKapat(idler: readonly number[], secim: KapatmaSecimi): Promise<void> {
+    if (idler.length === 0 || this.kapatiliyor) return;
+    this.kapatiliyor = true;
+    this.degisti();
+    try {
+      const s = await this.o.api.kapanmamisKapat(idler, secim.islem, secim.tip);
+      if (!this.acik) return;
+      let metin =
+        s.tamam < 1
+          ? 'Hiçbir randevu kapatılamadı.'
+          : `${s.tamam} randevu ${sonucSozcugu(secim)} olarak kapatıldı.`;
+      if (s.hatalar.length > 0) metin += ` ${s.hatalar[0]}`;
+      mesajGoster(metin, s.hatalar.length > 0 || s.tamam < 1);
+      // Only what was sent leaves the selection: other ticked rows stay ticked.
+      const gonderilen = new Set(idler);
+      this.seciliIdler = new Set([...this.seciliIdler].filter((id) => !gonderilen.has(id)));
+      this.degisti();
+      await this.yukle();
+    } catch (e) {
+      if (this.acik) hataGoster(e);
+    } finally {
+      if (this.acik) {
+        this.kapatiliyor = false;
+        this.degisti();
+      }
+    }
+  }
+}
