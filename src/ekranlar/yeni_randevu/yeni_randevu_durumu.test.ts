@@ -6,7 +6,7 @@ import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
 import { MusteriKisa } from '../../modeller/musteri';
 import { Terim } from '../../terim/terim';
 import { GENEL_HATA } from '../../tema/genel_hata';
-import { YeniRandevuEkraniDurumu } from './yeni_randevu_durumu';
+import { type YeniRandevuBaslangici, YeniRandevuEkraniDurumu } from './yeni_randevu_durumu';
 
 const SIMDI = new Date(2026, 2, 10, 11, 0);
 const HIZMETLER = [
@@ -22,7 +22,13 @@ const AYSE = { id: 9, ad: 'Ayşe Yılmaz', telefon: '05321234567', telefon_goste
 const randevuCevabi = tamam({ randevu: { id: 77, tarih: '2026-03-11', saat: '10:00' } });
 
 function kur(
-  s: { musteri?: MusteriKisa; personeller?: unknown[]; musteriYetkisi?: boolean; katalog?: BellekCevap } = {},
+  s: {
+    musteri?: MusteriKisa;
+    baslangic?: YeniRandevuBaslangici;
+    personeller?: unknown[];
+    musteriYetkisi?: boolean;
+    katalog?: BellekCevap;
+  } = {},
 ) {
   const o = testOrtami();
   o.api.oturum = oturumOku({
@@ -39,7 +45,7 @@ function kur(
   const kapanislar: unknown[] = [];
   const d = new YeniRandevuEkraniDurumu(
     { api: o.api, simdi: () => SIMDI, klavyeyiKapat: () => klavye++ },
-    s.musteri,
+    s.baslangic ?? (s.musteri ? { musteri: s.musteri } : undefined),
     (x) => kapanislar.push(x),
   );
   return { ...o, d, sunucu, kapanislar, klavye: () => klavye };
@@ -331,6 +337,21 @@ describe('YeniRandevuEkraniDurumu: adımlar ve geri', () => {
     d.musteriSec(MusteriKisa.json(AYSE));
     expect(d.geri()).toBe(true);
     expect([d.adim, d.arama, d.seciliMusteri?.id]).toEqual([0, 'ay', 9]);
+  });
+
+  it('açan ekranın seçtiği personel, gün ve saat; geçmiş gün bugüne döner, saat yalnız ilk cevapta sunulursa seçilir', async () => {
+    const k = kur({
+      baslangic: { musteri: MusteriKisa.json(AYSE), personelId: 11, tarih: new Date(2026, 2, 12), saat: '10:15' },
+    });
+    await k.d.katalogYukle();
+    k.d.hizmetIsaretle(1, true);
+    k.d.ileri();
+    await vi.waitFor(() => expect(k.d.saatlerYukleniyor).toBe(false));
+    expect([k.d.personelId, k.d.gunMetni, k.d.seciliSaat]).toEqual([11, 'Per 12 Mart', '10:15']);
+    k.d.gunSec(k.d.gunler[0]);
+    await vi.waitFor(() => expect(k.d.saatlerYukleniyor).toBe(false));
+    expect(k.d.seciliSaat).toBeUndefined();
+    expect(kur({ baslangic: { tarih: new Date(2026, 2, 1), saat: '09:00' } }).d.gunMetni).toBe('Bugün');
   });
 
   it('adım adları işletmenin sözcükleriyle', () => {

@@ -23,6 +23,9 @@ export type YeniRandevuOrtami = {
 
 export type Adim = 0 | 1 | 2 | 3;
 
+/** What the opener may have chosen already: a customer (the customer card), a staff member, a day, a time. */
+export type YeniRandevuBaslangici = { musteri?: MusteriKisa; personelId?: number; tarih?: Date; saat?: string };
+
 /** State of the new-appointment wizard: four steps on one page. */
 export class YeniRandevuEkraniDurumu extends EkranDurumu {
   adim: Adim;
@@ -53,17 +56,22 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
   private aramaIstegi = 0;
   /** A failed booking may mean the slot is gone: the time step then asks again. */
   private saatlerEskidi = false;
+  /** A time given by the opener, chosen once if the first slot answer offers it. */
+  private onSaat: string | undefined;
 
   constructor(
     private readonly o: YeniRandevuOrtami,
-    musteri: MusteriKisa | undefined,
+    b: YeniRandevuBaslangici | undefined,
     private readonly kapatSayfa: (sonuc: true) => void,
   ) {
     super();
-    this.seciliMusteri = musteri;
-    this.musteriyleAcildi = musteri !== undefined;
-    this.adim = musteri ? 1 : 0;
-    this.tarih = bugun(o.simdi());
+    this.seciliMusteri = b?.musteri;
+    this.musteriyleAcildi = b?.musteri !== undefined;
+    this.adim = b?.musteri ? 1 : 0;
+    this.personelId = b?.personelId;
+    const gun = bugun(o.simdi());
+    this.tarih = b?.tarih && b.tarih > gun ? bugun(b.tarih) : gun;
+    this.onSaat = b?.saat;
   }
 
   override kapat(): void {
@@ -239,7 +247,11 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     const guncel = () => this.acik && this.saatIstegi === no;
     try {
       const saatler = await this.o.api.uygunSaatler(this.seciliHizmetIdler, this.tarih, this.personelId);
-      if (guncel()) this.saatler = saatler;
+      if (guncel()) {
+        this.saatler = saatler;
+        if (this.onSaat !== undefined && saatler.includes(this.onSaat)) this.seciliSaat = this.onSaat;
+        this.onSaat = undefined;
+      }
     } catch (e) {
       if (guncel()) {
         this.saatler = [];

@@ -1,0 +1,143 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { Randevu } from '../../modeller/randevu';
+import { para } from '../../tema/bicim';
+import { useDurum } from '../../tema/ekran_durumu';
+import { useUzunBasma } from '../../tema/uzun_basma';
+import { type KapanmamisEkraniDurumu, satirAltMetni } from './kapanmamis_durumu';
+import './kapanmamis.css';
+
+function Satir({ d, r }: { d: KapanmamisEkraniDurumu; r: Randevu }) {
+  const uzun = useUzunBasma(() => d.sec(r.id));
+  const secili = d.seciliIdler.has(r.id);
+  return (
+    <div className={`kx-kp-satir${secili ? ' kx-secili' : ''}`} data-testid={`kapanmamis-${r.id}`} {...uzun}>
+      <IonCheckbox
+        className="kx-kp-kutu"
+        checked={secili}
+        aria-label={`Seç: ${r.musteriAd} ${r.saat}`}
+        onIonChange={() => d.sec(r.id)}
+      />
+      <button
+        type="button"
+        className="kx-kp-ac"
+        onClick={() => {
+          if (!d.kapatiliyor) void d.secenekler([r]);
+        }}
+      >
+        <strong className="kx-kp-saat">{r.saat}</strong>
+        <span className="kx-kp-metin">
+          <span className="kx-kp-ad">{r.musteriAd}</span>
+          <span className="kx-kp-alt">{satirAltMetni(r)}</span>
+        </span>
+        {r.fiyat !== undefined && <span className="kx-kp-fiyat">{para(r.fiyat)}</span>}
+      </button>
+    </div>
+  );
+}
+
+function govde(d: KapanmamisEkraniDurumu) {
+  if (!d.randevular) {
+    return d.hataMetni !== undefined ? (
+      <p className="kx-kp-orta kx-hata-metni" role="alert">
+        {d.hataMetni}
+      </p>
+    ) : (
+      <div className="kx-ortala kx-kp-orta">
+        <IonSpinner name="crescent" aria-label="Yükleniyor" />
+      </div>
+    );
+  }
+  if (d.randevular.length === 0) {
+    return (
+      <p className="kx-kp-orta kx-kp-bos">
+        ✓ Kapatılmamış randevu yok.{'\n'}Hepsi geldi / gelmedi olarak işaretlenmiş.
+      </p>
+    );
+  }
+  const eksik = d.eksikMetni;
+  return (
+    <div className="kx-kp-liste">
+      <p className="kx-bilgi">
+        Saati geçmiş ama işaretlenmemiş randevular. Dokunup kapatın ya da birkaçını seçip birlikte kapatın.
+      </p>
+      {d.satirlar.map((s) =>
+        s.tur === 'gun' ? (
+          <div key={s.anahtar} className="kx-kp-gun">
+            <span>{s.metin}</span>
+            <IonButton fill="clear" size="small" className="kx-metin-dugme" onClick={() => d.gunuSec(s.idler)}>
+              {s.hepsiSecili ? 'Günü bırak' : 'Günü seç'}
+            </IonButton>
+          </div>
+        ) : (
+          <Satir key={s.randevu.id} d={d} r={s.randevu} />
+        ),
+      )}
+      {eksik && <p className="kx-bilgi kx-kp-eksik">{eksik}</p>}
+    </div>
+  );
+}
+
+/** Past appointments nobody closed: grouped by day, closed one by one or many at once. */
+export function KapanmamisEkrani({ durum, geri }: { durum: KapanmamisEkraniDurumu; geri: () => void }) {
+  const d = useDurum(durum);
+  const n = d.seciliSayisi;
+  return (
+    <IonPage data-testid="kapanmamis">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={geri}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Kapatılmamış · {d.sayi}</IonTitle>
+          {d.randevular && d.randevular.length > 0 && (
+            <IonButtons slot="end">
+              <IonButton onClick={() => d.tumunuSec()}>{d.hepsiSecili ? 'Seçimi kaldır' : 'Tümünü seç'}</IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {d.randevular && d.randevular.length > 0 && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              void d.yukle().finally(() => e.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {govde(d)}
+      </IonContent>
+      {n > 0 && (
+        <IonFooter className="kx-kp-ayak">
+          <IonButton
+            expand="block"
+            className="kx-buyuk-dugme"
+            disabled={d.kapatiliyor}
+            onClick={() => void d.secenekler(d.seciliRandevular)}
+          >
+            {d.kapatiliyor ? <IonSpinner name="crescent" aria-label="Kapatılıyor" /> : `${n} randevuyu kapat`}
+          </IonButton>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
