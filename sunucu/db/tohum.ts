@@ -1,4 +1,5 @@
 import { bosalt, type Vt } from './baglanti.js';
+import { cokKapanmamis, dortKapanmamis } from './tohum_kapanmamis.js';
 import { demoKur, type TohumOrtami, temelKur } from './tohum_parcalari.js';
 
 export { DEMO_KULLANICILAR, rastgele } from './tohum_parcalari.js';
@@ -15,6 +16,18 @@ export const SENARYOLAR = {
   /** the business with its catalogue and users, but no customers, appointments or cash entries */
   bos: (db, a) => {
     temelKur(db, a);
+  },
+  /** the demo with exactly four unclosed appointments: one this morning, two yesterday, one of the staff user's */
+  kapanmamis: (db, a) => {
+    const t = temelKur(db, a);
+    demoKur(db, a, t);
+    dortKapanmamis(db, a, t);
+  },
+  /** the demo with 120 unclosed appointments, more than the server lists at once */
+  kapanmamis_cok: (db, a) => {
+    const t = temelKur(db, a);
+    demoKur(db, a, t);
+    cokKapanmamis(db, a, t, 120);
   },
 } satisfies Record<string, (db: Vt, a: TohumOrtami) => void>;
 

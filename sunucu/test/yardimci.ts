@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { musteriAramaAnahtari } from '../alan/musteri.js';
 import type { Vt } from '../db/baglanti.js';
 import { veritabaniAc } from '../db/baglanti.js';
-import { tohumla } from '../db/tohum.js';
+import { type SenaryoAdi, tohumla } from '../db/tohum.js';
 import { sifreOzeti } from '../ortak/sifre.js';
 import { telefonNormalize } from '../ortak/telefon.js';
 import { saatOku } from '../ortak/tarih.js';
@@ -29,7 +29,7 @@ export interface Cevap {
 }
 
 export async function kur(
-  s: { senaryo?: 'demo' | 'bos'; simdi?: string; test?: boolean; primAcik?: boolean } = {},
+  s: { senaryo?: SenaryoAdi; simdi?: string; test?: boolean; primAcik?: boolean } = {},
 ): Promise<Kurulum> {
   const saat = { simdi: new Date(s.simdi ?? SIMDI) };
   const db = veritabaniAc(':memory:');
