@@ -20,7 +20,9 @@ async function oku<T>(request: APIRequestContext, adres: string, yol: string): P
     data: { kullanici_adi: 'sahip', sifre: DEMO_SIFRE, cihaz: 'test' },
   });
   const { belirtec } = (await g.json()) as { belirtec: string };
-  const c = await request.get(`${adres}/api/mobil/v1/${yol}`, { headers: { Authorization: `Bearer ${belirtec}` } });
+  const c = await request.get(`${adres}/api/mobil/v1/${yol}`, {
+    headers: { Authorization: `Bearer ${belirtec}` },
+  });
   return (await c.json()) as T;
 }
 
@@ -54,7 +56,7 @@ test.describe('yeni randevu sihirbazı', () => {
     baseURL,
   }) => {
     const y = await sihirbaziAc(page);
-    await expect(y.dugme).toBeDisabled();
+    await expect(y.dugmeYerel).toBeDisabled();
     await y.arama().fill('ay');
     await expect(y.sonuclar.first()).toBeVisible();
     const ad = (await y.sonuclar.first().textContent())!;
@@ -104,19 +106,21 @@ test.describe('yeni randevu sihirbazı', () => {
   }) => {
     const y = await sihirbaziAc(page);
     await y.arama().fill('0532 111 22 33');
-    await expect(y.kok.getByText('Bu aramayla kayıt bulunamadı. "Yeni müşteri" ile ekleyebilirsiniz.')).toBeVisible();
+    await expect(
+      y.kok.getByText('Bu aramayla kayıt bulunamadı. "Yeni müşteri" ile ekleyebilirsiniz.'),
+    ).toBeVisible();
     await y.yeniMusteri.click();
     await expect(y.alan('Telefon')).toHaveValue('0532 111 22 33');
     await expect(y.alan('Ad')).toHaveValue('');
-    await expect(y.dugme).toBeDisabled();
+    await expect(y.dugmeYerel).toBeDisabled();
     await y.alan('Ad').fill('D');
-    await expect(y.dugme).toBeDisabled();
+    await expect(y.dugmeYerel).toBeDisabled();
     await y.alan('Ad').fill('Dilan');
-    await expect(y.dugme).toBeEnabled();
+    await expect(y.dugmeYerel).toBeEnabled();
     await y.alan('Telefon').fill('0532 111 22');
-    await expect(y.dugme).toBeDisabled();
+    await expect(y.dugmeYerel).toBeDisabled();
     await y.alan('Telefon').fill('(0532) 111-22-33');
-    await expect(y.dugme).toBeEnabled();
+    await expect(y.dugmeYerel).toBeEnabled();
     await y.alan('Soyad (isteğe bağlı)').fill('Er');
     await y.dugme.click();
     await expect(y.ozet).toContainText('Dilan Er · (0532) 111-22-33');
@@ -146,7 +150,9 @@ test.describe('yeni randevu sihirbazı', () => {
     await y.yeniMusteri.tap();
     await y.alan('Ad').fill('Başka Ad');
     await y.alan('Telefon').fill(var_.telefon!);
-    await expect(y.kok.getByText('Bu telefonla kayıt varsa yeni kayıt açılmaz, randevu mevcut kayda yazılır.')).toBeVisible();
+    await expect(
+      y.kok.getByText('Bu telefonla kayıt varsa yeni kayıt açılmaz, randevu mevcut kayda yazılır.'),
+    ).toBeVisible();
     await y.dugme.tap();
     const saatler = await saatSeckisi(y, ['Erkek saç kesimi'], 'Burak Demir');
     await y.saat(saatler[0]).tap();
@@ -196,7 +202,7 @@ test.describe('yeni randevu sihirbazı', () => {
       await expect(mesaj(kazanan.sayfa)).toContainText(`Randevu oluşturuldu: Çar 11 Mart ${saat}`);
       const y = sihirbazlar[kaybeden];
       await expect(y.hata).toHaveText(DOLU);
-      await expect(y.dugme).toBeEnabled();
+      await expect(y.dugmeYerel).toBeEnabled();
       await y.geri.click();
       await y.adimda(3);
       const kalan = await y.bosSaatler();
@@ -218,7 +224,9 @@ test.describe('yeni randevu sihirbazı', () => {
     const ipucu = 'Kayıtlı müşteri: telefonun tamamı';
     await expect(y.arama(ipucu)).toBeVisible();
     await y.arama(ipucu).fill(m.ad.split(' ')[0]);
-    await expect(y.kok.getByText('Bu aramayla kayıt bulunamadı. "Yeni müşteri" ile ekleyebilirsiniz.')).toBeVisible();
+    await expect(
+      y.kok.getByText('Bu aramayla kayıt bulunamadı. "Yeni müşteri" ile ekleyebilirsiniz.'),
+    ).toBeVisible();
     await y.arama(ipucu).fill(m.telefon!.slice(0, 6));
     await expect(y.kok.getByText(/Bu aramayla kayıt bulunamadı/)).toBeVisible();
     await y.arama(ipucu).fill(m.telefon!);

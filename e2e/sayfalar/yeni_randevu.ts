@@ -19,6 +19,10 @@ export class YeniRandevuSayfasi {
   get dugme() {
     return this.kok.locator('ion-footer ion-button');
   }
+  /** Its native button, which carries the disabled state. */
+  get dugmeYerel() {
+    return this.kok.locator('ion-footer').getByRole('button');
+  }
   get geri() {
     return this.kok.getByRole('button', { name: 'Geri' });
   }
@@ -28,7 +32,9 @@ export class YeniRandevuSayfasi {
   }
   /** A search result row, by the customer's name. */
   sonuc(ad: string) {
-    return this.kok.locator('ion-item').filter({ has: this.sayfa.getByRole('heading', { name: ad, exact: true }) });
+    return this.kok
+      .locator('ion-item')
+      .filter({ has: this.sayfa.getByRole('heading', { name: ad, exact: true }) });
   }
   get sonuclar() {
     return this.kok.locator('ion-item:not(:first-child) h3');

@@ -12,7 +12,7 @@ export const ionicDiyalog: DiyalogGosterici = (s) => {
     const a = await alertController.create({
       header: s.baslik,
       message: s.metin,
-      cssClass: 'kx-diyalog',
+      cssClass: s.ikon === 'basari' ? ['kx-diyalog', 'kx-diyalog-basari'] : 'kx-diyalog',
       inputs: s.girdi
         ? [
             {

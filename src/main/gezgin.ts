@@ -26,6 +26,8 @@ export type DiyalogSecenekleri<T> = {
   baslik: string;
   metin?: string;
   dugmeler: DiyalogDugmesi<T>[];
+  /** A green check above the title: the dialog follows a success. */
+  ikon?: 'basari';
   /** A one-line text field; the chosen button's `deger` undefined means "the field's text". */
   girdi?: { deger: string; tur?: 'text' | 'url' | 'tel' | 'number'; yerTutucu?: string };
 };

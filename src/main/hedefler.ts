@@ -11,7 +11,7 @@ import { Terim } from '../terim/terim';
 import { aile, type HedefTablosu, yakinda } from './hedef_ac';
 
 export const HEDEFLER: HedefTablosu = {
-  yeniRandevu: yakinda('sayfa', 'Yeni randevu', 'Randevu sihirbazı yakında burada.'),
+  yeniRandevu: aile('sayfa', () => import('../ekranlar/yeni_randevu/hedefler')),
   randevuDetayi: aile('alt', () => import('../ekranlar/randevu_islemleri/hedefler')),
   tasima: yakinda('sayfa', 'Randevuyu taşı', 'Randevu taşıma yakında geliyor.'),
   kapanmamis: yakinda('sayfa', 'Kapanmamış randevular', 'Geçmiş randevuları toplu kapatma yakında burada.'),

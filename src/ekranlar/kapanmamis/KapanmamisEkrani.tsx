@@ -79,7 +79,12 @@ function govde(d: KapanmamisEkraniDurumu) {
         s.tur === 'gun' ? (
           <div key={s.anahtar} className="kx-kp-gun">
             <span>{s.metin}</span>
-            <IonButton fill="clear" size="small" className="kx-metin-dugme" onClick={() => d.gunuSec(s.idler)}>
+            <IonButton
+              fill="clear"
+              size="small"
+              className="kx-metin-dugme"
+              onClick={() => d.gunuSec(s.idler)}
+            >
               {s.hepsiSecili ? 'Günü bırak' : 'Günü seç'}
             </IonButton>
           </div>
@@ -108,7 +113,9 @@ export function KapanmamisEkrani({ durum, geri }: { durum: KapanmamisEkraniDurum
           <IonTitle>Kapatılmamış · {d.sayi}</IonTitle>
           {d.randevular && d.randevular.length > 0 && (
             <IonButtons slot="end">
-              <IonButton onClick={() => d.tumunuSec()}>{d.hepsiSecili ? 'Seçimi kaldır' : 'Tümünü seç'}</IonButton>
+              <IonButton onClick={() => d.tumunuSec()}>
+                {d.hepsiSecili ? 'Seçimi kaldır' : 'Tümünü seç'}
+              </IonButton>
             </IonButtons>
           )}
         </IonToolbar>

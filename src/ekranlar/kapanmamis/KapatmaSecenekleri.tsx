@@ -11,7 +11,13 @@ const ODEMELER = [
 ] as const;
 
 /** How to close the given appointments; the sheet closes with the choice. */
-export function KapatmaSecenekleri({ soru, kapat }: { soru: SecenekSorusu; kapat: (s: KapatmaSecimi) => void }) {
+export function KapatmaSecenekleri({
+  soru,
+  kapat,
+}: {
+  soru: SecenekSorusu;
+  kapat: (s: KapatmaSecimi) => void;
+}) {
   return (
     <IonContent className="kx-alt-icerik">
       <div className="kx-alt-govde" data-testid="kapatma-secenekleri">
@@ -38,7 +44,11 @@ export function KapatmaSecenekleri({ soru, kapat }: { soru: SecenekSorusu; kapat
             <p className="kx-bilgi">Para randevunun kendi gününün kasasına yazılır.</p>
           </>
         ) : (
-          <IonButton expand="block" className="kx-dugme-yesil-dolu ion-no-margin" onClick={() => kapat({ islem: 'odeme' })}>
+          <IonButton
+            expand="block"
+            className="kx-dugme-yesil-dolu ion-no-margin"
+            onClick={() => kapat({ islem: 'odeme' })}
+          >
             <IonIcon slot="start" icon={checkmarkCircleOutline} aria-hidden="true" />
             Geldi · işlem yapıldı
           </IonButton>

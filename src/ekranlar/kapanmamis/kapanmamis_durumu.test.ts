@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
 import { bekleyen, sahteSunucu, tamam } from '../../test/sahte_sunucu';
 import { testOrtami } from '../../test/ortam';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import {
   type KapatmaSecimi,
   KapanmamisEkraniDurumu,

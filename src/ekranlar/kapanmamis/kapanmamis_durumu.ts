@@ -2,7 +2,7 @@ import type { Api } from '../../api/api';
 import type { Randevu } from '../../modeller/randevu';
 import { ayniGun, tarihMetni } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 /** A closing choice: the action and, for a payment, its type. */

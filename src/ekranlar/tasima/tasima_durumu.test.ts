@@ -3,7 +3,7 @@ import type { JsonNesne } from '../../modeller/okuma';
 import { Randevu } from '../../modeller/randevu';
 import { bekleyen, type SahteIstek, sahteSunucu, tamam } from '../../test/sahte_sunucu';
 import { testOrtami } from '../../test/ortam';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { TasimaEkraniDurumu } from './tasima_durumu';
 
 const SIMDI = new Date(2026, 2, 10, 11, 0);

@@ -4,7 +4,7 @@ import type { Randevu } from '../../modeller/randevu';
 import type { DisAcici } from '../../platform/acici';
 import { ayniGun, bugun, tarihMetni } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../api/genel_hata';
 
 const GUN_SAYISI = 45;
 

@@ -5,7 +5,7 @@ import { bekleyen, sahteSunucu, tamam } from '../../test/sahte_sunucu';
 import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
 import { MusteriKisa } from '../../modeller/musteri';
 import { Terim } from '../../terim/terim';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { type YeniRandevuBaslangici, YeniRandevuEkraniDurumu } from './yeni_randevu_durumu';
 
 const SIMDI = new Date(2026, 2, 10, 11, 0);
@@ -341,7 +341,12 @@ describe('YeniRandevuEkraniDurumu: adımlar ve geri', () => {
 
   it('açan ekranın seçtiği personel, gün ve saat; geçmiş gün bugüne döner, saat yalnız ilk cevapta sunulursa seçilir', async () => {
     const k = kur({
-      baslangic: { musteri: MusteriKisa.json(AYSE), personelId: 11, tarih: new Date(2026, 2, 12), saat: '10:15' },
+      baslangic: {
+        musteri: MusteriKisa.json(AYSE),
+        personelId: 11,
+        tarih: new Date(2026, 2, 12),
+        saat: '10:15',
+      },
     });
     await k.d.katalogYukle();
     k.d.hizmetIsaretle(1, true);

@@ -5,7 +5,7 @@ import type { Personel } from '../../modeller/personel';
 import { Terim } from '../../terim/terim';
 import { ayniGun, bugun, tarihMetni } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 const ARAMA_BEKLEME_MS = 350;
@@ -24,7 +24,12 @@ export type YeniRandevuOrtami = {
 export type Adim = 0 | 1 | 2 | 3;
 
 /** What the opener may have chosen already: a customer (the customer card), a staff member, a day, a time. */
-export type YeniRandevuBaslangici = { musteri?: MusteriKisa; personelId?: number; tarih?: Date; saat?: string };
+export type YeniRandevuBaslangici = {
+  musteri?: MusteriKisa;
+  personelId?: number;
+  tarih?: Date;
+  saat?: string;
+};
 
 /** State of the new-appointment wizard: four steps on one page. */
 export class YeniRandevuEkraniDurumu extends EkranDurumu {
