@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { GUN, istekKatalogu, KOK, kur, vaka } from './test_istekleri';
+
+istekKatalogu([
+  vaka({
+    ad: 'kasa',
+    cagir: (a) => a.kasa('hafta'),
+    cevap: { ciro: 100 },
+    yontem: 'GET',
+    adres: 'kasa?aralik=hafta',
+    sonuc: (r) => expect(r).toEqual({ ciro: 100 }),
+  }),
+  vaka({
+    ad: 'giderKalemleri',
+    cagir: (a) => a.giderKalemleri(),
+    yontem: 'GET',
+    adres: 'kasa/kalemler',
+  }),
+  vaka({
+    ad: 'giderEkle trims the note',
+    cagir: (a) =>
+      a.giderEkle({ aciklama: '  kira  ', giderKalemiId: 3, odemeTipi: 'nakit', tarih: GUN, tutar: 1500.5 }),
+    yontem: 'POST',
+    adres: 'kasa/giderler',
+    govde: { gider_kalemi_id: 3, tutar: 1500.5, tarih: '2025-03-05', odeme_tipi: 'nakit', aciklama: 'kira' },
+  }),
+  vaka({
+    ad: 'giderEkle without a note',
+    cagir: (a) =>
+      a.giderEkle({ aciklama: '   ', giderKalemiId: 3, odemeTipi: 'kart', tarih: GUN, tutar: 20 }),
+    yontem: 'POST',
+    adres: 'kasa/giderler',
+    govde: { gider_kalemi_id: 3, tutar: 20, tarih: '2025-03-05', odeme_tipi: 'kart' },
+  }),
+  vaka({
+    ad: 'giderSil',
+    cagir: (a) => a.giderSil(9),
+    yontem: 'POST',
+    adres: 'kasa/giderler/9/sil',
+    govde: {},
+  }),
+  vaka({
+    ad: 'giderKalemleriEkle sends missing values as null',
+    cagir: (a) =>
+      a.giderKalemleriEkle([{ ad: 'Kira', sabit: true, donem: 'aylik', tutar: 9000 }, { ad: 'Çay' }]),
+    yontem: 'POST',
+    adres: 'kasa/kalemler',
+    govde: {
+      kalemler: [
+        { ad: 'Kira', ikon: null, sabit: true, donem: 'aylik', tutar: 9000 },
+        { ad: 'Çay', ikon: null, sabit: null, donem: null, tutar: null },
+      ],
+    },
+  }),
+  vaka({
+    ad: 'giderKalemiGuncelle with a choice about the past',
+    cagir: (a) =>
+      a.giderKalemiGuncelle(
+        5,
+        { ad: 'Kira', ikon: 'ev', sabit: true, donem: 'aylik', tutar: 9500 },
+        'bugunden',
+      ),
+    yontem: 'POST',
+    adres: 'kasa/kalemler/5',
+    govde: { ad: 'Kira', ikon: 'ev', sabit: true, donem: 'aylik', tutar: 9500, gecmis: 'bugunden' },
+  }),
+  vaka({
+    ad: 'giderKalemiGuncelle without a choice',
+    cagir: (a) => a.giderKalemiGuncelle(5, { ad: 'Çay', ikon: null, sabit: false, donem: null, tutar: null }),
+    yontem: 'POST',
+    adres: 'kasa/kalemler/5',
+    govde: { ad: 'Çay', ikon: null, sabit: false, donem: null, tutar: null },
+  }),
+  vaka({
+    ad: 'giderKalemiSil',
+    cagir: (a) => a.giderKalemiSil(5),
+    yontem: 'POST',
+    adres: 'kasa/kalemler/5/sil',
+    govde: {},
+  }),
+  vaka({
+    ad: 'isletme',
+    cagir: (a) => a.isletme('ay'),
+    yontem: 'GET',
+    adres: 'isletme?aralik=ay',
+  }),
+]);
+
+describe('kasaTanitimiGoruldu', () => {
+  async function oturumlu() {
+    const { p, api } = kur();
+    p.http.sirala({
+      durum: 200,
+      govde: { kullanici: { id: 1, kasa_tanitimi_goruldu: false }, salon: { id: 1 } },
+    });
+    await api.benBilgisi();
+    expect(api.oturum?.kullanici.kasaTanitimiGoruldu).toBe(false);
+    return { p, api };
+  }
+
+  it('marks the tour seen locally and tells the server', async () => {
+    const { p, api } = await oturumlu();
+    await api.kasaTanitimiGoruldu();
+    expect(api.oturum?.kullanici.kasaTanitimiGoruldu).toBe(true);
+    expect(p.http.son?.adres).toBe(`${KOK}kasa/tanitim`);
+    expect(JSON.parse(p.http.son?.govde ?? '')).toEqual({});
+  });
+
+  it('keeps the local flag and stays quiet when the server refuses', async () => {
+    const { p, api } = await oturumlu();
+    p.http.sirala({ durum: 500, govde: {} });
+    await expect(api.kasaTanitimiGoruldu()).resolves.toBeUndefined();
+    expect(api.oturum?.kullanici.kasaTanitimiGoruldu).toBe(true);
+  });
+
+  it('lets a failure that is not a server error through', async () => {
+    const { p, api } = await oturumlu();
+    const bozuk = new RangeError('bozuk');
+    p.http.sirala(bozuk);
+    await expect(api.kasaTanitimiGoruldu()).rejects.toBe(bozuk);
+    expect(api.oturum?.kullanici.kasaTanitimiGoruldu).toBe(true);
+  });
+});
