@@ -1,6 +1,31 @@
 import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+/** Writes which source modules each chunk holds, for the first-chunk check (scripts/ilk_parca.ts). */
+function parcaHaritasi(): Plugin {
+  return {
+    name: 'kuafix-parca-haritasi',
+    apply: 'build',
+    generateBundle(_, paket) {
+      const parcalar = Object.values(paket).flatMap((c) =>
+        c.type === 'chunk'
+          ? [
+              {
+                ad: c.fileName,
+                giris: c.isEntry,
+                moduller: c.moduleIds.map((m) => relative(process.cwd(), m).replaceAll('\\', '/')),
+                ithalatlar: c.imports,
+              },
+            ]
+          : [],
+      );
+      this.emitFile({ type: 'asset', fileName: '.vite/parcalar.json', source: JSON.stringify(parcalar) });
+    },
+  };
+}
 
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,7 +34,7 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
 
 // Build-time settings: an empty default server address means "the app's own origin".
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), parcaHaritasi()],
   define: {
     __VARSAYILAN_SUNUCU__: JSON.stringify(process.env.KUAFIX_SUNUCU ?? ''),
     __SURUM_ADI__: JSON.stringify(paket.version),

@@ -11,13 +11,14 @@ import { Api } from '../api/api';
 import { Bildirimler } from '../bildirim/bildirimler';
 import { arkaPlanMesajiKaydet } from '../bildirim/arka_plan_kaydi';
 import { Capacitor } from '@capacitor/core';
-import { nativePlatformu, platformKur, webPlatformu } from '../platform';
+import { nativePlatformuYukle, platformKur, webPlatformu } from '../platform';
 import { genelHataYakalayiciKur } from '../api/genel_hata';
 import { mesajHedefiKur } from '../tema/mesaj';
 import { ionicMesaj } from '../tema/toast';
 import { ionicDiyalog } from './diyalog';
 import { gezginAnahtari } from './gezgin';
 import { hedefTablosuKur } from './hedef_ac';
+import { isciKaydet } from './isci_kaydi';
 import { HEDEFLER } from './hedefler';
 import { geriTusunuBagla } from './geri_tusu';
 import { RandevuUygulamasi } from './RandevuUygulamasi';
@@ -26,7 +27,7 @@ import { sistemCubugunuAyarla } from './sistem_cubugu';
 async function baslat(): Promise<void> {
   // Toolkit binding first: platform services and overlays need it.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
-  platformKur(Capacitor.isNativePlatform() ? nativePlatformu() : webPlatformu());
+  platformKur(Capacitor.isNativePlatform() ? await nativePlatformuYukle() : webPlatformu());
   mesajHedefiKur(ionicMesaj);
   genelHataYakalayiciKur(window);
   gezginAnahtari.diyalogGosterici = ionicDiyalog;
@@ -37,6 +38,8 @@ async function baslat(): Promise<void> {
   await Api.ben.yukle();
   await Bildirimler.ben.baslat().catch(() => {});
   createRoot(document.getElementById('kok')!).render(<RandevuUygulamasi />);
+  // The Android package gets push through FCM, not a service worker.
+  if (!Capacitor.isNativePlatform()) void isciKaydet();
 }
 
 void baslat();

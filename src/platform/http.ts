@@ -1,5 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
-
 export type HttpIstegi = {
   yontem: 'GET' | 'POST';
   adres: string;
@@ -100,29 +98,4 @@ export function yerelHataTuru(mesaj: string): TasimaHatasiTuru {
     return 'baglanti';
   if (/SSL|TLS|Certificate|handshake/i.test(mesaj)) return 'tls';
   return 'diger';
-}
-
-/**
- * The Android HTTP stack through Capacitor: unlike fetch it reports time-outs, socket and
- * TLS failures by name, so the messages can tell them apart.
- */
-export class NativeHttpTasiyici implements HttpTasiyici {
-  async gonder(istek: HttpIstegi): Promise<HttpCevabi> {
-    try {
-      const c = await CapacitorHttp.request({
-        url: istek.adres,
-        method: istek.yontem,
-        headers: istek.basliklar,
-        data: istek.govde,
-        connectTimeout: istek.sureMs,
-        readTimeout: istek.sureMs,
-        responseType: 'text',
-      });
-      const metin = typeof c.data === 'string' ? c.data : JSON.stringify(c.data ?? {});
-      return { durum: c.status, govde: new TextEncoder().encode(metin) };
-    } catch (e) {
-      const mesaj = e instanceof Error ? e.message : String(e);
-      throw new TasimaHatasi(yerelHataTuru(mesaj), mesaj);
-    }
-  }
 }

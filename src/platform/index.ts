@@ -1,40 +1,16 @@
-import { BellekDisAcici, type DisAcici, WebDisAcici } from './acici';
-import { BellekCihazBilgisi, type CihazBilgisi, WebCihazBilgisi } from './cihaz';
+import { BellekDisAcici } from './acici';
+import { BellekCihazBilgisi, type CihazBilgisi } from './cihaz';
+import { BellekTasiyici } from './http';
+import { BellekItme } from './itme';
+import type { Platform } from './platform_turu';
+import { BellekSifreliDepo } from './sifreli_depo';
+import { BellekTercihDeposu } from './tercihler';
+import { BellekYasamDongusu } from './yasam';
+import { BellekYerelBildirimler } from './yerel_bildirim';
+import { webPlatformu } from './web';
 
-export type { CihazBilgisi };
-import { BellekTasiyici, FetchTasiyici, type HttpTasiyici, NativeHttpTasiyici } from './http';
-import { BellekSifreliDepo, type SifreliDepo, WebSifreliDepo } from './sifreli_depo';
-import { BellekTercihDeposu, type TercihDeposu, WebTercihDeposu } from './tercihler';
-import { BellekYasamDongusu, NativeYasamDongusu, WebYasamDongusu, type YasamDongusu } from './yasam';
-import { BellekItme, type ItmeMesajlasma } from './itme';
-import { WebItme } from './itme_web';
-import { TembelItme, TembelYerelBildirimler } from './tembel';
-import { BellekYerelBildirimler, type YerelBildirimler } from './yerel_bildirim';
-import { WebYerelBildirimler } from './yerel_bildirim_web';
-
-export type Platform = {
-  tercihler: TercihDeposu;
-  sifreliDepo: SifreliDepo;
-  http: HttpTasiyici;
-  cihaz: CihazBilgisi;
-  acici: DisAcici;
-  yasam: YasamDongusu;
-  bildirimler: YerelBildirimler;
-  itme: ItmeMesajlasma;
-};
-
-export function webPlatformu(): Platform {
-  return {
-    tercihler: new WebTercihDeposu(),
-    sifreliDepo: new WebSifreliDepo(),
-    http: new FetchTasiyici(),
-    cihaz: new WebCihazBilgisi(),
-    acici: new WebDisAcici(),
-    yasam: new WebYasamDongusu(),
-    bildirimler: new WebYerelBildirimler(),
-    itme: new WebItme(),
-  };
-}
+export type { CihazBilgisi, Platform };
+export { webPlatformu };
 
 export type BellekPlatformu = {
   tercihler: BellekTercihDeposu;
@@ -60,20 +36,9 @@ export function bellekPlatformu(): BellekPlatformu {
   };
 }
 
-/**
- * Inside the Android package: requests, the app state, notifications and push go through
- * Capacitor; storage, the AES-GCM token store and the opener use the WebView's own facilities.
- */
-export function nativePlatformu(): Platform {
-  return {
-    ...webPlatformu(),
-    http: new NativeHttpTasiyici(),
-    yasam: new NativeYasamDongusu(),
-    bildirimler: new TembelYerelBildirimler(
-      async () => new (await import('./yerel_bildirim_native')).NativeYerelBildirimler(),
-    ),
-    itme: new TembelItme('fcm', async () => new (await import('./itme_native')).NativeItme()),
-  };
+/** The native implementations, loaded only when running inside the Android package. */
+export async function nativePlatformuYukle(): Promise<Platform> {
+  return (await import('./native')).nativePlatformu();
 }
 
 let secili: Platform | undefined;

@@ -13,23 +13,6 @@ export class WebYasamDongusu implements YasamDongusu {
   }
 }
 
-/** The Capacitor app state on Android. */
-export class NativeYasamDongusu implements YasamDongusu {
-  dinle(f: (onPlanda: boolean) => void): () => void {
-    let kaldir: (() => void) | undefined;
-    let iptal = false;
-    void import('@capacitor/app').then(async ({ App }) => {
-      const h = await App.addListener('appStateChange', (s) => f(s.isActive));
-      if (iptal) void h.remove();
-      else kaldir = () => void h.remove();
-    });
-    return () => {
-      iptal = true;
-      kaldir?.();
-    };
-  }
-}
-
 export class BellekYasamDongusu implements YasamDongusu {
   private dinleyiciler = new Set<(onPlanda: boolean) => void>();
   dinle(f: (onPlanda: boolean) => void): () => void {

@@ -1,0 +1,20 @@
+import type { DisAcici } from './acici';
+import type { CihazBilgisi } from './cihaz';
+import type { HttpTasiyici } from './http';
+import type { ItmeMesajlasma } from './itme';
+import type { SifreliDepo } from './sifreli_depo';
+import type { TercihDeposu } from './tercihler';
+import type { YasamDongusu } from './yasam';
+import type { YerelBildirimler } from './yerel_bildirim';
+
+/** Every platform concern, chosen once at start-up. */
+export type Platform = {
+  tercihler: TercihDeposu;
+  sifreliDepo: SifreliDepo;
+  http: HttpTasiyici;
+  cihaz: CihazBilgisi;
+  acici: DisAcici;
+  yasam: YasamDongusu;
+  bildirimler: YerelBildirimler;
+  itme: ItmeMesajlasma;
+};
