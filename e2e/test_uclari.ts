@@ -106,6 +106,19 @@ export class TestUclari {
     await this.gonder('belirtec-iptal', { kullanici_adi: kullanici });
   }
 
+  /** GETs any API path (below /api/mobil/v1/) with a user's own session, the owner's by default. */
+  async oku<T>(yol: string, kullanici: Rol | string = 'sahip'): Promise<T> {
+    const g = await this.request.post(`${this.adres}/api/mobil/v1/giris`, {
+      data: { kullanici_adi: kullanici, sifre: DEMO_SIFRE, cihaz: 'test' },
+    });
+    const { belirtec } = (await g.json()) as { belirtec: string };
+    const c = await this.request.get(`${this.adres}/api/mobil/v1/${yol}`, {
+      headers: { Authorization: `Bearer ${belirtec}` },
+    });
+    if (!c.ok()) throw new Error(`${yol}: ${c.status()} ${await c.text()}`);
+    return (await c.json()) as T;
+  }
+
   /** Reads the server's day directly (the owner's own session), to pick what a test acts on. */
   async gunuOku(tarih = SABIT_AN.slice(0, 10)) {
     return gunuOku(this.request, this.adres, tarih);

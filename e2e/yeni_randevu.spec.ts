@@ -1,7 +1,6 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { DEMO_SIFRE, expect, girisYap, SABIT_AN, test } from './fikstur';
-import { mesaj } from './sayfalar';
-import { YeniRandevuSayfasi } from './sayfalar/yeni_randevu';
+import type { Browser, Page } from '@playwright/test';
+import { expect, girisYap, SABIT_AN, type TestUclari, test } from './fikstur';
+import { mesaj, YeniRandevuSayfasi } from './sayfalar';
 
 const YARIN = '2026-03-11';
 const DOLU = 'Bu saat az önce doldu. Lütfen başka bir saat seçin.';
@@ -14,20 +13,8 @@ type HamRandevu = {
   personel?: { id: number; ad: string };
 };
 
-/** Reads the server with the owner's own session. */
-async function oku<T>(request: APIRequestContext, adres: string, yol: string): Promise<T> {
-  const g = await request.post(`${adres}/api/mobil/v1/giris`, {
-    data: { kullanici_adi: 'sahip', sifre: DEMO_SIFRE, cihaz: 'test' },
-  });
-  const { belirtec } = (await g.json()) as { belirtec: string };
-  const c = await request.get(`${adres}/api/mobil/v1/${yol}`, {
-    headers: { Authorization: `Bearer ${belirtec}` },
-  });
-  return (await c.json()) as T;
-}
-
-async function gunRandevulari(request: APIRequestContext, adres: string, tarih: string) {
-  return (await oku<{ randevular: HamRandevu[] }>(request, adres, `gun?tarih=${tarih}`)).randevular;
+async function gunRandevulari(uclar: TestUclari, tarih: string) {
+  return (await uclar.oku<{ randevular: HamRandevu[] }>(`gun?tarih=${tarih}`)).randevular;
 }
 
 async function sihirbaziAc(page: Page): Promise<YeniRandevuSayfasi> {
@@ -52,8 +39,7 @@ test.describe('yeni randevu sihirbazı', () => {
   test('orta düğme → arama → iki hizmet → personel → yarın → saat → randevu; takvimde ve sunucuda', async ({
     page,
     sahip: k,
-    request,
-    baseURL,
+    uclar,
   }) => {
     const y = await sihirbaziAc(page);
     await expect(y.dugmeYerel).toBeDisabled();
@@ -90,7 +76,7 @@ test.describe('yeni randevu sihirbazı', () => {
 
     await k.sekmeyeGec('Takvim');
     await k.takvimGunu.gun('Çar 11 Mart').click();
-    const r = (await gunRandevulari(request, baseURL!, YARIN)).find(
+    const r = (await gunRandevulari(uclar, YARIN)).find(
       (x) => x.saat === saat && x.musteri?.ad === ad && x.personel?.ad === 'Merve Koç',
     );
     expect(r?.hizmet).toBe('Fön + Kadın saç kesimi');
@@ -101,8 +87,7 @@ test.describe('yeni randevu sihirbazı', () => {
   test('yazılan telefon yeni müşterinin telefonu olur; ad 2 harf, telefon 10 rakam olmadan düğme kapalı', async ({
     page,
     sahip: _k,
-    request,
-    baseURL,
+    uclar,
   }) => {
     const y = await sihirbaziAc(page);
     await y.arama().fill('0532 111 22 33');
@@ -130,9 +115,7 @@ test.describe('yeni randevu sihirbazı', () => {
     await y.dugme.click();
     await expect(mesaj(page)).toContainText('Randevu oluşturuldu');
 
-    const bulunan = await oku<{ musteriler: { id: number; ad: string }[] }>(
-      request,
-      baseURL!,
+    const bulunan = await uclar.oku<{ musteriler: { id: number; ad: string }[] }>(
       'musteriler?ara=05321112233',
     );
     expect(bulunan.musteriler.map((m) => m.ad)).toEqual(['Dilan Er']);
@@ -141,10 +124,9 @@ test.describe('yeni randevu sihirbazı', () => {
   test('var olan telefonla yeni müşteri formu mevcut kayda randevu yazar, kopya açılmaz', async ({
     page,
     sahip: _k,
-    request,
-    baseURL,
+    uclar,
   }) => {
-    const gun = await gunRandevulari(request, baseURL!, SABIT_AN.slice(0, 10));
+    const gun = await gunRandevulari(uclar, SABIT_AN.slice(0, 10));
     const var_ = gun.find((r) => r.musteri?.telefon)!.musteri!;
     const y = await sihirbaziAc(page);
     await y.yeniMusteri.tap();
@@ -160,11 +142,11 @@ test.describe('yeni randevu sihirbazı', () => {
     await y.dugme.tap();
     await expect(mesaj(page)).toContainText(`Randevu oluşturuldu: Çar 11 Mart ${saatler[0]}`);
 
-    const yeni = (await gunRandevulari(request, baseURL!, YARIN)).find(
+    const yeni = (await gunRandevulari(uclar, YARIN)).find(
       (r) => r.saat === saatler[0] && r.personel?.ad === 'Burak Demir',
     )!;
     expect([yeni.musteri?.id, yeni.musteri?.ad]).toEqual([var_.id, var_.ad]);
-    const ayni = await oku<{ musteriler: unknown[] }>(request, baseURL!, `musteriler?ara=${var_.telefon}`);
+    const ayni = await uclar.oku<{ musteriler: unknown[] }>(`musteriler?ara=${var_.telefon}`);
     expect(ayni.musteriler).toHaveLength(1);
   });
 
@@ -215,10 +197,9 @@ test.describe('yeni randevu sihirbazı', () => {
   test('müşteri yetkisi olmayan personel yalnız telefonun tamamıyla bulur', async ({
     page,
     personel: _k,
-    request,
-    baseURL,
+    uclar,
   }) => {
-    const gun = await gunRandevulari(request, baseURL!, SABIT_AN.slice(0, 10));
+    const gun = await gunRandevulari(uclar, SABIT_AN.slice(0, 10));
     const m = gun.find((r) => r.musteri?.telefon)!.musteri!;
     const y = await sihirbaziAc(page);
     const ipucu = 'Kayıtlı müşteri: telefonun tamamı';

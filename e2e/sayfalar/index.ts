@@ -4,3 +4,5 @@ export { GirisSayfasi } from './giris';
 export { Kabuk } from './kabuk';
 export { acikDiyalog, altSayfa, mesaj } from './ortak';
 export { RandevuSayfasi } from './randevu_islemleri';
+export { KapanmamisSayfasi } from './kapanmamis';
+export { YeniRandevuSayfasi } from './yeni_randevu';

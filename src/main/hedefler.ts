@@ -14,7 +14,7 @@ export const HEDEFLER: HedefTablosu = {
   yeniRandevu: aile('sayfa', () => import('../ekranlar/yeni_randevu/hedefler')),
   randevuDetayi: aile('alt', () => import('../ekranlar/randevu_islemleri/hedefler')),
   tasima: yakinda('sayfa', 'Randevuyu taşı', 'Randevu taşıma yakında geliyor.'),
-  kapanmamis: yakinda('sayfa', 'Kapanmamış randevular', 'Geçmiş randevuları toplu kapatma yakında burada.'),
+  kapanmamis: aile('sayfa', () => import('../ekranlar/kapanmamis/hedefler')),
   musteriler: yakinda(
     'sayfa',
     () => Terim.musteriler,

@@ -9,7 +9,7 @@ export function kapanmamisOrtami(gezgin: Gezgin): KapanmamisOrtami {
     api: Api.ben,
     secenekSor: (soru) =>
       gezgin.alt<KapatmaSecimi>((kapat) => <KapatmaSecenekleri soru={soru} kapat={kapat} />, {
-        yukseklik: soru.kasa ? 0.5 : 0.42,
+        yukseklik: soru.kasa ? 0.46 : 0.38,
       }),
   };
 }
