@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
  */
 export class EkranDurumu {
   private dinleyiciler = new Set<() => void>();
-  private surum = 0;
+  private nesil = 0;
   private kapali = false;
 
   abone = (f: () => void): (() => void) => {
@@ -15,7 +15,7 @@ export class EkranDurumu {
   };
 
   /** Changes with every notification; the view re-draws on it. */
-  anlik = (): number => this.surum;
+  anlik = (): number => this.nesil;
 
   get acik(): boolean {
     return !this.kapali;
@@ -23,7 +23,7 @@ export class EkranDurumu {
 
   protected degisti(): void {
     if (this.kapali) return;
-    this.surum++;
+    this.nesil++;
     for (const f of this.dinleyiciler) f();
   }
 

@@ -1,0 +1,170 @@
+import { type Api, ApiHatasi } from '../../api/api';
+import { type JsonNesne, sayi, tam } from '../../modeller/okuma';
+import { para, tutarAyristir } from '../../tema/bicim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { GENEL_HATA } from '../../tema/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
+import { Terim } from '../../terim/terim';
+import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { adHaritasi, adlar, idler, yerlestir } from './ortak';
+
+/** A whole amount without decimals, any other with two decimals after a comma. */
+export function tutarMetni(tutar: number): string {
+  return Number.isInteger(tutar) ? String(tutar) : tutar.toFixed(2).replace('.', ',');
+}
+
+export const HIZMET_HATASI = 'Ad, fiyat ve süreyi yazın (fiyat ve süre rakamla, süre en az 5 dk).';
+
+/** One opening of the service form. */
+export class HizmetFormuDurumu extends EkranDurumu {
+  readonly yeni: boolean;
+  ad: string;
+  fiyat: string;
+  sure: string;
+  aktif: boolean;
+  secili: Set<number>;
+  hata: string | undefined;
+  kaydediliyor = false;
+
+  constructor(
+    private readonly api: Api,
+    readonly personeller: readonly JsonNesne[],
+    private readonly kapatForm: (hizmet: JsonNesne) => void,
+    readonly hizmet?: JsonNesne,
+  ) {
+    super();
+    this.yeni = hizmet === undefined;
+    if (hizmet) {
+      this.ad = metinYadaBos(hizmet.ad);
+      const f = sayi(hizmet.fiyat);
+      this.fiyat = f === undefined ? '' : tutarMetni(f);
+      this.sure = metinYadaBos(hizmet.sure_dk);
+      this.aktif = hizmet.aktif === true;
+      this.secili = new Set(idler(hizmet.personel_idler));
+    } else {
+      this.ad = '';
+      this.fiyat = '';
+      this.sure = '30';
+      this.aktif = true;
+      this.secili = new Set(idler(personeller.map((p) => p.id ?? null)));
+    }
+  }
+
+  get baslik(): string {
+    return this.yeni ? `Yeni ${Terim.k(Terim.hizmet)}` : 'Düzenle';
+  }
+
+  /** Nobody chosen: a warning, not a block. */
+  get personelYok(): boolean {
+    return this.secili.size === 0;
+  }
+
+  yaz(alan: 'ad' | 'fiyat' | 'sure', metin: string): void {
+    this[alan] = metin;
+    this.degisti();
+  }
+
+  aktifYap(v: boolean): void {
+    this.aktif = v;
+    this.degisti();
+  }
+
+  secimDegisti(yeni: Set<number>): void {
+    this.secili = yeni;
+    this.degisti();
+  }
+
+  async kaydet(): Promise<void> {
+    if (this.kaydediliyor) return;
+    const ad = this.ad.trim();
+    const fiyat = tutarAyristir(this.fiyat);
+    const sureMetni = this.sure.trim();
+    const sure = /^\d+$/.test(sureMetni) ? Number(sureMetni) : undefined;
+    if (ad.length < 2 || fiyat === undefined || sure === undefined || sure < 5) {
+      this.hata = HIZMET_HATASI;
+      this.degisti();
+      return;
+    }
+    this.kaydediliyor = true;
+    this.hata = undefined;
+    this.degisti();
+    const bilgi = { ad, fiyat, sureDk: sure, personelIdler: [...this.secili] };
+    let kayit: JsonNesne | undefined;
+    try {
+      const id = tam(this.hizmet?.id);
+      kayit =
+        id === undefined
+          ? await this.api.hizmetEkle(bilgi)
+          : await this.api.hizmetGuncelle(id, { ...bilgi, aktif: this.aktif });
+      if (!kayit) this.hata = GENEL_HATA;
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+      this.hata = e.mesaj;
+    } finally {
+      this.kaydediliyor = false;
+      this.degisti();
+    }
+    if (kayit && this.acik) this.kapatForm(kayit);
+  }
+}
+
+export type HizmetlerOrtami = {
+  api: Api;
+  /** Opens the form sheet over the given state; the saved service, or none. */
+  formAc(olustur: (kapat: (hizmet: JsonNesne) => void) => HizmetFormuDurumu): Promise<JsonNesne | undefined>;
+};
+
+/** The service catalogue: the hub's list, changed only by what saves return. */
+export class HizmetlerEkraniDurumu extends EkranDurumu {
+  readonly hizmetler: JsonNesne[];
+  degisiklikVar = false;
+  private formAcik = false;
+  private readonly personelAdlari: Map<number, string>;
+
+  constructor(
+    hizmetler: readonly JsonNesne[],
+    readonly personeller: readonly JsonNesne[],
+    private readonly o: HizmetlerOrtami,
+  ) {
+    super();
+    this.hizmetler = hizmetler.map((h) => ({ ...h }));
+    this.personelAdlari = adHaritasi(personeller);
+  }
+
+  aktifMi(h: JsonNesne): boolean {
+    return h.aktif === true;
+  }
+
+  altMetin(h: JsonNesne): string {
+    const parcalar = [`${metinYadaBos(h.sure_dk)} dk`];
+    if (!this.aktifMi(h)) parcalar.push('kapalı');
+    parcalar.push(
+      adlar(idler(h.personel_idler), this.personelAdlari, `${Terim.k(Terim.personel)} atanmamış`),
+    );
+    return parcalar.join(' · ');
+  }
+
+  fiyatMetni(h: JsonNesne): string {
+    return para(sayi(h.fiyat));
+  }
+
+  async duzenle(hizmet?: JsonNesne): Promise<void> {
+    // A second tap before the sheet covers the list opens nothing.
+    if (this.formAcik) return;
+    this.formAcik = true;
+    let kayit: JsonNesne | undefined;
+    try {
+      kayit = await this.o.formAc(
+        (kapat) => new HizmetFormuDurumu(this.o.api, this.personeller, kapat, hizmet),
+      );
+    } finally {
+      this.formAcik = false;
+    }
+    if (!kayit || !this.acik) return;
+    this.degisiklikVar = true;
+    if (hizmet) Object.assign(hizmet, kayit);
+    else yerlestir(this.hizmetler, kayit, true);
+    this.degisti();
+    mesajGoster(`${metinYadaBos(kayit.ad)} kaydedildi.`);
+  }
+}

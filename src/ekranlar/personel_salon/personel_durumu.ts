@@ -1,0 +1,154 @@
+import { type Api, ApiHatasi } from '../../api/api';
+import { type JsonNesne, tam } from '../../modeller/okuma';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { GENEL_HATA } from '../../tema/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
+import { Terim } from '../../terim/terim';
+import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { adHaritasi, adlar, idler, yerlestir } from './ortak';
+
+/** The avatar letter: the first code point of the name, "?" for an empty name. */
+export function basHarf(ad: string): string {
+  return [...ad][0] ?? '?';
+}
+
+/** The services a staff member can be given: the active ones, in their order. */
+export function hizmetSecenekleri(hizmetler: readonly JsonNesne[]): JsonNesne[] {
+  return hizmetler.filter((h) => h.aktif === true);
+}
+
+/** One opening of the staff form. */
+export class PersonelFormuDurumu extends EkranDurumu {
+  readonly yeni: boolean;
+  ad: string;
+  unvan: string;
+  telefon: string;
+  aktif: boolean;
+  secili: Set<number>;
+  hata: string | undefined;
+  kaydediliyor = false;
+  readonly secenekler: JsonNesne[];
+
+  constructor(
+    private readonly api: Api,
+    hizmetler: readonly JsonNesne[],
+    private readonly kapatForm: (personel: JsonNesne) => void,
+    readonly personel?: JsonNesne,
+  ) {
+    super();
+    this.secenekler = hizmetSecenekleri(hizmetler);
+    this.yeni = personel === undefined;
+    this.ad = metinYadaBos(personel?.ad);
+    this.unvan = metinYadaBos(personel?.unvan);
+    this.telefon = metinYadaBos(personel?.telefon);
+    this.aktif = personel ? personel.aktif === true : true;
+    // A service that was switched off keeps its id (it has no chip) and goes back unchanged.
+    this.secili = new Set(
+      personel ? idler(personel.hizmet_idler) : idler(this.secenekler.map((h) => h.id ?? null)),
+    );
+  }
+
+  get baslik(): string {
+    return this.yeni ? 'Yeni personel' : metinYadaBos(this.personel?.ad);
+  }
+
+  yaz(alan: 'ad' | 'unvan' | 'telefon', metin: string): void {
+    this[alan] = metin;
+    this.degisti();
+  }
+
+  aktifYap(v: boolean): void {
+    this.aktif = v;
+    this.degisti();
+  }
+
+  secimDegisti(yeni: Set<number>): void {
+    this.secili = yeni;
+    this.degisti();
+  }
+
+  async kaydet(): Promise<void> {
+    if (this.kaydediliyor) return;
+    const ad = this.ad.trim();
+    if (ad.length < 2) {
+      this.hata = 'Adı yazın.';
+      this.degisti();
+      return;
+    }
+    this.kaydediliyor = true;
+    this.hata = undefined;
+    this.degisti();
+    let kayit: JsonNesne | undefined;
+    try {
+      kayit = await this.api.personelKaydet({
+        ad,
+        aktif: this.yeni ? undefined : this.aktif,
+        hizmetIdler: [...this.secili],
+        id: tam(this.personel?.id),
+        telefon: this.telefon.trim(),
+        unvan: this.unvan.trim(),
+      });
+      if (!kayit) this.hata = GENEL_HATA;
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+      this.hata = e.mesaj;
+    } finally {
+      this.kaydediliyor = false;
+      this.degisti();
+    }
+    if (kayit && this.acik) this.kapatForm(kayit);
+  }
+}
+
+export type PersonelYonetimiOrtami = {
+  api: Api;
+  formAc(
+    olustur: (kapat: (personel: JsonNesne) => void) => PersonelFormuDurumu,
+  ): Promise<JsonNesne | undefined>;
+};
+
+/** Every staff member, passive ones too; the list changes only by what saves return. */
+export class PersonelYonetimiEkraniDurumu extends EkranDurumu {
+  readonly liste: JsonNesne[];
+  degisiklikVar = false;
+  private formAcik = false;
+  private readonly hizmetAdlari: Map<number, string>;
+
+  constructor(
+    personelListesi: readonly JsonNesne[],
+    readonly hizmetler: readonly JsonNesne[],
+    private readonly o: PersonelYonetimiOrtami,
+  ) {
+    super();
+    this.liste = personelListesi.map((p) => ({ ...p }));
+    this.hizmetAdlari = adHaritasi(hizmetler);
+  }
+
+  aktifMi(p: JsonNesne): boolean {
+    return p.aktif === true;
+  }
+
+  altMetin(p: JsonNesne): string {
+    const parcalar: string[] = [];
+    if (typeof p.unvan === 'string' && p.unvan !== '') parcalar.push(p.unvan);
+    if (!this.aktifMi(p)) parcalar.push('pasif');
+    parcalar.push(adlar(idler(p.hizmet_idler), this.hizmetAdlari, `${Terim.k(Terim.hizmet)} atanmamış`));
+    return parcalar.join(' · ');
+  }
+
+  async form(p?: JsonNesne): Promise<void> {
+    if (this.formAcik) return;
+    this.formAcik = true;
+    let kayit: JsonNesne | undefined;
+    try {
+      kayit = await this.o.formAc((kapat) => new PersonelFormuDurumu(this.o.api, this.hizmetler, kapat, p));
+    } finally {
+      this.formAcik = false;
+    }
+    if (!kayit || !this.acik) return;
+    this.degisiklikVar = true;
+    yerlestir(this.liste, kayit, false);
+    this.degisti();
+    mesajGoster(`${metinYadaBos(kayit.ad)} kaydedildi.`);
+  }
+}

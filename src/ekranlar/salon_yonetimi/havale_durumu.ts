@@ -1,0 +1,126 @@
+import type { Api } from '../../api/api';
+import { type JsonNesne, nesneMi, sayi } from '../../modeller/okuma';
+import { tutarAyristir } from '../../tema/bicim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { mesajGoster } from '../../tema/mesaj';
+import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { guvenli } from './guvenli';
+
+const VARSAYILAN_TIPLER: [string, string][] = [
+  ['tam', 'Ücretin tamamı'],
+  ['sabit', 'Sabit tutar'],
+  ['yuzde', 'Yüzde'],
+];
+
+export type HavaleAlani = 'alici' | 'banka' | 'iban' | 'not' | 'deger';
+
+/** Bank-transfer payment settings: the "Hemen öde" button, the account and the advance amount. */
+export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
+  aktif: boolean;
+  alici: string;
+  banka: string;
+  iban: string;
+  not: string;
+  tip: string;
+  deger: string;
+  kaydediliyor = false;
+  readonly tipler: [string, string][];
+  readonly varsayilanNot: string;
+
+  constructor(
+    havale: JsonNesne,
+    private readonly api: Api,
+    private readonly kapatSayfa: (kaydedildi: boolean) => void,
+  ) {
+    super();
+    this.aktif = havale.aktif === true;
+    this.alici = metinYadaBos(havale.alici);
+    this.banka = metinYadaBos(havale.banka);
+    this.iban = metinYadaBos(havale.iban);
+    this.not = metinYadaBos(havale.not);
+    this.tip =
+      havale.tutar_tipi === undefined || havale.tutar_tipi === null ? 'tam' : metinYadaBos(havale.tutar_tipi);
+    const d = sayi(havale.tutar_degeri);
+    this.deger = d !== undefined && d > 0 ? String(d).replace('.', ',') : '';
+    const t = havale.tipler;
+    this.tipler = nesneMi(t) ? Object.entries(t).map(([a, e]) => [a, metinYadaBos(e)]) : VARSAYILAN_TIPLER;
+    this.varsayilanNot =
+      havale.varsayilan_not === undefined || havale.varsayilan_not === null
+        ? 'Açıklama kısmını boş bırakın.'
+        : metinYadaBos(havale.varsayilan_not);
+  }
+
+  aktifYap(v: boolean): void {
+    this.aktif = v;
+    this.degisti();
+  }
+
+  yaz(alan: HavaleAlani, metin: string): void {
+    this[alan] = metin;
+    this.degisti();
+  }
+
+  tipSec(tip: string): void {
+    this.tip = tip;
+    this.degisti();
+  }
+
+  /** The value field is shown for every type but the full price; its label follows the type. */
+  get degerEtiketi(): string | undefined {
+    if (this.tip === 'tam') return undefined;
+    return this.tip === 'yuzde' ? 'Oran (%)' : 'Tutar (TL)';
+  }
+
+  async kaydet(): Promise<void> {
+    if (this.kaydediliyor) return;
+    if (this.aktif && (this.alici.trim() === '' || this.iban.trim() === '')) {
+      mesajGoster("Açmak için hesap sahibinin adını ve IBAN'ı yazın.", true);
+      return;
+    }
+    // Read the Turkish way ("1.500,50" is 1500.5); a shown value that does not read is refused
+    // rather than saved as 0.
+    const okunan = this.deger.trim() === '' ? 0 : tutarAyristir(this.deger);
+    if (okunan === undefined && this.tip !== 'tam') {
+      mesajGoster(
+        this.tip === 'yuzde'
+          ? 'Oranı rakamla yazın (ör. 20 ya da 12,5).'
+          : 'Tutarı rakamla yazın (ör. 1.500,50).',
+        true,
+      );
+      return;
+    }
+    this.kaydediliyor = true;
+    this.degisti();
+    const aktif = this.aktif;
+    let cevap: JsonNesne | undefined;
+    try {
+      cevap = await guvenli(
+        () => this.acik,
+        () =>
+          this.api.yonetimHavale({
+            aktif,
+            alici: this.alici.trim(),
+            banka: this.banka.trim(),
+            iban: this.iban.trim(),
+            not: this.not.trim(),
+            tutar_tipi: this.tip,
+            tutar_degeri: okunan ?? 0,
+          }),
+      );
+    } finally {
+      this.kaydediliyor = false;
+      this.degisti();
+    }
+    if (!this.acik || !cevap) return;
+    mesajGoster(
+      aktif
+        ? 'Kaydedildi. Müşterilerin artık "Hemen öde" ile ödeyebilir.'
+        : 'Kaydedildi. Havale ile ödeme kapalı.',
+    );
+    this.kapatSayfa(true);
+  }
+
+  geriEngelli(): boolean {
+    return this.kaydediliyor;
+  }
+}

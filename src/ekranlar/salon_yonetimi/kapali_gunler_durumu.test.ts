@@ -1,0 +1,238 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonNesne } from '../../modeller/okuma';
+import type { HttpIstegi } from '../../platform/http';
+import { testOrtami } from '../../test/ortam';
+import { Terim } from '../../terim/terim';
+import {
+  type AralikSorusu,
+  aralik,
+  KapaliGunlerEkraniDurumu,
+  KapanisEkleDurumu,
+  type KapanisTaslagi,
+  kayitAlt,
+  kimin,
+} from './kapali_gunler_durumu';
+
+const IZIN: JsonNesne = {
+  id: 4,
+  personel_id: 2,
+  personel: 'Mert',
+  baslangic: '2026-03-12',
+  bitis: '2026-03-12',
+  sebep: 'Yıllık izin',
+};
+const BAYRAM: JsonNesne = {
+  id: 5,
+  personel_id: null,
+  personel: null,
+  baslangic: '2026-03-20T00:00:00',
+  bitis: '2026-03-22T09:30:00',
+  sebep: '',
+};
+const PERSONELLER: JsonNesne[] = [
+  { id: 2, ad: 'Mert' },
+  { id: 3, ad: 'Elif' },
+];
+
+function kur(s: { taslak?: KapanisTaslagi; onay?: boolean } = {}) {
+  const t = testOrtami();
+  const yollar: string[] = [];
+  const govdeler: unknown[] = [];
+  let liste: JsonNesne[] = [IZIN];
+  t.p.http.isleyici = (i: HttpIstegi) => {
+    const yol = new URL(i.adres).pathname.replace('/api/mobil/v1/', '');
+    yollar.push(yol);
+    if (i.govde) govdeler.push(JSON.parse(i.govde));
+    if (yol === 'yonetim') return { durum: 200, govde: { online: {}, kapali_gunler: liste } };
+    return { durum: 200, govde: {} };
+  };
+  const sorular: [string, string][] = [];
+  const d = new KapaliGunlerEkraniDurumu([BAYRAM], PERSONELLER, {
+    api: t.api,
+    simdi: () => new Date(2026, 2, 10, 11),
+    ekleSayfasi: async () => s.taslak,
+    silOnayi: async (baslik, metin) => {
+      sorular.push([baslik, metin]);
+      return s.onay ?? false;
+    },
+  });
+  return {
+    ...t,
+    d,
+    yollar,
+    govdeler,
+    sorular,
+    listeKur: (l: JsonNesne[]) => {
+      liste = l;
+    },
+  };
+}
+
+afterEach(() => Terim.yukle(undefined));
+
+describe('kapanış metinleri', () => {
+  it('tek gün tek tarih, birkaç gün "{baş} – {son}" gösterir; sebep " · " ile eklenir', () => {
+    expect(aralik(IZIN)).toBe('12 Mart 2026');
+    expect(aralik(BAYRAM)).toBe('20 Mart 2026 – 22 Mart 2026');
+    expect(kayitAlt(IZIN)).toBe('12 Mart 2026 · Yıllık izin');
+    expect(kayitAlt(BAYRAM)).toBe('20 Mart 2026 – 22 Mart 2026');
+  });
+
+  it('personel yoksa bütün işletme, işletmenin sözcüğüyle küçük harf', () => {
+    expect([kimin(IZIN), kimin(BAYRAM)]).toEqual(['Mert', 'Bütün işletme']);
+    Terim.yukle({ salon: 'İşyeri' });
+    expect(kimin(BAYRAM)).toBe('Bütün işyeri');
+  });
+
+  it('okunamayan tarih geldiği gibi gösterilir', () => {
+    expect(aralik({ baslangic: '2026-02-30', bitis: '2026-03-02' })).toBe('2026-02-30 – 2026-03-02');
+    expect(aralik({ baslangic: 'yakında', bitis: 'yakında' })).toBe('yakında');
+  });
+});
+
+describe('KapanisEkleDurumu', () => {
+  it('seçici bugünden 730 gün sonrasına kadar açılır; seçim yerini alır, vazgeçmek korur', async () => {
+    const sorular: AralikSorusu[] = [];
+    const cevaplar = [
+      { bas: new Date(2026, 2, 12), son: new Date(2026, 2, 12) },
+      undefined,
+      { bas: new Date(2026, 2, 12), son: new Date(2026, 2, 14) },
+    ];
+    const e = new KapanisEkleDurumu(
+      PERSONELLER,
+      () => new Date(2026, 2, 10, 23, 30),
+      async (s) => {
+        sorular.push(s);
+        return cevaplar.shift();
+      },
+    );
+    expect([e.aralikEtiketi, e.eklenebilir, e.taslak()]).toEqual(['Günleri seç', false, undefined]);
+    await e.gunleriSec();
+    expect(sorular[0]).toEqual({
+      yardim: 'Hangi günler?',
+      ilk: new Date(2026, 2, 10),
+      son: new Date(2028, 2, 9),
+      secili: undefined,
+    });
+    expect([e.aralikEtiketi, e.eklenebilir]).toEqual(['12 Mart 2026', true]);
+    await e.gunleriSec();
+    expect(sorular[1].secili).toEqual({ bas: new Date(2026, 2, 12), son: new Date(2026, 2, 12) });
+    expect(e.aralikEtiketi).toBe('12 Mart 2026');
+    await e.gunleriSec();
+    e.personelSec(3);
+    e.sebepYaz('  ');
+    expect(e.aralikEtiketi).toBe('12 Mart 2026 – 14 Mart 2026');
+    expect(e.taslak()).toEqual({
+      personelId: 3,
+      sebep: '  ',
+      aralik: { bas: new Date(2026, 2, 12), son: new Date(2026, 2, 14) },
+    });
+  });
+});
+
+describe('KapaliGunlerEkraniDurumu', () => {
+  it('liste hubın verisinden istek olmadan başlar', () => {
+    const { d, yollar } = kur();
+    expect([d.kayitlar, yollar, d.degisiklikVar]).toEqual([[BAYRAM], [], false]);
+  });
+
+  it.each([
+    [
+      {
+        personelId: 2,
+        sebep: ' Yıllık izin ',
+        aralik: { bas: new Date(2026, 2, 12), son: new Date(2026, 2, 12) },
+      },
+      {
+        baslangic: '2026-03-12',
+        bitis: '2026-03-12',
+        personel_id: 2,
+        sebep: 'Yıllık izin',
+      },
+    ],
+    [
+      {
+        personelId: undefined,
+        sebep: '   ',
+        aralik: { bas: new Date(2026, 2, 20), son: new Date(2026, 2, 22) },
+      },
+      {
+        baslangic: '2026-03-20',
+        bitis: '2026-03-22',
+      },
+    ],
+  ])('ekleme gövdesi %#', async (taslak, govde) => {
+    const { d, govdeler, yollar, mesajlar } = kur({ taslak });
+    await d.ekle();
+    expect(govdeler).toEqual([govde]);
+    expect(yollar).toEqual(['yonetim/kapali-gun', 'yonetim']);
+    expect(d.kayitlar).toEqual([IZIN]);
+    expect(d.degisiklikVar).toBe(true);
+    expect(mesajlar).toEqual([{ metin: 'Kapanış eklendi; o günlere randevu verilmez.', hata: false }]);
+  });
+
+  it('kapatılan ya da aralıksız sayfa bir şey göndermez', async () => {
+    const { d, yollar } = kur();
+    await d.ekle();
+    expect([yollar, d.degisiklikVar]).toEqual([[], false]);
+  });
+
+  it('sunucu eklemeyi reddederse mesajı görünür, liste ve sonuç değişmez', async () => {
+    const taslak = {
+      personelId: undefined,
+      sebep: '',
+      aralik: { bas: new Date(2026, 2, 1), son: new Date(2026, 2, 1) },
+    };
+    const { d, p, mesajlar } = kur({ taslak });
+    p.http.sirala({ durum: 422, govde: { mesaj: 'Geçmiş günler için kapanış eklenemez.' } });
+    await d.ekle();
+    expect(mesajlar).toEqual([{ metin: 'Geçmiş günler için kapanış eklenemez.', hata: true }]);
+    expect([d.kayitlar, d.degisiklikVar, d.yaziliyor]).toEqual([[BAYRAM], false, false]);
+  });
+
+  it('silme soruyla başlar; "Vazgeç" bir şey göndermez', async () => {
+    const { d, sorular, yollar } = kur({ onay: false });
+    await d.sil(BAYRAM);
+    expect(sorular).toEqual([['Kapanış silinsin mi?', 'Bütün işletme · 20 Mart 2026 – 22 Mart 2026']]);
+    expect([yollar, d.degisiklikVar]).toEqual([[], false]);
+  });
+
+  it('"Sil" kaydı siler, listeyi yeniler ve sonucu true yapar; mesaj yok', async () => {
+    const { d, yollar, mesajlar, listeKur } = kur({ onay: true });
+    listeKur([]);
+    await d.sil(IZIN);
+    expect(yollar).toEqual(['yonetim/kapali-gun/4/sil', 'yonetim']);
+    expect([d.kayitlar, d.degisiklikVar, mesajlar]).toEqual([[], true, []]);
+  });
+
+  it('yenileme hatası listeyi olduğu gibi bırakır; eksik liste boş sayılır', async () => {
+    const { d, p, mesajlar } = kur();
+    p.http.sirala({ durum: 500 });
+    await d.tazele();
+    expect(d.kayitlar).toEqual([BAYRAM]);
+    expect(mesajlar[0].hata).toBe(true);
+    p.http.sirala({ durum: 200, govde: { online: {} } });
+    await d.tazele();
+    expect(d.kayitlar).toEqual([]);
+  });
+
+  it('biri sürerken ikinci silme yok sayılır', async () => {
+    const { d, p } = kur({ onay: true });
+    let bitir!: () => void;
+    const asil = p.http.isleyici;
+    p.http.isleyici = (i) =>
+      i.adres.includes('/sil')
+        ? new Promise((c) => {
+            bitir = () => c({ durum: 200, govde: {} });
+          })
+        : (asil?.(i) ?? { durum: 200, govde: {} });
+    const s = d.sil(IZIN);
+    await new Promise((c) => setTimeout(c, 0));
+    expect(d.yaziliyor).toBe(true);
+    await d.sil(IZIN);
+    bitir();
+    await s;
+    expect(p.http.istekler.filter((i) => i.adres.includes('/sil'))).toHaveLength(1);
+    expect(d.yaziliyor).toBe(false);
+  });
+});

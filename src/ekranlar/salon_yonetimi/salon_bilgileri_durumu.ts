@@ -1,0 +1,67 @@
+import { type Api, ApiHatasi } from '../../api/api';
+import type { JsonNesne } from '../../modeller/okuma';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { mesajGoster } from '../../tema/mesaj';
+import { Terim } from '../../terim/terim';
+import { metinYadaBos } from '../yonetim/yonetim_durumu';
+
+export type SalonAlani = 'telefon' | 'whatsapp' | 'eposta' | 'instagram' | 'adres';
+export type Klavye = 'tel' | 'email' | 'url' | 'text';
+
+/** The contact fields in their fixed order, with label and keyboard. */
+export const SALON_ALANLARI: readonly { anahtar: SalonAlani; etiket: string; klavye: Klavye }[] = [
+  { anahtar: 'telefon', etiket: 'Telefon', klavye: 'tel' },
+  { anahtar: 'whatsapp', etiket: 'WhatsApp numarası', klavye: 'tel' },
+  { anahtar: 'eposta', etiket: 'E-posta', klavye: 'email' },
+  { anahtar: 'instagram', etiket: 'Instagram', klavye: 'url' },
+  { anahtar: 'adres', etiket: 'Adres', klavye: 'text' },
+];
+
+/** The business's contact details shown on its public page and in WhatsApp messages. */
+export class SalonBilgileriEkraniDurumu extends EkranDurumu {
+  readonly c: Record<SalonAlani, string>;
+  readonly baslik: string;
+  kaydediliyor = false;
+
+  constructor(
+    salon: JsonNesne,
+    private readonly api: Api,
+    private readonly kapatSayfa: (kaydedildi: boolean) => void,
+  ) {
+    super();
+    this.c = { telefon: '', whatsapp: '', eposta: '', instagram: '', adres: '' };
+    for (const a of SALON_ALANLARI) this.c[a.anahtar] = metinYadaBos(salon[a.anahtar]);
+    this.baslik =
+      salon.ad === undefined || salon.ad === null ? `${Terim.isletme} bilgileri` : metinYadaBos(salon.ad);
+  }
+
+  yaz(alan: SalonAlani, metin: string): void {
+    this.c[alan] = metin;
+    this.degisti();
+  }
+
+  async kaydet(): Promise<void> {
+    if (this.kaydediliyor) return;
+    this.kaydediliyor = true;
+    this.degisti();
+    const govde: Record<string, string> = {};
+    for (const a of SALON_ALANLARI) govde[a.anahtar] = this.c[a.anahtar].trim();
+    try {
+      await this.api.salonBilgileriKaydet(govde);
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+      if (this.acik) mesajGoster(e.mesaj, true);
+      return;
+    } finally {
+      this.kaydediliyor = false;
+      this.degisti();
+    }
+    if (!this.acik) return;
+    mesajGoster(`${Terim.isletme} bilgileri kaydedildi; sitenizde de güncellendi.`);
+    this.kapatSayfa(true);
+  }
+
+  geriEngelli(): boolean {
+    return this.kaydediliyor;
+  }
+}

@@ -1,0 +1,294 @@
+import { type Api, ApiHatasi } from '../../api/api';
+import type { Oturum } from '../../api/oturum';
+import { type Json, type JsonNesne, jsonMetni } from '../../modeller/okuma';
+import { YonetimVerisi } from '../../modeller/yonetim';
+import type { DisAcici } from '../../platform/acici';
+import { bugun } from '../../tema/bicim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { mesajGoster } from '../../tema/mesaj';
+import { Terim } from '../../terim/terim';
+
+/** What the notification row's subtitle needs of the notification preferences. */
+export type BildirimOzeti = { yeniSes: string; sessizSaat: boolean };
+
+/** Display names of the notification sound keys. */
+export const SES_ADLARI: Readonly<Record<string, string>> = {
+  zil: 'Zil',
+  kapi_zili: 'Kapı zili',
+  kisa_bip: 'Kısa bip',
+  kasa: 'Kasa',
+  sistem: 'Telefonun sesi',
+};
+
+/** Destinations of other screen families that hub rows open. */
+export type HubHedefi =
+  | 'kasa'
+  | 'isletmeRaporu'
+  | 'paylas'
+  | 'kampanyalar'
+  | 'bildirimAyarlari'
+  | 'yenilikler'
+  | 'duyurular'
+  | 'guncellemeKontrol'
+  | 'sorunBildir';
+
+export type YonetimOrtami = {
+  api: Api;
+  acici: DisAcici;
+  oturum(): Oturum | undefined;
+  simdi(): Date;
+  surumMetni(): Promise<string>;
+  bildirimOzeti(): BildirimOzeti;
+  /** The approval-mode sheet: the chosen mode key, or none when dismissed. */
+  onayKipiSec(online: JsonNesne): Promise<string | undefined>;
+  hedefAc(ad: HubHedefi, arguman?: unknown): Promise<unknown>;
+};
+
+export const AYARLAR_YUKLENEMEDI = 'Ayarlar yüklenemedi, internet bağlantısını kontrol edin.';
+
+/** The management hub: today's takings, the management payload and the rows built from them. */
+export class YonetimEkraniDurumu extends EkranDurumu {
+  ciro: number | undefined;
+  randevuSayisi: number | undefined;
+  veri: YonetimVerisi | undefined;
+  surum: string | undefined;
+  /** An online switch or mode change is being sent; a second one waits for it. */
+  onlineYaziliyor = false;
+
+  private yonetimIstegi = 0;
+  private ozetIstegi = 0;
+
+  constructor(readonly o: YonetimOrtami) {
+    super();
+  }
+
+  /** Opening: both loads start without waiting, and the version text is asked for. */
+  baslat(): void {
+    void this.ozetYukle();
+    void this.yonetimYukle();
+    void this.o.surumMetni().then(
+      (s) => {
+        if (!this.acik) return;
+        this.surum = s;
+        this.degisti();
+      },
+      () => {},
+    );
+  }
+
+  private get kullanici() {
+    return this.o.oturum()?.kullanici;
+  }
+
+  get yonetimVar(): boolean {
+    return this.kullanici?.yonetimVar ?? false;
+  }
+  get kasaVar(): boolean {
+    return this.kullanici?.kasaYetkisi ?? false;
+  }
+  get pazarlamaVar(): boolean {
+    return this.kullanici?.pazarlamaVar ?? false;
+  }
+  get kampanyaVar(): boolean {
+    return this.kullanici?.kampanyaYetkisi ?? false;
+  }
+
+  async yonetimYukle(): Promise<void> {
+    if (!this.yonetimVar) return;
+    const no = ++this.yonetimIstegi;
+    try {
+      const cevap = await this.o.api.yonetim();
+      const veri = YonetimVerisi.json(cevap);
+      if (!this.acik || no !== this.yonetimIstegi) return;
+      this.veri = veri;
+      this.degisti();
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+    }
+  }
+
+  async ozetYukle(): Promise<void> {
+    const no = ++this.ozetIstegi;
+    try {
+      const gun = await this.o.api.gun(bugun(this.o.simdi()));
+      if (!this.acik || no !== this.ozetIstegi) return;
+      this.ciro = gun.ozet.ciro;
+      this.randevuSayisi = gun.ozet.toplam;
+      this.degisti();
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+    }
+  }
+
+  /** Pull to refresh: both loads together, ending when both have ended. */
+  async yenile(): Promise<void> {
+    await Promise.allSettled([this.ozetYukle(), this.yonetimYukle()]);
+  }
+
+  /** Opens a settings page built from the payload; reloads once when it reports a save. */
+  async ac(sayfa: (veri: YonetimVerisi) => Promise<boolean | undefined>): Promise<void> {
+    if (!this.veri) await this.yonetimYukle();
+    if (!this.acik) return;
+    const veri = this.veri;
+    if (!veri) {
+      mesajGoster(AYARLAR_YUKLENEMEDI, true);
+      return;
+    }
+    const kaydedildi = await sayfa(veri);
+    if (kaydedildi === true && this.acik) await this.yonetimYukle();
+  }
+
+  async onlineDegistir(s: { aktif?: boolean; onayKipi?: string }): Promise<void> {
+    const veri = this.veri;
+    if (!veri || this.onlineYaziliyor) return;
+    const online = veri.online;
+    const kopya: JsonNesne = { ...online };
+    if (s.aktif !== undefined) online.aktif = s.aktif;
+    if (s.onayKipi !== undefined) online.onay_kipi = s.onayKipi;
+    this.onlineYaziliyor = true;
+    this.degisti();
+    try {
+      await this.o.api.yonetimOnline(s.aktif, s.onayKipi);
+      if (!this.acik) return;
+      if (s.aktif === undefined) mesajGoster('Onay şekli kaydedildi.');
+      else mesajGoster(s.aktif ? 'Online randevu açıldı.' : 'Online randevu kapatıldı.');
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+      if (!this.acik) return;
+      for (const a of Object.keys(online)) delete online[a];
+      Object.assign(online, kopya);
+      mesajGoster(e.mesaj, true);
+    } finally {
+      this.onlineYaziliyor = false;
+      this.degisti();
+    }
+  }
+
+  /** The "Siteden randevu gelince" row: a different mode from the sheet is sent, the same one is not. */
+  async onayKipiDegistir(): Promise<void> {
+    const veri = this.veri;
+    if (!veri || this.onlineYaziliyor) return;
+    const kip = await this.o.onayKipiSec(veri.online);
+    if (!this.acik || kip === undefined) return;
+    if (kip === metinYadaBos(veri.online.onay_kipi)) return;
+    await this.onlineDegistir({ onayKipi: kip });
+  }
+
+  /** The web panel, at its root for an empty path. */
+  async panelAc(yol: string): Promise<void> {
+    const panel = this.o.oturum()?.salon.panelAdresi ?? '';
+    const adres = yol === '' ? panel : `${panel}/${yol}`;
+    const tamam = await this.o.acici.ac(adres).catch(() => false);
+    if (!tamam && this.acik) mesajGoster('Tarayıcı açılamadı.', true);
+  }
+
+  async disariAc(adres: string): Promise<void> {
+    let tamam = false;
+    try {
+      tamam = await this.o.acici.ac(new URL(adres).toString());
+    } catch {
+      tamam = false;
+    }
+    if (!tamam && this.acik) mesajGoster('Sayfa açılamadı.', true);
+  }
+
+  /** A row of another screen family; the notification row redraws on return for its new subtitle. */
+  async hedef(ad: HubHedefi, arguman?: unknown): Promise<void> {
+    await this.o.hedefAc(ad, arguman);
+    if (this.acik) this.degisti();
+  }
+
+  // Texts of the rows.
+
+  get baslik(): string {
+    const o = this.o.oturum();
+    return `${o?.salon.ad ?? ''} · ${o?.kullanici.rolAdi ?? ''}`;
+  }
+
+  get altBaslik(): string {
+    return this.yonetimVar ? 'Yönetim' : (this.kullanici?.ad ?? '');
+  }
+
+  get siteAdresi(): string {
+    return this.o.oturum()?.salon.siteAdresi ?? '';
+  }
+
+  get siteAlt(): string {
+    return this.siteAdresi.replace(/^https?:\/\//, '');
+  }
+
+  get hizmetlerAlt(): string {
+    if (!this.veri) return 'süre, fiyat, aç/kapat';
+    return `${this.veri.hizmetler.length} ${Terim.k(Terim.hizmet)} · süre, fiyat, aç/kapat`;
+  }
+
+  get personellerAlt(): string {
+    if (!this.veri) return 'ekle, düzenle, aktif/pasif';
+    return `${this.veri.personeller.length} aktif · ekle, düzenle, aktif/pasif`;
+  }
+
+  get kapaliGunlerAlt(): string {
+    const n = this.veri?.kapaliGunler.length ?? 0;
+    return n > 0 ? `${n} yaklaşan kapanış` : 'tatil, bayram, izin';
+  }
+
+  get onlineAktif(): boolean {
+    return this.veri?.online.aktif === true;
+  }
+
+  get onlineAlt(): string {
+    if (!this.veri) return 'yükleniyor…';
+    return this.onlineAktif ? 'açık' : 'kapalı';
+  }
+
+  /** Every mode the server offers, in its order; no map gives no choices. */
+  get kipler(): [string, string][] {
+    const k = this.veri?.online.kipler;
+    if (typeof k !== 'object' || k === null || Array.isArray(k)) return [];
+    return Object.entries(k).map(([a, d]) => [a, metinYadaBos(d)]);
+  }
+
+  /** The current mode's label; none while the payload is missing. */
+  get onayKipiAlt(): string | undefined {
+    const v = this.veri;
+    if (!v) return undefined;
+    const kip = metinYadaBos(v.online.onay_kipi);
+    return this.kipler.find(([a]) => a === kip)?.[1] ?? '';
+  }
+
+  get havaleAlt(): string {
+    const h = this.veri?.havale;
+    if (!h || Object.keys(h).length === 0) return 'IBAN gir, müşteri "Hemen öde" ile ödesin';
+    if (h.aktif !== true) return 'kapalı · IBAN gir, aç';
+    const iban = metinYadaBos(h.iban).replace(/\s/g, '');
+    if (h.hazir !== true) return 'açık ama IBAN eksik';
+    return `açık · ${iban.length > 4 ? `…${iban.slice(-4)}` : iban}`;
+  }
+
+  get kampanyaAlt(): string {
+    return this.kampanyaVar ? 'indirim, kupon kodu, müşteriye paylaş' : 'web panelinde';
+  }
+
+  get bildirimAlt(): string {
+    const b = this.o.bildirimOzeti();
+    const ses = SES_ADLARI[b.yeniSes] ?? b.yeniSes;
+    return `yeni randevu: ${ses}${b.sessizSaat ? ' · sessiz saat 22:00–08:00' : ''}`;
+  }
+
+  get surumAlt(): string | undefined {
+    return this.surum === undefined ? undefined : `bu telefonda: ${this.surum}`;
+  }
+
+  get kullaniciAdi(): string {
+    return this.kullanici?.ad ?? '';
+  }
+
+  get rolAdi(): string {
+    return this.kullanici?.rolAdi ?? '';
+  }
+}
+
+/** A value "as text": none and null give the empty text. */
+export function metinYadaBos(d: Json | undefined): string {
+  return d === undefined || d === null ? '' : jsonMetni(d);
+}
