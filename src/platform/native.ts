@@ -1,6 +1,7 @@
 // Native (Android) implementations. Loaded only on the native platform, by a dynamic import from
 // nativePlatformuYukle, so Capacitor plugins stay out of the web bundle and the service worker.
 import { CapacitorHttp } from '@capacitor/core';
+import { acilabilirMi, type DisAcici } from './acici';
 import { type HttpCevabi, type HttpIstegi, type HttpTasiyici, TasimaHatasi, yerelHataTuru } from './http';
 import type { Platform } from './platform_turu';
 import type { YasamDongusu } from './yasam';
@@ -49,9 +50,36 @@ export class NativeYasamDongusu implements YasamDongusu {
   }
 }
 
+/** What the opener needs of the Android app-launcher plugin. */
+export type UygulamaBaslatici = { openUrl(o: { url: string }): Promise<{ completed: boolean }> };
+
 /**
- * Inside the Android package: requests, the app state, notifications and push go through
- * Capacitor; storage, the AES-GCM token store and the opener use the WebView's own facilities.
+ * Android: the app-launcher plugin hands the address to whichever app takes it (browser,
+ * WhatsApp, dialler) and says whether one did. It loads on first use, so the web bundle
+ * never carries it.
+ */
+export class NativeDisAcici implements DisAcici {
+  constructor(
+    private readonly eklenti: () => Promise<UygulamaBaslatici> = async () =>
+      (await import('@capacitor/app-launcher')).AppLauncher,
+  ) {}
+
+  async ac(adres: string): Promise<boolean> {
+    if (!acilabilirMi(adres)) return false;
+    try {
+      const e = await this.eklenti();
+      const c = await e.openUrl({ url: adres.trim() });
+      return c.completed === true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * Inside the Android package: requests, the app state, notifications, push and outside
+ * addresses go through Capacitor; storage and the AES-GCM token store use the WebView's own
+ * facilities.
  */
 export function nativePlatformu(): Platform {
   return {
@@ -62,5 +90,6 @@ export function nativePlatformu(): Platform {
       async () => new (await import('./yerel_bildirim_native')).NativeYerelBildirimler(),
     ),
     itme: new TembelItme('fcm', async () => new (await import('./itme_native')).NativeItme()),
+    acici: new NativeDisAcici(),
   };
 }
