@@ -6,3 +6,4 @@ export { acikDiyalog, altSayfa, mesaj } from './ortak';
 export { RandevuSayfasi } from './randevu_islemleri';
 export { KapanmamisSayfasi } from './kapanmamis';
 export { YeniRandevuSayfasi } from './yeni_randevu';
+export { YonetimSayfasi } from './yonetim';

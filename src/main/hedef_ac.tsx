@@ -3,8 +3,8 @@
 // that the families it loads can import this module without an import circle.
 import type { MusteriKarti } from '../modeller/musteri_karti';
 import type { MusteriKisa } from '../modeller/musteri';
-import type { JsonNesne } from '../modeller/okuma';
 import type { Randevu } from '../modeller/randevu';
+import type { YonetimVerisi } from '../modeller/yonetim';
 import { YakindaSayfasi } from '../tema/YakindaSayfasi';
 import { type EkranTanimi, ekranAc } from './ekran_ac';
 import { type Gezgin, gezginAnahtari } from './gezgin';
@@ -35,12 +35,12 @@ export interface Hedefler {
   duyurular: { arguman: undefined; sonuc: boolean };
   bildirimAyarlari: { arguman: undefined; sonuc: boolean };
   /** Management pages take the hub's payload when it has one; without it they load it. */
-  calismaSaatleri: { arguman: JsonNesne | undefined; sonuc: boolean };
-  kapaliGunler: { arguman: JsonNesne | undefined; sonuc: boolean };
-  hizmetler: { arguman: JsonNesne | undefined; sonuc: boolean };
-  personelYonetimi: { arguman: JsonNesne | undefined; sonuc: boolean };
-  havaleAyarlari: { arguman: JsonNesne | undefined; sonuc: boolean };
-  salonBilgileri: { arguman: JsonNesne | undefined; sonuc: boolean };
+  calismaSaatleri: { arguman: YonetimVerisi | undefined; sonuc: boolean };
+  kapaliGunler: { arguman: YonetimVerisi | undefined; sonuc: boolean };
+  hizmetler: { arguman: YonetimVerisi | undefined; sonuc: boolean };
+  personelYonetimi: { arguman: YonetimVerisi | undefined; sonuc: boolean };
+  havaleAyarlari: { arguman: YonetimVerisi | undefined; sonuc: boolean };
+  salonBilgileri: { arguman: YonetimVerisi | undefined; sonuc: boolean };
   kampanyalar: { arguman: undefined; sonuc: boolean };
   paylas: { arguman: undefined; sonuc: boolean };
   /** `tumu`: replay every entry of the installed version, not only the unseen ones. */

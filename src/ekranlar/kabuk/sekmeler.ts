@@ -43,7 +43,7 @@ export const SEKMELER: readonly Sekme[] = [
     etiket: (k) => (k?.yonetimVar ? 'Yönetim' : 'Ben'),
     ikon: (k) =>
       k?.yonetimVar ? { bos: settingsOutline, dolu: settings } : { bos: personOutline, dolu: person },
-    ekran: { yukle: () => import('../yonetim/YonetimSekmesi').then((m) => m.YonetimSekmesi) },
+    ekran: { yukle: () => import('../yonetim/YonetimEkrani').then((m) => m.YonetimEkrani) },
   },
 ];
 

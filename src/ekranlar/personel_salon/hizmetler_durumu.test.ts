@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
 import { testOrtami } from '../../test/ortam';
 import { Terim } from '../../terim/terim';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { HIZMET_HATASI, HizmetFormuDurumu, HizmetlerEkraniDurumu, tutarMetni } from './hizmetler_durumu';
 
 const PERSONELLER: JsonNesne[] = [

@@ -2,10 +2,10 @@ import { type Api, ApiHatasi } from '../../api/api';
 import { type JsonNesne, sayi, tam } from '../../modeller/okuma';
 import { para, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { metinYadaBos } from '../salon_yonetimi/ortak';
 import { adHaritasi, adlar, idler, yerlestir } from './ortak';
 
 /** A whole amount without decimals, any other with two decimals after a comma. */

@@ -1,10 +1,10 @@
 import { type Api, ApiHatasi } from '../../api/api';
 import { type JsonNesne, tam } from '../../modeller/okuma';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { metinYadaBos } from '../salon_yonetimi/ortak';
 import { adHaritasi, adlar, idler, yerlestir } from './ortak';
 
 /** The avatar letter: the first code point of the name, "?" for an empty name. */

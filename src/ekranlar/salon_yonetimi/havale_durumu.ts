@@ -3,7 +3,7 @@ import { type JsonNesne, nesneMi, sayi } from '../../modeller/okuma';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
-import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { metinYadaBos } from './ortak';
 import { guvenli } from './guvenli';
 
 const VARSAYILAN_TIPLER: [string, string][] = [

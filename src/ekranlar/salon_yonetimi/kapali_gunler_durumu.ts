@@ -4,7 +4,7 @@ import { ayniGun, bugun, tarihUzun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { metinYadaBos } from './ortak';
 import { guvenli } from './guvenli';
 
 export type TarihAraligi = { bas: Date; son: Date };

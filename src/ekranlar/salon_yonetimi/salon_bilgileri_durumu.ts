@@ -3,7 +3,7 @@ import type { JsonNesne } from '../../modeller/okuma';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../yonetim/yonetim_durumu';
+import { metinYadaBos } from './ortak';
 
 export type SalonAlani = 'telefon' | 'whatsapp' | 'eposta' | 'instagram' | 'adres';
 export type Klavye = 'tel' | 'email' | 'url' | 'text';

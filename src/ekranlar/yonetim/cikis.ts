@@ -10,7 +10,7 @@ export type CikisOrtami = Ortam & {
 };
 
 /** Logout from the management hub: ask, tell the server, clean up, back to login. */
-async function cikis(o: CikisOrtami): Promise<void> {
+export async function cikis(o: CikisOrtami): Promise<void> {
   const api = o.api ?? Api.ben;
   const bildirimler = o.bildirimler ?? Bildirimler.ben;
   const evet = await o.gezgin.onay(

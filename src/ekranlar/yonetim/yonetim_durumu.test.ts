@@ -59,6 +59,9 @@ function kur(kullanici: JsonNesne = {}, s: { yonetim?: () => Cevap; gun?: () => 
     hedefAc: async (ad, arguman) => {
       hedefler.push([ad, arguman]);
     },
+    ayarAc: async () => false,
+    sorunBildir: async () => {},
+    cikis: async () => {},
   });
   return {
     ...t,

@@ -1,12 +1,13 @@
 import { type Api, ApiHatasi } from '../../api/api';
 import type { Oturum } from '../../api/oturum';
-import { type Json, type JsonNesne, jsonMetni } from '../../modeller/okuma';
+import type { JsonNesne } from '../../modeller/okuma';
 import { YonetimVerisi } from '../../modeller/yonetim';
 import type { DisAcici } from '../../platform/acici';
 import { bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
+import { AYARLAR_YUKLENEMEDI, metinYadaBos, onayKipleri } from '../salon_yonetimi/ortak';
 
 /** What the notification row's subtitle needs of the notification preferences. */
 export type BildirimOzeti = { yeniSes: string; sessizSaat: boolean };
@@ -29,8 +30,11 @@ export type HubHedefi =
   | 'bildirimAyarlari'
   | 'yenilikler'
   | 'duyurular'
-  | 'guncellemeKontrol'
-  | 'sorunBildir';
+  | 'guncelleme';
+
+/** The settings pages, each fed with the hub's payload. */
+export type HubAyarHedefi =
+  'hizmetler' | 'personelYonetimi' | 'calismaSaatleri' | 'kapaliGunler' | 'salonBilgileri' | 'havaleAyarlari';
 
 export type YonetimOrtami = {
   api: Api;
@@ -42,9 +46,15 @@ export type YonetimOrtami = {
   /** The approval-mode sheet: the chosen mode key, or none when dismissed. */
   onayKipiSec(online: JsonNesne): Promise<string | undefined>;
   hedefAc(ad: HubHedefi, arguman?: unknown): Promise<unknown>;
+  /** A settings page over the payload; true when it saved anything. */
+  ayarAc(ad: HubAyarHedefi, veri: YonetimVerisi): Promise<boolean | undefined>;
+  /** The problem report to the vendor's support line. */
+  sorunBildir(gosteriliyor: () => boolean): Promise<void>;
+  /** The sign-out flow: ask, tell the server, back to login. */
+  cikis(): Promise<void>;
 };
 
-export const AYARLAR_YUKLENEMEDI = 'Ayarlar yüklenemedi, internet bağlantısını kontrol edin.';
+export { AYARLAR_YUKLENEMEDI };
 
 /** The management hub: today's takings, the management payload and the rows built from them. */
 export class YonetimEkraniDurumu extends EkranDurumu {
@@ -243,9 +253,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
 
   /** Every mode the server offers, in its order; no map gives no choices. */
   get kipler(): [string, string][] {
-    const k = this.veri?.online.kipler;
-    if (typeof k !== 'object' || k === null || Array.isArray(k)) return [];
-    return Object.entries(k).map(([a, d]) => [a, metinYadaBos(d)]);
+    return this.veri ? onayKipleri(this.veri.online) : [];
   }
 
   /** The current mode's label; none while the payload is missing. */
@@ -286,9 +294,4 @@ export class YonetimEkraniDurumu extends EkranDurumu {
   get rolAdi(): string {
     return this.kullanici?.rolAdi ?? '';
   }
-}
-
-/** A value "as text": none and null give the empty text. */
-export function metinYadaBos(d: Json | undefined): string {
-  return d === undefined || d === null ? '' : jsonMetni(d);
 }

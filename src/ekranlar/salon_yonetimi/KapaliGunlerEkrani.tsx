@@ -1,0 +1,113 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { add, calendarOutline, personOutline, storefrontOutline, trashOutline } from 'ionicons/icons';
+import { tam } from '../../modeller/okuma';
+import { Tutamac } from '../../tema/bilesenler';
+import { useDurum } from '../../tema/ekran_durumu';
+import { Terim } from '../../terim/terim';
+import { AyarSayfasi, GenisFab } from './AyarSayfasi';
+import {
+  type KapaliGunlerEkraniDurumu,
+  type KapanisEkleDurumu,
+  kayitAlt,
+  kimin,
+} from './kapali_gunler_durumu';
+import { metinYadaBos } from './ortak';
+
+/** Upcoming closed periods and staff leaves. */
+export function KapaliGunlerEkrani({
+  d,
+  kapat,
+}: {
+  d: KapaliGunlerEkraniDurumu;
+  kapat: (sonuc: boolean) => void;
+}) {
+  useDurum(d);
+  return (
+    <AyarSayfasi
+      baslik="Kapalı günler / izinler"
+      geri={() => kapat(d.degisiklikVar)}
+      mesgul={d.yaziliyor}
+      ust={<GenisFab ikon={add} etiket="Ekle" tikla={() => void d.ekle()} />}
+    >
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void d.tazele().finally(() => e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="kx-ayar-govde">
+        {d.kayitlar.length === 0 && <p className="kx-bos-liste">Yaklaşan kapanış ya da izin yok.</p>}
+        {d.kayitlar.map((k, i) => {
+          const personelli = k.personel_id !== undefined && k.personel_id !== null;
+          return (
+            <div className="kx-liste-karti" key={tam(k.id) ?? `k${i}`} data-testid="kapanis">
+              <span className="kx-avatar" aria-hidden="true">
+                <IonIcon icon={personelli ? personOutline : storefrontOutline} />
+              </span>
+              <span className="kx-yon-metin">
+                <span className="kx-yon-baslik">
+                  {k.personel === undefined || k.personel === null
+                    ? `Bütün ${Terim.k(Terim.isletme)}`
+                    : metinYadaBos(k.personel)}
+                </span>
+                <span className="kx-liste-alt">{kayitAlt(k)}</span>
+              </span>
+              <IonButton
+                fill="clear"
+                aria-label={`Sil: ${kimin(k)}`}
+                title="Sil"
+                disabled={d.yaziliyor}
+                onClick={() => void d.sil(k)}
+              >
+                <IonIcon slot="icon-only" icon={trashOutline} color="danger" aria-hidden="true" />
+              </IonButton>
+            </div>
+          );
+        })}
+      </div>
+    </AyarSayfasi>
+  );
+}
+
+/** The add sheet: whole business or one staff member, a reason and the days. */
+export function KapanisEkleSayfasi({ e, kapat }: { e: KapanisEkleDurumu; kapat: () => void }) {
+  useDurum(e);
+  return (
+    <IonContent className="kx-alt-icerik">
+      <div className="kx-alt-govde">
+        <Tutamac />
+        <h2 className="kx-alt-baslik">Kapanış / izin ekle</h2>
+        <select
+          className="kx-secim"
+          aria-label={Terim.personel}
+          value={e.personelId ?? ''}
+          onChange={(x) => e.personelSec(x.target.value === '' ? undefined : Number(x.target.value))}
+        >
+          <option value="">Bütün {Terim.k(Terim.isletme)} kapalı</option>
+          {e.personeller.map((p) => {
+            const id = tam(p.id);
+            return id === undefined ? null : (
+              <option key={id} value={id}>
+                {metinYadaBos(p.ad)}
+              </option>
+            );
+          })}
+        </select>
+        <IonInput
+          className="kx-alan"
+          fill="outline"
+          label="Sebep (isteğe bağlı)"
+          labelPlacement="floating"
+          placeholder="Yıllık izin, bayram..."
+          autocapitalize="sentences"
+          value={e.sebep}
+          onIonInput={(x) => e.sebepYaz(String(x.detail.value ?? ''))}
+        />
+        <IonButton fill="outline" onClick={() => void e.gunleriSec()}>
+          <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+          {e.aralikEtiketi}
+        </IonButton>
+        <IonButton expand="block" className="kx-buyuk-dugme" disabled={!e.eklenebilir} onClick={kapat}>
+          Ekle
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}

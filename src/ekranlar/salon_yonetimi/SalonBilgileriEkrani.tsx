@@ -1,0 +1,49 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import { useDurum } from '../../tema/ekran_durumu';
+import { AyarSayfasi, KaydetDugmesi } from './AyarSayfasi';
+import { SALON_ALANLARI, type SalonBilgileriEkraniDurumu } from './salon_bilgileri_durumu';
+
+const KLAVYE = { tel: 'tel', email: 'email', url: 'url', text: 'text' } as const;
+const TUR = { tel: 'tel', email: 'email', url: 'url', text: 'text' } as const;
+
+/** The business's contact details: five fields, all sent trimmed. */
+export function SalonBilgileriEkrani({ d, kapat }: { d: SalonBilgileriEkraniDurumu; kapat: () => void }) {
+  useDurum(d);
+  return (
+    <AyarSayfasi baslik={d.baslik} geri={kapat} mesgul={d.kaydediliyor}>
+      <div className="kx-ayar-govde">
+        <p className="kx-ayar-not">Bu bilgiler tanıtım sayfanızda ve WhatsApp mesajlarında görünür.</p>
+        {SALON_ALANLARI.map((a) =>
+          a.anahtar === 'adres' ? (
+            <IonTextarea
+              key={a.anahtar}
+              className="kx-alan"
+              fill="outline"
+              label={a.etiket}
+              labelPlacement="floating"
+              rows={3}
+              value={d.c[a.anahtar]}
+              onIonInput={(e) => d.yaz(a.anahtar, String(e.detail.value ?? ''))}
+            />
+          ) : (
+            <IonInput
+              key={a.anahtar}
+              className="kx-alan"
+              fill="outline"
+              label={a.etiket}
+              labelPlacement="floating"
+              type={TUR[a.klavye]}
+              inputmode={KLAVYE[a.klavye]}
+              value={d.c[a.anahtar]}
+              onIonInput={(e) => d.yaz(a.anahtar, String(e.detail.value ?? ''))}
+            />
+          ),
+        )}
+        <KaydetDugmesi kaydediliyor={d.kaydediliyor} kaydet={() => void d.kaydet()} />
+        <p className="kx-ayar-not">
+          Logo, kapak fotoğrafı, site metinleri ve harita web panelindeki ayarlarda.
+        </p>
+      </div>
+    </AyarSayfasi>
+  );
+}

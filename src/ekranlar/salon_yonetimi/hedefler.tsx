@@ -1,0 +1,83 @@
+// The settings family's destinations (see src/main/hedefler.tsx): each page opens over the hub's payload.
+import { Api } from '../../api/api';
+import { durumluAlt } from '../../main/ekran_ac';
+import type { Gezgin, Kapat } from '../../main/gezgin';
+import type { HedefEkrani } from '../../main/hedef_ac';
+import { simdi } from '../../main/uygulama_ortami';
+import type { JsonNesne } from '../../modeller/okuma';
+import { CalismaSaatleriEkrani } from './CalismaSaatleriEkrani';
+import { CalismaSaatleriEkraniDurumu } from './calisma_durumu';
+import { HavaleAyarlariEkrani } from './HavaleAyarlariEkrani';
+import { HavaleAyarlariEkraniDurumu } from './havale_durumu';
+import { KapaliGunlerEkrani, KapanisEkleSayfasi } from './KapaliGunlerEkrani';
+import { KapaliGunlerEkraniDurumu, KapanisEkleDurumu, type KapanisTaslagi } from './kapali_gunler_durumu';
+import { SalonBilgileriEkrani } from './SalonBilgileriEkrani';
+import { SalonBilgileriEkraniDurumu } from './salon_bilgileri_durumu';
+import { aralikSor, saatSor } from './Secimler';
+import { ayarSayfasi } from './ayar_sayfasi';
+import { yonetimVerisi } from './veri';
+
+export const calismaSaatleri: HedefEkrani<'calismaSaatleri'> = async (arguman, gezgin) => {
+  const v = await yonetimVerisi(arguman);
+  if (!v) return undefined;
+  return ayarSayfasi(
+    (kapat) =>
+      new CalismaSaatleriEkraniDurumu(v.calisma, { api: Api.ben, saatSor: (b) => saatSor(gezgin, b) }, kapat),
+    (d, kapat) => <CalismaSaatleriEkrani d={d} kapat={() => kapat()} />,
+    (d) => d.kaydediliyor,
+  );
+};
+
+async function kapanisEkle(
+  gezgin: Gezgin,
+  personeller: readonly JsonNesne[],
+): Promise<KapanisTaslagi | undefined> {
+  let durum: KapanisEkleDurumu | undefined;
+  let kapatici: Kapat<boolean> = () => {};
+  const ekle = await durumluAlt<KapanisEkleDurumu, boolean>(gezgin, {
+    yukseklik: 0.7,
+    durum: (kapat) => {
+      kapatici = kapat;
+      durum = new KapanisEkleDurumu(personeller, simdi, (s) => aralikSor(gezgin, s));
+      return durum;
+    },
+    ciz: (e) => <KapanisEkleSayfasi e={e} kapat={() => kapatici(true)} />,
+  });
+  return ekle === true ? durum?.taslak() : undefined;
+}
+
+export const kapaliGunler: HedefEkrani<'kapaliGunler'> = async (arguman, gezgin) => {
+  const v = await yonetimVerisi(arguman);
+  if (!v) return undefined;
+  return ayarSayfasi(
+    () =>
+      new KapaliGunlerEkraniDurumu(v.kapaliGunler, v.personeller, {
+        api: Api.ben,
+        simdi,
+        ekleSayfasi: (p) => kapanisEkle(gezgin, p),
+        silOnayi: (baslik, metin) => gezgin.onay(baslik, metin, 'Sil', 'Vazgeç', true),
+      }),
+    (d, kapat) => <KapaliGunlerEkrani d={d} kapat={(s) => kapat(s)} />,
+    (d) => d.yaziliyor,
+  );
+};
+
+export const havaleAyarlari: HedefEkrani<'havaleAyarlari'> = async (arguman) => {
+  const v = await yonetimVerisi(arguman);
+  if (!v) return undefined;
+  return ayarSayfasi(
+    (kapat) => new HavaleAyarlariEkraniDurumu(v.havale, Api.ben, kapat),
+    (d, kapat) => <HavaleAyarlariEkrani d={d} kapat={() => kapat()} />,
+    (d) => d.kaydediliyor,
+  );
+};
+
+export const salonBilgileri: HedefEkrani<'salonBilgileri'> = async (arguman) => {
+  const v = await yonetimVerisi(arguman);
+  if (!v) return undefined;
+  return ayarSayfasi(
+    (kapat) => new SalonBilgileriEkraniDurumu(v.salon, Api.ben, kapat),
+    (d, kapat) => <SalonBilgileriEkrani d={d} kapat={() => kapat()} />,
+    (d) => d.kaydediliyor,
+  );
+};

@@ -1,0 +1,19 @@
+import { Api, ApiHatasi } from '../../api/api';
+import { YonetimVerisi } from '../../modeller/yonetim';
+import { mesajGoster } from '../../tema/mesaj';
+import { AYARLAR_YUKLENEMEDI } from './ortak';
+
+/**
+ * The payload a settings page opens with: the hub's when it passes one; otherwise (a page opened by
+ * name from elsewhere) it is loaded, and a failure says so and opens nothing.
+ */
+export async function yonetimVerisi(verilen: YonetimVerisi | undefined, api: Api = Api.ben) {
+  if (verilen) return verilen;
+  try {
+    return YonetimVerisi.json(await api.yonetim());
+  } catch (e) {
+    if (!(e instanceof ApiHatasi)) throw e;
+    mesajGoster(AYARLAR_YUKLENEMEDI, true);
+    return undefined;
+  }
+}
