@@ -10,7 +10,9 @@ export class YonetimSayfasi {
 
   /** A row by its title (the subtitle is part of the button's name). */
   satir(baslik: string | RegExp) {
-    return this.kok.getByRole('button', { name: typeof baslik === 'string' ? new RegExp(`^${baslik}`) : baslik });
+    return this.kok.getByRole('button', {
+      name: typeof baslik === 'string' ? new RegExp(`^${baslik}`) : baslik,
+    });
   }
   bolum(ad: string) {
     return this.kok.getByRole('region', { name: ad, exact: true });
