@@ -1,4 +1,5 @@
 import { type Api, ApiHatasi } from '../../api/api';
+import { sesAdi } from '../../bildirim/ayarlar';
 import type { Oturum } from '../../api/oturum';
 import type { JsonNesne } from '../../modeller/okuma';
 import { YonetimVerisi } from '../../modeller/yonetim';
@@ -11,15 +12,6 @@ import { AYARLAR_YUKLENEMEDI, metinYadaBos, onayKipleri } from '../salon_yonetim
 
 /** What the notification row's subtitle needs of the notification preferences. */
 export type BildirimOzeti = { yeniSes: string; sessizSaat: boolean };
-
-/** Display names of the notification sound keys. */
-export const SES_ADLARI: Readonly<Record<string, string>> = {
-  zil: 'Zil',
-  kapi_zili: 'Kapı zili',
-  kisa_bip: 'Kısa bip',
-  kasa: 'Kasa',
-  sistem: 'Telefonun sesi',
-};
 
 /** Destinations of other screen families that hub rows open. */
 export type HubHedefi =
@@ -279,7 +271,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
 
   get bildirimAlt(): string {
     const b = this.o.bildirimOzeti();
-    const ses = SES_ADLARI[b.yeniSes] ?? b.yeniSes;
+    const ses = sesAdi(b.yeniSes);
     return `yeni randevu: ${ses}${b.sessizSaat ? ' · sessiz saat 22:00–08:00' : ''}`;
   }
 

@@ -12,10 +12,10 @@ function surumMetni(): string {
   return `${b.surumAdi} (${b.yapiNo})`;
 }
 
-/** The new-appointment sound and quiet hours as the notification service holds them; its defaults until it has any. */
+/** The new-appointment sound and quiet hours as the notification service holds them (edited in place by its screen). */
 function bildirimOzeti(): BildirimOzeti {
-  const a = (Bildirimler.ben as { ayarlar?: Partial<BildirimOzeti> }).ayarlar;
-  return { yeniSes: a?.yeniSes ?? 'zil', sessizSaat: a?.sessizSaat ?? true };
+  const a = Bildirimler.ben.ayarlar;
+  return { yeniSes: a.yeniSes, sessizSaat: a.sessizSaat };
 }
 
 /** The hub's real collaborators. */
