@@ -39,7 +39,8 @@ describe('hedefAc', () => {
       void hedefAc('randevuDetayi', r, g);
       await new Promise((c) => setTimeout(c, 0));
     });
-    await screen.findByRole('heading', { name: 'Ayşe Yılmaz' });
+    // The first import of a family transforms its whole module graph; a loaded machine takes its time.
+    await screen.findByRole('heading', { name: 'Ayşe Yılmaz' }, { timeout: 10_000 });
     expect(g.durum().map((k) => k.tur)).toEqual(['sayfa', HEDEFLER.randevuDetayi.tur]);
   });
 
