@@ -7,3 +7,4 @@ export { RandevuSayfasi } from './randevu_islemleri';
 export { KapanmamisSayfasi } from './kapanmamis';
 export { YeniRandevuSayfasi } from './yeni_randevu';
 export { YonetimSayfasi } from './yonetim';
+export { TasimaSayfasi } from './tasima';

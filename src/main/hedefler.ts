@@ -13,7 +13,7 @@ import { aile, type HedefTablosu, yakinda } from './hedef_ac';
 export const HEDEFLER: HedefTablosu = {
   yeniRandevu: aile('sayfa', () => import('../ekranlar/yeni_randevu/hedefler')),
   randevuDetayi: aile('alt', () => import('../ekranlar/randevu_islemleri/hedefler')),
-  tasima: yakinda('sayfa', 'Randevuyu taşı', 'Randevu taşıma yakında geliyor.'),
+  tasima: aile('sayfa', () => import('../ekranlar/tasima/hedefler')),
   kapanmamis: aile('sayfa', () => import('../ekranlar/kapanmamis/hedefler')),
   musteriler: yakinda(
     'sayfa',
