@@ -37,7 +37,7 @@ export class Kabuk {
   }
   /** The centre button (new appointment). */
   get ortaDugme() {
-    return this.sayfa.getByRole('button', { name: 'Yeni randevu' });
+    return this.sayfa.getByRole('button', { name: 'Yeni randevu', exact: true });
   }
   /** The open bottom sheet. */
   get alt() {

@@ -34,7 +34,7 @@ export class YonetimSayfasi {
   /** The settings page on top, by its title. */
   ayarSayfasi(baslik: string | RegExp) {
     return this.sayfa.locator('.kx-sayfa:not([hidden])').filter({
-      has: this.sayfa.getByRole('heading', { name: baslik }),
+      has: this.sayfa.locator('ion-title', { hasText: baslik }),
     });
   }
   /** The back arrow of the page on top. */

@@ -46,7 +46,7 @@ function SaatSecici({ baslangic, kapat }: { baslangic: Saat; kapat: (s?: Saat) =
 /** The 24-hour time picker; none when cancelled. */
 export function saatSor(gezgin: Gezgin, baslangic: Saat): Promise<Saat | undefined> {
   return ekranAc<Saat>(gezgin, 'alt', {
-    yukseklik: 0.5,
+    yukseklik: 0.42,
     ciz: (kapat) => <SaatSecici baslangic={baslangic} kapat={kapat} />,
   });
 }
