@@ -216,6 +216,39 @@ test.describe('yeni randevu sihirbazı', () => {
     await y.adimda(2);
   });
 
+  test('izinli personel o gün saat vermez; hepsini yapan personel yoksa uyarı çıkar', async ({
+    page,
+    sahip: _k,
+  }) => {
+    const y = await sihirbaziAc(page);
+    await y.arama().fill('ay');
+    await y.sonuclar.first().click();
+    await y.hizmet('Manikür').click();
+    await y.hizmet('Balyaj').click();
+    await y.dugme.click();
+    await expect(y.kok.getByRole('note')).toHaveText(
+      "Seçilenlerin hepsini yapan personel yok, bu yüzden boş saat çıkmaz. Ayrı randevulara bölün ya da Yönetim'den atamayı düzeltin.",
+    );
+    expect(await y.bosSaatler()).toEqual([]);
+    await expect(
+      y.kok.getByText('Bu gün için boş saat yok. Başka bir gün ya da personel seçin.'),
+    ).toBeVisible();
+
+    // Ayşe Yıldız is on leave from Sunday to Tuesday; Selin Kaya also does gel polish.
+    await y.geri.click();
+    await y.hizmet('Manikür').click();
+    await y.hizmet('Balyaj').click();
+    await y.hizmet('Kalıcı oje').click();
+    await y.dugme.click();
+    await expect(y.kok.getByRole('note')).toHaveCount(0);
+    await y.gun('Sal 17 Mart').click();
+    expect((await y.bosSaatler()).length).toBeGreaterThan(0);
+    await y.personel('Ayşe Yıldız').click();
+    expect(await y.bosSaatler()).toEqual([]);
+    await y.personel('Selin Kaya').click();
+    expect((await y.bosSaatler()).length).toBeGreaterThan(0);
+  });
+
   test('geri: hizmet adımından müşteri adımına döner, seçim kalır; müşteri adımında sayfa kapanır', async ({
     page,
     sahip: k,
