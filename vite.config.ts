@@ -55,7 +55,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sunucu/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/test/kurulum.ts'],
+    setupFiles: ['src/test/kurulum.ts', 'sunucu/test/kurulum.ts'],
     testTimeout: 15000,
   },
 });

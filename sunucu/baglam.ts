@@ -26,7 +26,8 @@ export interface Ayarlar {
   dist?: string;
   /** seed on an empty database: a scenario of db/tohum.ts ('demo' by default) or 'yok' */
   ilkSenaryo?: SenaryoAdi | 'yok';
-  gunluk?: boolean;
+  /** request log: on stdout, or into the given stream (tests read it) */
+  gunluk?: boolean | { write(satir: string): void };
 }
 
 export interface SurumAyari {

@@ -21,7 +21,13 @@ async function baslat(ortam: Record<string, string> = {}, klasor?: string) {
 }
 
 const imzaMetni = async (app: Awaited<ReturnType<typeof uygulamaKur>>, anahtar: string) => {
-  const yol = eylemBaglantisi(anahtar, { kullaniciId: 1, randevuId: 1, eylem: 'onayla', simdi: new Date() });
+  const yol = eylemBaglantisi(anahtar, {
+    kullaniciId: 1,
+    cihazId: 1,
+    randevuId: 1,
+    eylem: 'onayla',
+    simdi: new Date(),
+  });
   const c = await app.inject({ method: 'POST', url: yol });
   return (JSON.parse(c.body) as { govde: string }).govde;
 };

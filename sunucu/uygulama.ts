@@ -34,11 +34,13 @@
  *                             (test setting + loopback only)
  *   yollar/statik.ts          dist/ with SPA fallback
  */
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { ITME_YOLU } from './alan/itme.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
 import { veritabaniAc } from './db/baglanti.js';
 import { tohumla } from './db/tohum.js';
 import { HttpHatasi, hata } from './ortak/hata.js';
+import { testMaliyetiniAc } from './ortak/sifre.js';
 import * as gun from './yollar/gun.js';
 import * as itme from './yollar/itme.js';
 import * as kampanyalar from './yollar/kampanyalar.js';
@@ -81,6 +83,12 @@ const MODULLER: Modul[] = [
 
 export const API_KOKU = '/api/mobil/v1';
 
+/** What the log keeps of a request. A push button's query is its credential, so it is never written. */
+export function istekGunlugu(istek: FastifyRequest) {
+  const url = istek.url.startsWith(`${ITME_YOLU}/`) ? istek.url.split('?')[0] : istek.url;
+  return { method: istek.method, url, host: istek.host, remoteAddress: istek.ip };
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     baglam: Baglam;
@@ -88,6 +96,8 @@ declare module 'fastify' {
 }
 
 export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstance> {
+  // the test setting hashes cheaply, so seeds and logins in tests stay fast
+  if (ayarlar.test) testMaliyetiniAc();
   const db = ayarlar.db ?? veritabaniAc(ayarlar.dbYolu ?? ':memory:');
   const b = baglamKur(db, ayarlar);
   const senaryo = ayarlar.ilkSenaryo ?? 'demo';
@@ -95,7 +105,13 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
     tohumla(db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });
   }
 
-  const app = Fastify({ logger: ayarlar.gunluk ?? false, bodyLimit: 1024 * 1024 });
+  const g = ayarlar.gunluk;
+  const app = Fastify({
+    logger: g
+      ? { ...(typeof g === 'object' ? { stream: g } : {}), serializers: { req: istekGunlugu } }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
   app.decorate('baglam', b);
   app.addHook('onClose', async () => {
     if (!ayarlar.db) db.close();

@@ -11,13 +11,15 @@ export const VARSAYILAN_GECERLILIK_SN = 24 * 3600;
 
 export interface EylemIstegi {
   kullaniciId: number;
+  /** the device (row of cihazlar) the push went to: the link dies when that device's session ends */
+  cihazId: number;
   randevuId: number;
   eylem: ItmeEylemi;
   /** expiry, seconds since the epoch */
   son: number;
 }
 
-const imzaMetni = (e: EylemIstegi) => `v1|${e.kullaniciId}|${e.randevuId}|${e.eylem}|${e.son}`;
+const imzaMetni = (e: EylemIstegi) => `v2|${e.kullaniciId}|${e.cihazId}|${e.randevuId}|${e.eylem}|${e.son}`;
 
 export function imzala(anahtar: string, e: EylemIstegi): string {
   return createHmac('sha256', anahtar).update(imzaMetni(e)).digest('base64url');
@@ -33,26 +35,45 @@ export function imzaDogru(anahtar: string | undefined, e: EylemIstegi, imza: str
 
 /**
  * The path a push message's action button calls ("adres" of the action object), signed for the
- * user the push goes to. The app appends it unchanged to its server address.
+ * user and the device the push goes to. The app appends it unchanged to its server address.
  */
 export function eylemBaglantisi(
   anahtar: string,
-  s: { kullaniciId: number; randevuId: number; eylem: ItmeEylemi; simdi: Date; gecerlilikSn?: number },
+  s: {
+    kullaniciId: number;
+    cihazId: number;
+    randevuId: number;
+    eylem: ItmeEylemi;
+    simdi: Date;
+    gecerlilikSn?: number;
+  },
 ): string {
   const son = Math.floor(s.simdi.getTime() / 1000) + (s.gecerlilikSn ?? VARSAYILAN_GECERLILIK_SN);
-  const e: EylemIstegi = { kullaniciId: s.kullaniciId, randevuId: s.randevuId, eylem: s.eylem, son };
-  return `${ITME_YOLU}/${s.randevuId}/${s.eylem}?k=${s.kullaniciId}&son=${son}&imza=${imzala(anahtar, e)}`;
+  const e: EylemIstegi = {
+    kullaniciId: s.kullaniciId,
+    cihazId: s.cihazId,
+    randevuId: s.randevuId,
+    eylem: s.eylem,
+    son,
+  };
+  return `${ITME_YOLU}/${s.randevuId}/${s.eylem}?k=${s.kullaniciId}&c=${s.cihazId}&son=${son}&imza=${imzala(anahtar, e)}`;
 }
 
 const DUGME_ADLARI: Record<ItmeEylemi, string> = { onayla: 'Onayla', iptal: 'Reddet' };
 
 /**
  * The "eylemler" value of a push data message for an appointment waiting for approval: a JSON
- * text of {eylem, adres, baslik} objects, each link signed for the receiving user.
+ * text of {eylem, adres, baslik} objects, each link signed for the receiving user and device.
  */
 export function eylemlerMetni(
   anahtar: string,
-  s: { kullaniciId: number; randevuId: number; simdi: Date; eylemler?: readonly ItmeEylemi[] },
+  s: {
+    kullaniciId: number;
+    cihazId: number;
+    randevuId: number;
+    simdi: Date;
+    eylemler?: readonly ItmeEylemi[];
+  },
 ): string {
   return JSON.stringify(
     (s.eylemler ?? ITME_EYLEMLERI).map((eylem) => ({

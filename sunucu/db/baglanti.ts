@@ -9,6 +9,8 @@ export function veritabaniAc(yol: string): Vt {
   if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
   const db = new Database(yol);
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
+  // WAL's default NORMAL may lose the last commits on a power cut; an acknowledged write must stay
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const toplamlarVardi = db

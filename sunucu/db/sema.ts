@@ -70,7 +70,9 @@ CREATE TABLE IF NOT EXISTS belirtecler (
   ozet TEXT NOT NULL UNIQUE,
   cihaz TEXT NOT NULL DEFAULT '',
   iptal INTEGER NOT NULL DEFAULT 0,
-  olusturma TEXT NOT NULL
+  olusturma TEXT NOT NULL,
+  -- the last request with it (NULL: none since login); a token unused for 90 days is dead
+  son_kullanim TEXT
 );
 CREATE INDEX IF NOT EXISTS belirtecler_kullanici ON belirtecler(kullanici_id);
 
@@ -379,7 +381,9 @@ CREATE TABLE IF NOT EXISTS cihazlar (
   fcm TEXT NOT NULL UNIQUE,
   kanallar TEXT NOT NULL DEFAULT '{}',
   cihaz TEXT NOT NULL DEFAULT '',
-  guncelleme TEXT NOT NULL
+  guncelleme TEXT NOT NULL,
+  -- the session that registered it: push action links die with that session
+  belirtec_id INTEGER REFERENCES belirtecler(id) ON DELETE SET NULL
 );
 CREATE INDEX IF NOT EXISTS cihazlar_kullanici ON cihazlar(kullanici_id);
 `;
@@ -403,6 +407,16 @@ export const GOCLER: { tablo: string; sutun: string; sql: string }[] = [
     tablo: 'duyurular',
     sutun: 'tur',
     sql: "ALTER TABLE duyurular ADD COLUMN tur TEXT NOT NULL DEFAULT 'genel'",
+  },
+  {
+    tablo: 'belirtecler',
+    sutun: 'son_kullanim',
+    sql: 'ALTER TABLE belirtecler ADD COLUMN son_kullanim TEXT',
+  },
+  {
+    tablo: 'cihazlar',
+    sutun: 'belirtec_id',
+    sql: 'ALTER TABLE cihazlar ADD COLUMN belirtec_id INTEGER REFERENCES belirtecler(id) ON DELETE SET NULL',
   },
 ];
 export const ESKI_INDEKSLER = ['kampanyalar_kod', 'giderler_gun'];

@@ -1,4 +1,4 @@
-import { sifreOzeti } from '../ortak/sifre.js';
+import { gecerliMaliyet, sifreOzeti } from '../ortak/sifre.js';
 import { telefonNormalize } from '../ortak/telefon.js';
 import { gunEkle, haftaGunu, yerelAn } from '../ortak/tarih.js';
 import { katla, siraAnahtari } from '../ortak/turkce.js';
@@ -32,10 +32,14 @@ export function rastgele(tohum: number): () => number {
 }
 
 const ozetler = new Map<string, string>();
-/** scrypt is slow on purpose; resets reuse one hash per password. */
-function ozet(sifre: string): string {
-  const o = ozetler.get(sifre) ?? sifreOzeti(sifre);
-  ozetler.set(sifre, o);
+/**
+ * scrypt is slow on purpose: each user gets a salt of their own, and later resets of this process
+ * reuse that user's hash of the same password.
+ */
+function ozet(kullaniciAdi: string, sifre: string): string {
+  const anahtar = `${gecerliMaliyet().N}\u0000${kullaniciAdi}\u0000${sifre}`;
+  const o = ozetler.get(anahtar) ?? sifreOzeti(sifre);
+  ozetler.set(anahtar, o);
   return o;
 }
 
@@ -135,7 +139,7 @@ export function temelKur(db: Vt, a: TohumOrtami): Temel {
   uEkle.run(
     isletmeId,
     'sahip',
-    ozet(a.sifre),
+    ozet('sahip', a.sifre),
     'Zemra Yılmaz',
     'sahip',
     'İşletme sahibi',
@@ -150,7 +154,7 @@ export function temelKur(db: Vt, a: TohumOrtami): Temel {
   uEkle.run(
     isletmeId,
     'yonetici',
-    ozet(a.sifre),
+    ozet('yonetici', a.sifre),
     'Deniz Arslan',
     'yonetici',
     'Salon müdürü',
@@ -165,7 +169,7 @@ export function temelKur(db: Vt, a: TohumOrtami): Temel {
   uEkle.run(
     isletmeId,
     'personel',
-    ozet(a.sifre),
+    ozet('personel', a.sifre),
     'Burak Demir',
     'personel',
     'Kuaför',

@@ -32,17 +32,40 @@ const YETKI_MESAJI: Record<Yetki, string> = {
   kampanya: 'Kampanya yetkiniz yok.',
 };
 
-/** The signed-in user of a request; 401 only for a missing, unknown or revoked token. */
+/** A token not used for this long is dead; every use moves the limit on. */
+export const BOSTA_KALMA_MS = 90 * 24 * 3600 * 1000;
+/** the last use is written at most this often, not on every request */
+const KULLANIM_YAZMA_MS = 10 * 60 * 1000;
+/** a user's newest tokens that stay live; a login beyond them ends the least recently used */
+export const KULLANICI_BASINA_BELIRTEC = 10;
+
+/** The oldest last use a live token may have now (ISO text, as the table keeps it). */
+export const canliSinir = (simdi: Date): string => new Date(simdi.getTime() - BOSTA_KALMA_MS).toISOString();
+
+/** The signed-in user of a request; 401 only for a missing, unknown, revoked or expired token. */
 export function oturumGerekli(b: Baglam, istek: FastifyRequest): KullaniciSatiri {
   const baslik = istek.headers.authorization;
   const m = baslik ? /^Bearer\s+(\S+)\s*$/i.exec(baslik) : null;
   if (!m) throw hata(401, 'Oturum açmanız gerekiyor.');
-  const k = sorgu(
+  const satir = sorgu(
     b.db,
-    `SELECT k.*, t.id AS belirtec_id FROM belirtecler t JOIN kullanicilar k ON k.id = t.kullanici_id
+    `SELECT k.*, t.id AS belirtec_id, COALESCE(t.son_kullanim, t.olusturma) AS belirtec_son
+     FROM belirtecler t JOIN kullanicilar k ON k.id = t.kullanici_id
      WHERE t.ozet = ? AND t.iptal = 0 AND k.aktif = 1`,
-  ).get(belirtecOzeti(m[1])) as KullaniciSatiri | undefined;
-  if (!k) throw hata(401, 'Oturumunuz kapandı, yeniden giriş yapın.');
+  ).get(belirtecOzeti(m[1])) as (KullaniciSatiri & { belirtec_son: string }) | undefined;
+  if (!satir) throw hata(401, 'Oturumunuz kapandı, yeniden giriş yapın.');
+  const { belirtec_son: son, ...k } = satir;
+  const simdi = b.simdi();
+  const bosta = simdi.getTime() - Date.parse(son);
+  if (bosta > BOSTA_KALMA_MS) {
+    sorgu(b.db, 'UPDATE belirtecler SET iptal = 1 WHERE id = ?').run(k.belirtec_id);
+    throw hata(401, 'Oturumunuz kapandı, yeniden giriş yapın.');
+  }
+  if (bosta > KULLANIM_YAZMA_MS)
+    sorgu(b.db, 'UPDATE belirtecler SET son_kullanim = ? WHERE id = ?').run(
+      simdi.toISOString(),
+      k.belirtec_id,
+    );
   return k;
 }
 

@@ -392,12 +392,20 @@ describe('app and device', () => {
     const kullaniciId = (
       db.prepare("SELECT id FROM kullanicilar WHERE kullanici_adi = 'sahip'").get() as { id: number }
     ).id;
+    // the links are signed for a device this session registered
+    await sahip.cihazKaydet('fcm-itme', {
+      yeni: 'yeni_zil_t',
+      iptal: 'iptal_zil_t',
+      genel: 'genel_sistem_t',
+    });
+    const cihazId = (db.prepare("SELECT id FROM cihazlar WHERE fcm = 'fcm-itme'").get() as { id: number }).id;
     const bas = async (yol: string) => {
       const c = await fetch(adres + yol, { method: 'POST', headers: { Accept: 'application/json' } });
       return { durum: c.status, json: (await c.json()) as JsonNesne };
     };
     const suresiGecmis = eylemBaglantisi(ANAHTAR, {
       kullaniciId,
+      cihazId,
       randevuId: id,
       eylem: 'onayla',
       simdi: new Date(SIMDI),
@@ -406,6 +414,7 @@ describe('app and device', () => {
     expect(await bas(suresiGecmis)).toMatchObject({ durum: 403, json: { baslik: 'İşlem yapılamadı' } });
     const sahte = eylemBaglantisi('baska', {
       kullaniciId,
+      cihazId,
       randevuId: id,
       eylem: 'onayla',
       simdi: new Date(SIMDI),
@@ -413,6 +422,7 @@ describe('app and device', () => {
     expect((await bas(sahte)).durum).toBe(403);
     const dogru = eylemBaglantisi(ANAHTAR, {
       kullaniciId,
+      cihazId,
       randevuId: id,
       eylem: 'onayla',
       simdi: new Date(SIMDI),

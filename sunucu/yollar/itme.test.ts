@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { eylemBaglantisi, eylemlerMetni } from '../alan/itme.js';
 import { veritabaniAc } from '../db/baglanti.js';
 import { tohumla } from '../db/tohum.js';
-import { uygulamaKur } from '../uygulama.js';
+import { type Ayarlar, uygulamaKur } from '../uygulama.js';
 import { baskaIsletme, musteriYaz, personelId, randevuYaz, SIFRE, SIMDI } from '../test/yardimci.js';
 
 const ANAHTAR = 'deneme-anahtari';
 
-async function kur(ayar: { itmeAnahtari?: string } = { itmeAnahtari: ANAHTAR }) {
+async function kur(ayar: Partial<Ayarlar> = { itmeAnahtari: ANAHTAR }) {
   const saat = { simdi: new Date(SIMDI) };
   const db = veritabaniAc(':memory:');
   tohumla(db, { senaryo: 'bos', simdi: saat.simdi, sifre: SIFRE });
@@ -27,9 +27,28 @@ async function kur(ayar: { itmeAnahtari?: string } = { itmeAnahtari: ANAHTAR }) 
     const c = await app.inject({ method: 'POST', url: yol, headers: { accept: 'application/json' } });
     return { kod: c.statusCode, json: JSON.parse(c.body) as Record<string, string> };
   };
+  const cihazlar = new Map<number, number>();
+  /** a registered device of the user, on a live session (one per user) */
+  const cihaz = (kullaniciId: number): number => {
+    let id = cihazlar.get(kullaniciId);
+    if (id === undefined) {
+      const belirtec = Number(
+        db
+          .prepare('INSERT INTO belirtecler (kullanici_id, ozet, olusturma) VALUES (?, ?, ?)')
+          .run(kullaniciId, `ozet-${kullaniciId}`, SIMDI).lastInsertRowid,
+      );
+      id = Number(
+        db
+          .prepare('INSERT INTO cihazlar (kullanici_id, fcm, guncelleme, belirtec_id) VALUES (?, ?, ?, ?)')
+          .run(kullaniciId, `fcm-${kullaniciId}`, SIMDI, belirtec).lastInsertRowid,
+      );
+      cihazlar.set(kullaniciId, id);
+    }
+    return id;
+  };
   const durum = (id: number) =>
     (db.prepare('SELECT durum FROM randevular WHERE id = ?').get(id) as { durum: string }).durum;
-  return { app, db, saat, kullanici, randevu, bas, durum };
+  return { app, db, saat, kullanici, cihaz, randevu, bas, durum };
 }
 
 describe('signed push action links', () => {
@@ -38,6 +57,7 @@ describe('signed push action links', () => {
     const id = t.randevu();
     const link = eylemBaglantisi(ANAHTAR, {
       kullaniciId: t.kullanici('sahip'),
+      cihazId: t.cihaz(t.kullanici('sahip')),
       randevuId: id,
       eylem: 'onayla',
       simdi: t.saat.simdi,
@@ -57,6 +77,7 @@ describe('signed push action links', () => {
     });
     const iptal = eylemBaglantisi(ANAHTAR, {
       kullaniciId: t.kullanici('sahip'),
+      cihazId: t.cihaz(t.kullanici('sahip')),
       randevuId: id,
       eylem: 'iptal',
       simdi: t.saat.simdi,
@@ -71,6 +92,7 @@ describe('signed push action links', () => {
     const sahip = t.kullanici('sahip');
     const gecerli = eylemBaglantisi(ANAHTAR, {
       kullaniciId: sahip,
+      cihazId: t.cihaz(sahip),
       randevuId: id,
       eylem: 'onayla',
       simdi: t.saat.simdi,
@@ -82,6 +104,7 @@ describe('signed push action links', () => {
         'another key',
         eylemBaglantisi('baska-anahtar', {
           kullaniciId: sahip,
+          cihazId: t.cihaz(sahip),
           randevuId: id,
           eylem: 'onayla',
           simdi: t.saat.simdi,
@@ -122,6 +145,7 @@ describe('signed push action links', () => {
     for (const randevuId of [zehranin, b.randevu]) {
       const link = eylemBaglantisi(ANAHTAR, {
         kullaniciId: personel,
+        cihazId: t.cihaz(personel),
         randevuId,
         eylem: 'iptal',
         simdi: t.saat.simdi,
@@ -131,6 +155,7 @@ describe('signed push action links', () => {
     t.db.prepare('UPDATE kullanicilar SET aktif = 0 WHERE id = ?').run(t.kullanici('sahip'));
     const link = eylemBaglantisi(ANAHTAR, {
       kullaniciId: t.kullanici('sahip'),
+      cihazId: t.cihaz(t.kullanici('sahip')),
       randevuId: zehranin,
       eylem: 'iptal',
       simdi: t.saat.simdi,
@@ -145,6 +170,7 @@ describe('signed push action links', () => {
     for (const anahtar of ['', 'kuafix-gelistirme-anahtari']) {
       const link = eylemBaglantisi(anahtar, {
         kullaniciId: t.kullanici('sahip'),
+        cihazId: t.cihaz(t.kullanici('sahip')),
         randevuId,
         eylem: 'onayla',
         simdi: t.saat.simdi,
@@ -156,11 +182,111 @@ describe('signed push action links', () => {
     expect(t.durum(randevuId)).toBe('beklemede');
   });
 
+  it("is bound to the device it was sent to: dead after that device's logout or removal", async () => {
+    const t = await kur();
+    const giris = async () => {
+      const c = await t.app.inject({
+        method: 'POST',
+        url: '/api/mobil/v1/giris',
+        payload: { kullanici_adi: 'sahip', sifre: SIFRE },
+      });
+      return JSON.parse(c.body).belirtec as string;
+    };
+    const post = (yol: string, belirtec: string, payload: object) =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/mobil/v1/${yol}`,
+        headers: { authorization: `Bearer ${belirtec}` },
+        payload,
+      });
+    // the owner's phone and tablet, each registered by its own session
+    const telefon = await giris();
+    const tablet = await giris();
+    await post('cihaz', telefon, { fcm: 'fcm-telefon', kanallar: {} });
+    await post('cihaz', tablet, { fcm: 'fcm-tablet', kanallar: {} });
+    const cihazId = (fcm: string) =>
+      (t.db.prepare('SELECT id FROM cihazlar WHERE fcm = ?').get(fcm) as { id: number }).id;
+    const sahip = t.kullanici('sahip');
+    const link = (fcm: string, randevuId: number) =>
+      eylemBaglantisi(ANAHTAR, {
+        kullaniciId: sahip,
+        cihazId: cihazId(fcm),
+        randevuId,
+        eylem: 'onayla',
+        simdi: t.saat.simdi,
+      });
+    const [a, b, c, d] = [t.randevu(), t.randevu(), t.randevu(), t.randevu()];
+    const telefonunki = link('fcm-telefon', a);
+    const tabletinki = link('fcm-tablet', b);
+    // a link of one device does not pass as another's
+    expect((await t.bas(telefonunki.replace(/c=\d+/, `c=${cihazId('fcm-tablet')}`))).json.govde).toBe(
+      'Bağlantı geçersiz. Uygulamayı açın.',
+    );
+
+    // the phone logs out without its push token (it could not read it): its links die with the session
+    await post('cikis', telefon, {});
+    const kapali = {
+      kod: 403,
+      json: expect.objectContaining({ govde: 'Bu cihazda oturum kapanmış. Uygulamayı açıp giriş yapın.' }),
+    };
+    expect(await t.bas(telefonunki)).toEqual(kapali);
+    expect((await t.bas(tabletinki)).kod).toBe(200);
+
+    // the tablet logs out with its token: the device is removed
+    const tabletinIkinci = link('fcm-tablet', c);
+    await post('cikis', tablet, { fcm: 'fcm-tablet' });
+    expect(t.db.prepare("SELECT COUNT(*) AS n FROM cihazlar WHERE fcm = 'fcm-tablet'").get()).toEqual({
+      n: 0,
+    });
+    expect(await t.bas(tabletinIkinci)).toEqual(kapali);
+
+    // a phone handed to a colleague: once they register it, the owner's links on it die
+    const yeni = await giris();
+    await post('cihaz', yeni, { fcm: 'fcm-el', kanallar: {} });
+    const elinki = link('fcm-el', d);
+    const baskasi = await t.app.inject({
+      method: 'POST',
+      url: '/api/mobil/v1/giris',
+      payload: { kullanici_adi: 'yonetici', sifre: SIFRE },
+    });
+    await post('cihaz', JSON.parse(baskasi.body).belirtec, { fcm: 'fcm-el', kanallar: {} });
+    expect(await t.bas(elinki)).toEqual(kapali);
+    expect([a, b, c, d].map(t.durum)).toEqual(['beklemede', 'onaylandi', 'beklemede', 'beklemede']);
+  });
+
+  it('never writes the query of a push button to the request log', async () => {
+    const satirlar: string[] = [];
+    const t = await kur({
+      itmeAnahtari: ANAHTAR,
+      gunluk: { write: (satir: string) => satirlar.push(satir) },
+    });
+    const link = eylemBaglantisi(ANAHTAR, {
+      kullaniciId: t.kullanici('sahip'),
+      cihazId: t.cihaz(t.kullanici('sahip')),
+      randevuId: t.randevu(),
+      eylem: 'onayla',
+      simdi: t.saat.simdi,
+    });
+    expect((await t.bas(link)).kod).toBe(200);
+    await t.app.inject({ method: 'GET', url: '/api/mobil/v1/gun?tarih=2026-03-04' });
+    const gunluk = satirlar.join('');
+    expect(gunluk).toContain(link.split('?')[0]);
+    expect(gunluk).not.toContain('imza');
+    expect(gunluk).not.toContain(link.split('imza=')[1]);
+    // other routes keep their query: it is no credential there
+    expect(gunluk).toContain('/api/mobil/v1/gun?tarih=2026-03-04');
+  });
+
   it('builds the buttons of a push message that the app turns into working calls', async () => {
     const t = await kur();
     const id = t.randevu();
     const eylemler = JSON.parse(
-      eylemlerMetni(ANAHTAR, { kullaniciId: t.kullanici('sahip'), randevuId: id, simdi: t.saat.simdi }),
+      eylemlerMetni(ANAHTAR, {
+        kullaniciId: t.kullanici('sahip'),
+        cihazId: t.cihaz(t.kullanici('sahip')),
+        randevuId: id,
+        simdi: t.saat.simdi,
+      }),
     );
     expect(eylemler.map((e: { eylem: string; baslik: string }) => [e.eylem, e.baslik])).toEqual([
       ['onayla', 'Onayla'],

@@ -213,6 +213,47 @@ describe('bearer token', () => {
     expect(t.db.prepare('SELECT fcm FROM cihazlar').all()).toEqual([{ fcm: 'fcm-2' }]);
   });
 
+  it('expires after 90 days without use; every use moves the limit on', async () => {
+    const t = await kur();
+    const gun = 24 * 3600_000;
+    const ileri = (ms: number) => {
+      t.saat.simdi = new Date(t.saat.simdi.getTime() + ms);
+    };
+    const a = await t.giris('sahip');
+    const b = await t.giris('yonetici');
+    ileri(80 * gun);
+    expect((await t.iste('GET', 'ben', a)).kod).toBe(200);
+    ileri(80 * gun);
+    // 160 days after login, 80 after its last use
+    expect((await t.iste('GET', 'ben', a)).kod).toBe(200);
+    expect((await t.iste('GET', 'ben', b)).kod).toBe(401);
+    ileri(90 * gun + 60_000);
+    expect((await t.iste('GET', 'ben', a)).kod).toBe(401);
+    expect(t.db.prepare('SELECT iptal FROM belirtecler WHERE kullanici_id = 1').all()).toEqual([
+      { iptal: 1 },
+    ]);
+  });
+
+  it('keeps ten tokens per user: a new login ends the least recently used', async () => {
+    const t = await kur();
+    const a = await t.giris('sahip');
+    const sonrakiler: string[] = [];
+    for (let i = 0; i < 11; i++) {
+      t.saat.simdi = new Date(t.saat.simdi.getTime() + 11 * 60_000);
+      expect((await t.iste('GET', 'ben', a)).kod).toBe(200);
+      sonrakiler.push(await t.giris('sahip'));
+    }
+    const kodlar = await Promise.all(
+      [a, ...sonrakiler].map(async (x) => (await t.iste('GET', 'ben', x)).kod),
+    );
+    expect(kodlar).toEqual([200, 401, 401, 200, 200, 200, 200, 200, 200, 200, 200, 200]);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM belirtecler WHERE kullanici_id = 1').get()).toEqual({
+      n: 10,
+    });
+    // another user's tokens are not counted
+    expect((await t.iste('GET', 'ben', await t.giris('yonetici'))).kod).toBe(200);
+  });
+
   it('the test endpoint revokes every token of a user', async () => {
     const t = await kur();
     const a = await t.giris('yonetici');

@@ -3,11 +3,20 @@ import type { Baglam } from '../baglam.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
 import { hata } from '../ortak/hata.js';
-import { belirtecOzeti, belirtecUret, sifreDogru } from '../ortak/sifre.js';
-import { type KullaniciSatiri, oturumGerekli } from '../ortak/yetki.js';
-
-/** compared against when the user name is unknown, so both paths cost one scrypt */
-const SAHTE_OZET = 'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+import {
+  belirtecOzeti,
+  belirtecUret,
+  sahteOzet,
+  sifreDogru,
+  sifreOzetiUret,
+  yenilenmeli,
+} from '../ortak/sifre.js';
+import {
+  canliSinir,
+  KULLANICI_BASINA_BELIRTEC,
+  type KullaniciSatiri,
+  oturumGerekli,
+} from '../ortak/yetki.js';
 
 export function kullaniciJson(k: Omit<KullaniciSatiri, 'belirtec_id'>) {
   return {
@@ -75,16 +84,35 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const k = sorgu(b.db, 'SELECT * FROM kullanicilar WHERE kullanici_adi = ? AND aktif = 1').get(
       kullaniciAdi,
     ) as (Omit<KullaniciSatiri, 'belirtec_id'> & { sifre_ozeti: string }) | undefined;
-    const dogru = await sifreDogru(sifre as string, k?.sifre_ozeti ?? SAHTE_OZET);
+    // an unknown name costs one hash too, so timing does not tell which names exist
+    const dogru = await sifreDogru(sifre as string, k?.sifre_ozeti ?? (await sahteOzet()));
     izin.bitir(k !== undefined && dogru);
     if (!k || !dogru) throw hata(422, 'Kullanıcı adı veya şifre hatalı.');
+    if (yenilenmeli(k.sifre_ozeti)) {
+      const yeni = await sifreOzetiUret(sifre as string);
+      sorgu(b.db, 'UPDATE kullanicilar SET sifre_ozeti = ? WHERE id = ? AND sifre_ozeti = ?').run(
+        yeni,
+        k.id,
+        k.sifre_ozeti,
+      );
+    }
     const belirtec = belirtecUret();
-    sorgu(b.db, 'INSERT INTO belirtecler (kullanici_id, ozet, cihaz, olusturma) VALUES (?, ?, ?, ?)').run(
-      k.id,
-      belirtecOzeti(belirtec),
-      cihaz,
-      b.simdi().toISOString(),
-    );
+    const simdi = b.simdi();
+    b.db.transaction(() => {
+      sorgu(b.db, 'INSERT INTO belirtecler (kullanici_id, ozet, cihaz, olusturma) VALUES (?, ?, ?, ?)').run(
+        k.id,
+        belirtecOzeti(belirtec),
+        cihaz,
+        simdi.toISOString(),
+      );
+      // every login adds a token: dead ones go, and beyond the newest few the least recently used
+      sorgu(
+        b.db,
+        `DELETE FROM belirtecler WHERE kullanici_id = @k AND (iptal = 1 OR COALESCE(son_kullanim, olusturma) < @sinir
+           OR id NOT IN (SELECT id FROM belirtecler WHERE kullanici_id = @k AND iptal = 0
+                         ORDER BY COALESCE(son_kullanim, olusturma) DESC, id DESC LIMIT @adet))`,
+      ).run({ k: k.id, sinir: canliSinir(simdi), adet: KULLANICI_BASINA_BELIRTEC });
+    })();
     return { belirtec, kullanici: kullaniciJson(k), salon: salonJson(b, k.isletme_id) };
   });
 

@@ -78,10 +78,10 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     // a token moves with the phone: the last user who registered it receives its pushes
     sorgu(
       b.db,
-      `INSERT INTO cihazlar (kullanici_id, fcm, kanallar, cihaz, guncelleme) VALUES (?, ?, ?, ?, ?)
+      `INSERT INTO cihazlar (kullanici_id, fcm, kanallar, cihaz, guncelleme, belirtec_id) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (fcm) DO UPDATE SET kullanici_id = excluded.kullanici_id, kanallar = excluded.kanallar,
-         cihaz = excluded.cihaz, guncelleme = excluded.guncelleme`,
-    ).run(k.id, fcm, JSON.stringify(kanallar), cihaz, b.simdi().toISOString());
+         cihaz = excluded.cihaz, guncelleme = excluded.guncelleme, belirtec_id = excluded.belirtec_id`,
+    ).run(k.id, fcm, JSON.stringify(kanallar), cihaz, b.simdi().toISOString(), k.belirtec_id);
     return { sunucu_bildirimi: b.ayarlar.itmeAcik === true };
   });
 }
