@@ -152,14 +152,21 @@ test.describe('gün ekranı', () => {
 
   test('açık bir alt sayfadayken iptal edilen oturum giriş ekranına döndürür', async ({
     page,
-    sahip: k,
+    girisYap,
     uclar,
   }) => {
+    // the notification service's start-up ends with its first day poll; after it, nothing else calls
+    // the server on its own for a minute, so the sheet's action is what meets the revoked session
+    const ilkYoklama = page
+      .waitForResponse((r) => r.url().includes('/api/mobil/v1/itme-anahtari'))
+      .then(() => page.waitForResponse((r) => r.url().includes('/api/mobil/v1/gun?')));
+    const k = await girisYap('sahip');
     const gun = await uclar.gunuOku();
     const hedef = gun.randevular.find(
       (r) => r.islemler.includes('gelmedi') && !r.islemler.includes('odeme_al'),
     )!;
     await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+    await ilkYoklama;
     await uclar.belirtecIptal('sahip');
     await k.randevu.dugme('Gelmedi').click();
     await acikDiyalog(page).getByRole('button', { name: 'Gelmedi' }).click();
