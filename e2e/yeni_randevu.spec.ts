@@ -216,6 +216,50 @@ test.describe('yeni randevu sihirbazı', () => {
     await y.adimda(2);
   });
 
+  test('randevu gönderilirken geri yok sayılır; cevap gelince sayfa kapanır ve gün yenilenir', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    let birak = () => {};
+    const serbest = new Promise<void>((c) => {
+      birak = c;
+    });
+    let tutuldu = () => {};
+    const geldi = new Promise<void>((c) => {
+      tutuldu = c;
+    });
+    await page.route('**/api/mobil/v1/randevular', async (r) => {
+      tutuldu();
+      await serbest;
+      await r.continue();
+    });
+    const y = await sihirbaziAc(page);
+    await y.arama().fill('ay');
+    const ad = (await y.sonuclar.first().textContent())!;
+    await y.sonuclar.first().click();
+    await y.hizmet('Fön').click();
+    await y.dugme.click();
+    await y.personel('Zehra Aydın').click();
+    const saat = (await y.bosSaatler())[0];
+    await y.saat(saat).click();
+    await y.dugme.click();
+    await y.dugme.click();
+    await geldi;
+    await page.goBack();
+    await y.geri.click();
+    await y.adimda(4);
+    await expect(y.dugme.locator('ion-spinner')).toBeVisible();
+    birak();
+    await expect(mesaj(page)).toContainText(`Randevu oluşturuldu: Sal 10 Mart ${saat}`);
+    await expect(y.kok).toHaveCount(0);
+    const r = (await gunRandevulari(uclar, SABIT_AN.slice(0, 10))).find(
+      (x) => x.saat === saat && x.musteri?.ad === ad && x.personel?.ad === 'Zehra Aydın',
+    )!;
+    // The day reloads after the wizard closed with true.
+    await expect(k.gun.satir(r.id).or(k.gun.siradaki.filter({ hasText: `${saat}` }))).toContainText(ad);
+  });
+
   test('izinli personel o gün saat vermez; hepsini yapan personel yoksa uyarı çıkar', async ({
     page,
     sahip: _k,
