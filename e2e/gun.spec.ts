@@ -80,9 +80,8 @@ test.describe('gün ekranı', () => {
 
   test('gelmedi olarak işaretlenir', async ({ page, sahip: k, uclar }) => {
     const gun = await uclar.gunuOku();
-    const hedef = gun.randevular.find(
-      (r) => r.islemler.includes('gelmedi') && !r.islemler.includes('odeme_al'),
-    )!;
+    // "gelmedi" is offered only once the start has passed
+    const hedef = gun.randevular.find((r) => r.islemler.includes('gelmedi'))!;
     await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
     await k.randevu.dugme('Gelmedi').click();
     await expect(acikDiyalog(page).getByText('"Gelmedi" olarak işaretlensin mi?')).toBeVisible();
@@ -162,9 +161,8 @@ test.describe('gün ekranı', () => {
       .then(() => page.waitForResponse((r) => r.url().includes('/api/mobil/v1/gun?')));
     const k = await girisYap('sahip');
     const gun = await uclar.gunuOku();
-    const hedef = gun.randevular.find(
-      (r) => r.islemler.includes('gelmedi') && !r.islemler.includes('odeme_al'),
-    )!;
+    // "gelmedi" is offered only once the start has passed
+    const hedef = gun.randevular.find((r) => r.islemler.includes('gelmedi'))!;
     await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
     await ilkYoklama;
     await uclar.belirtecIptal('sahip');

@@ -91,8 +91,12 @@ export function islemler(r: RandevuSatiri, k: KullaniciSatiri, simdi: YerelAn): 
     if (r.m_telefon) liste.push('whatsapp_onay');
     liste.push('iptal');
   } else if (r.durum === 'onaylandi') {
-    if (basladi(r, simdi)) liste.push(kasa ? 'odeme_al' : 'islem_yapildi');
-    liste.push('hizmet_duzenle', 'gelmedi', 'iptal');
+    const basladiMi = basladi(r, simdi);
+    if (basladiMi) liste.push(kasa ? 'odeme_al' : 'islem_yapildi');
+    liste.push('hizmet_duzenle');
+    // nobody can have failed to come before the appointment's start
+    if (basladiMi) liste.push('gelmedi');
+    liste.push('iptal');
   }
   if (kasa && r.havale_durumu === 'bekliyor' && r.durum !== 'iptal' && r.durum !== 'gelmedi')
     liste.push('havale_onay');

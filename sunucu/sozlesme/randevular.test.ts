@@ -94,6 +94,12 @@ describe('the day payload', () => {
           p.ad,
           l.filter((r) => r.personelId === p.id && r.durum === 'tamamlandi').length,
         ]);
+      // the takings follow the staff filter like the counts
+      for (const p of kazanc.filter((x) => x.toplam > 0).slice(0, 2)) {
+        const suzulen = await sahip.gun(tarih, { personelId: p.id! });
+        expect([p.ad, suzulen.ozet.ciro]).toEqual([p.ad, p.toplam]);
+        expect(suzulen.ozet.toplam).toBe(l.filter((r) => r.personelId === p.id && r.durum !== 'iptal').length);
+      }
     }
   });
 });
@@ -181,7 +187,9 @@ describe('life cycle through the actions', () => {
     ['iptal', 'onaylandi', 'iptal', 'İptal'],
     ['iptal', 'beklemede', 'iptal', 'İptal'],
   ])('"%s" on a %s appointment ends it as %s', async (islem, durum, sonuc, ad) => {
-    const id = bugunku(zehra, '17:00', '17:45', durum);
+    // "gelmedi" is offered once the start has passed (the clock says 09:30)
+    const id =
+      islem === 'gelmedi' ? bugunku(zehra, '09:00', '09:45', durum) : bugunku(zehra, '17:00', '17:45', durum);
     const { randevu } = await sahip.islem(id, islem);
     expect([randevu.durum, randevu.durumAdi, randevu.bitti, randevu.islemler]).toEqual([sonuc, ad, true, []]);
   });

@@ -96,11 +96,13 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         tamamlanan: number;
         gelmedi: number;
       }[];
+      // takings follow the staff filter like the counts above: by the staff of the paid appointment
       (cevap.ozet as Record<string, unknown>).ciro = (
         sorgu(
           b.db,
-          'SELECT COALESCE(SUM(tutar), 0) AS t FROM odemeler WHERE isletme_id = ? AND tarih = ?',
-        ).get(k.isletme_id, tarih) as { t: number }
+          `SELECT COALESCE(SUM(o.tutar), 0) AS t FROM odemeler o LEFT JOIN randevular r ON r.id = o.randevu_id
+           WHERE o.isletme_id = @isletme AND o.tarih = @tarih AND ${PERSONEL_KOSULU}`,
+        ).get(p) as { t: number }
       ).t;
       cevap.personel_kazanc = satirlar.map((s) => ({ ...s, urun: 0, paket: 0 }));
     }

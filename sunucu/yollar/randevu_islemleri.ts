@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { isletmeAdi } from '../alan/isletme.js';
 import {
+  basladi,
   bekliyor,
   bitmis,
   durumYaz,
+  islemler,
   kalanTutar,
   ODEME_TIPLERI,
   odemeAlVeKapat,
@@ -29,6 +31,22 @@ interface Sonuc {
 type Eylem = (r: RandevuSatiri, k: KullaniciSatiri, govde: unknown) => Sonuc;
 
 const KAPALI = 'Bu randevu kapanmış; bu işlem yapılamaz.';
+const SIMDI_OLMAZ = 'Bu işlem bu randevu için şu an yapılamaz.';
+
+/**
+ * The key in "islemler" that offers each action. "whatsapp-hatirlat" is sent outside the listed
+ * actions (it only needs an open appointment), so it has none.
+ */
+const LISTEDEKI: Record<string, string | undefined> = {
+  onayla: 'onayla',
+  iptal: 'iptal',
+  gelmedi: 'gelmedi',
+  'islem-yapildi': 'islem_yapildi',
+  odeme: 'odeme_al',
+  'whatsapp-onay': 'whatsapp_onay',
+  'havale-geldi': 'havale_onay',
+  'havale-yok': 'havale_onay',
+};
 
 function acikOlmali(r: RandevuSatiri): void {
   if (bitmis(r.durum)) throw hata(422, KAPALI);
@@ -55,6 +73,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     },
     gelmedi: (r) => {
       acikOlmali(r);
+      if (!basladi(r, b.yerel())) throw hata(422, 'Randevu saati gelmeden "gelmedi" işaretlenemez.');
       durumYaz(b.db, r.id, 'gelmedi', an());
       return {};
     },
@@ -146,14 +165,20 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
   app.post('/randevular/:id/:islem', async (istek) => {
     const k = oturumGerekli(b, istek);
     const id = idOku(istek.params);
-    const eylem = eylemler.get((istek.params as { islem: string }).islem);
+    const ad = (istek.params as { islem: string }).islem;
+    const eylem = eylemler.get(ad);
     if (!eylem) throw bulunamadi('Bilinmeyen işlem.');
     const sonuc = b.db
       .transaction(() => {
         const r = randevuBul(b.db, k.isletme_id, id);
         if (!r) throw bulunamadi('Randevu bulunamadı.');
         if (!randevuyaDokunabilir(k, r.personel_id)) throw hata(403, 'Bu randevuda işlem yetkiniz yok.');
-        return eylem(r, k, istek.body);
+        const anahtar = LISTEDEKI[ad];
+        const listede = anahtar === undefined || islemler(r, k, b.yerel()).includes(anahtar);
+        const s = eylem(r, k, istek.body);
+        // the action's own refusals come first (clearer texts); one it does not list is undone here
+        if (!listede) throw hata(422, SIMDI_OLMAZ);
+        return s;
       })
       .immediate();
     const r = randevuBul(b.db, k.isletme_id, id)!;

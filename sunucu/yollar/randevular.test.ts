@@ -59,7 +59,7 @@ describe('appointment life cycle', () => {
       online: false,
       personel: { id: zehra, ad: 'Zehra Aydın' },
       musteri: { ad: 'Çağla Ünlü', telefon: '05321112233', whatsapp: 'https://wa.me/905321112233' },
-      islemler: ['hizmet_duzenle', 'gelmedi', 'iptal'],
+      islemler: ['hizmet_duzenle', 'iptal'],
     });
 
     const ikinci = await t.iste('POST', 'randevular', sahip, {
@@ -226,7 +226,7 @@ describe('appointment life cycle', () => {
 
   it.each([
     ['waiting', 'beklemede', '10:00', 'sahip', ['onayla', 'whatsapp_onay', 'iptal']],
-    ['confirmed, not started', 'onaylandi', '10:00', 'sahip', ['hizmet_duzenle', 'gelmedi', 'iptal']],
+    ['confirmed, not started', 'onaylandi', '10:00', 'sahip', ['hizmet_duzenle', 'iptal']],
     [
       'confirmed, started, with kasa',
       'onaylandi',
@@ -257,6 +257,33 @@ describe('appointment life cycle', () => {
     const belirtec = kullanici === 'sahip' ? sahip : await t.giris(kullanici);
     const liste = (await gun(belirtec)).randevular as Json[];
     expect(liste.find((r) => r.id === id)?.islemler).toEqual(beklenen);
+  });
+
+  it.each<[string, string, string, Json, string]>([
+    ['"gelmedi" before the start', 'sahip', 'gelmedi', {}, 'Randevu saati gelmeden "gelmedi" işaretlenemez.'],
+    [
+      'payment before the start',
+      'sahip',
+      'odeme',
+      { tip: 'nakit', tutar: '10.00' },
+      'Bu işlem bu randevu için şu an yapılamaz.',
+    ],
+    ['done before the start', 'personel', 'islem-yapildi', {}, 'Bu işlem bu randevu için şu an yapılamaz.'],
+  ])('refuses an action not offered: %s', async (_ad, kullanici, eylem, govde, mesaj) => {
+    const belirtec = kullanici === 'sahip' ? sahip : await t.giris(kullanici);
+    const id = randevuYaz(t.db, { personel: burak, saat: '10:00', bitis: '10:30' });
+    const c = await t.iste('POST', `randevular/${id}/${eylem}`, belirtec, govde);
+    expect([c.kod, c.json.mesaj]).toEqual([422, mesaj]);
+    // nothing was written, not even what the action does before the check
+    expect(t.db.prepare('SELECT durum FROM randevular WHERE id = ?').get(id)).toEqual({ durum: 'onaylandi' });
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM odemeler').get()).toEqual({ n: 0 });
+  });
+
+  it('refuses "islem-yapildi" to a user whose started appointment offers payment instead', async () => {
+    const id = randevuYaz(t.db, { personel: burak, saat: '09:00', bitis: '10:00' });
+    const c = await islem(id, 'islem-yapildi');
+    expect([c.kod, c.json.mesaj]).toEqual([422, 'Bu işlem bu randevu için şu an yapılamaz.']);
+    expect(t.db.prepare('SELECT durum FROM randevular WHERE id = ?').get(id)).toEqual({ durum: 'onaylandi' });
   });
 
   it('marks work done without payment for a user without the cash permission', async () => {
