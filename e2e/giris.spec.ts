@@ -150,3 +150,31 @@ test.describe('giriş', () => {
     expect(istekler).toEqual([]);
   });
 });
+
+test.describe('logo parmakla', () => {
+  test('uzun basış iletişim kutusunu açar; parmak kalkınca kutu açık kalır ve kaydeder', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { tiklananlar: string[] };
+      w.tiklananlar = [];
+      window.addEventListener('click', (e) => w.tiklananlar.push((e.target as Element).tagName), true);
+    });
+    const giris = await new GirisSayfasi(page).ac();
+    const kutu = (await giris.logo.boundingBox())!;
+    const nokta = { x: kutu.x + kutu.width / 2, y: kutu.y + kutu.height / 2 };
+    // real touch events: a finger held on the logo, then lifted
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [nokta] });
+    const d = acikDiyalog(page);
+    await expect(d.getByText('Sunucu adresi')).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // a second tap, on the field, is handled after anything the lifted finger caused
+    const alan = d.locator('input');
+    await alan.tap();
+    expect(
+      await page.evaluate(() => (window as unknown as { tiklananlar: string[] }).tiklananlar),
+    ).not.toContain('ION-BACKDROP');
+    await alan.fill('parmak.example.com');
+    await d.getByRole('button', { name: 'Kaydet' }).tap();
+    await expect(mesaj(page)).toContainText('Sunucu: https://parmak.example.com');
+  });
+});
