@@ -4,6 +4,15 @@ import { RENK } from './bicim';
 import type { MesajHedefi } from './mesaj';
 
 let acik: HTMLIonToastElement | undefined;
+
+/** The shell's bottom bar when it is the visible thing at the bottom (no page or sheet over it). */
+function altCubuk(): HTMLElement | undefined {
+  const cubuk = document.querySelector<HTMLElement>('.kx-sekme-cubugu');
+  const kutu = cubuk?.getBoundingClientRect();
+  if (!cubuk || !kutu || kutu.height === 0) return undefined;
+  const ust = document.elementFromPoint(kutu.left + kutu.width / 2, kutu.top + kutu.height / 2);
+  return ust && cubuk.contains(ust) ? cubuk : undefined;
+}
 let sira = Promise.resolve();
 
 /** Ionic toast: a new message removes the current one at once, so only one is ever visible. */
@@ -18,6 +27,8 @@ export const ionicMesaj: MesajHedefi = (metin, hata) => {
         message: metin,
         duration: 4000,
         position: 'bottom',
+        // above the tabs and the centre button, not over them
+        positionAnchor: altCubuk(),
         cssClass: hata ? 'kx-mesaj kx-mesaj-hata' : 'kx-mesaj',
       });
       t.style.setProperty('--background', hata ? RENK.hata : RENK.lacivert);
