@@ -32,7 +32,8 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
   kuafix?: { yapiNo?: number };
 };
 
-// Build-time settings: an empty default server address means "the app's own origin".
+// Build-time settings: an empty default server address means "the app's own origin" in a browser and
+// "ask on the login screen" in the packaged app.
 export default defineConfig({
   plugins: [react(), parcaHaritasi()],
   define: {

@@ -3,7 +3,7 @@ import { OkumaHatasi } from '../modeller/okuma';
 import { type BellekPlatformu, bellekPlatformu } from '../platform';
 import { TasimaHatasi } from '../platform/http';
 import { Terim } from '../terim/terim';
-import { Api, ApiHatasi } from './api';
+import { Api, ApiHatasi, varsayilanSunucu } from './api';
 
 const KULLANICI = {
   id: 7,
@@ -42,7 +42,8 @@ describe('istek: cevap ve hata eşlemesi', () => {
     [400, { mesaj: null, message: 'Yedek' }, 'Yedek'],
     [422, { mesaj: 'Mesaj', errors: {} }, 'Mesaj'],
     [422, { mesaj: 'Mesaj', errors: { a: [] } }, 'Mesaj'],
-    [429, { mesaj: 'Sunucunun metni' }, 'Çok fazla deneme yapıldı. Bir dakika bekleyip tekrar deneyin.'],
+    [429, { mesaj: '10 dakika bekleyin.' }, '10 dakika bekleyin.'],
+    [429, {}, 'Çok fazla deneme yapıldı. Bir dakika bekleyip tekrar deneyin.'],
     [500, { mesaj: 'Stack trace' }, 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.'],
     [404, undefined, 'İşlem yapılamadı (404).'],
     [409, { mesaj: 5 }, '5'],
@@ -280,13 +281,88 @@ describe('oturum ve belirteç', () => {
     ['http://10.0.0.5:8080///', 'http://10.0.0.5:8080'],
     ['https://a.test/yol/', 'https://a.test/yol'],
     ['   ', 'https://varsayilan.test'],
-    ['HTTP://buyuk.test', 'https://HTTP://buyuk.test'],
+    ['HTTP://buyuk.test', 'http://buyuk.test'],
+    ['HTTPS://UP.test', 'https://UP.test'],
+    ['httpbin.org', 'https://httpbin.org'],
+    ['https-salon.test', 'https://https-salon.test'],
+    ['localhost:8080', 'https://localhost:8080'],
   ])('sunucuDegistir(%j) → %s ve saklanır', async (yazilan, beklenen) => {
     api.belirtec = 'kalir';
     await api.sunucuDegistir(yazilan);
     expect(api.sunucu).toBe(beklenen);
     expect(p.tercihler.depo.get('sunucu')).toBe(beklenen);
     expect(api.belirtec).toBe('kalir');
+  });
+});
+
+describe('sunucu adresi', () => {
+  it.each([
+    'http://',
+    'https://bir iki.test',
+    'ftp://dosya.test',
+    'salon.test/?a=1',
+    'kullanici@salon.test#x',
+  ])('okunamayan %j reddedilir ve saklanmaz', async (yazilan) => {
+    api.sunucu = 'https://onceki.test';
+    const h = await hataAl(api.sunucuDegistir(yazilan));
+    expect(h.mesaj).toBe('Bu adres okunamadı. Örnek: https://salon.ornek.com');
+    expect([api.sunucu, p.tercihler.depo.has('sunucu')]).toEqual(['https://onceki.test', false]);
+  });
+
+  it.each<[string, { protocol: string; origin: string } | undefined, boolean, string]>([
+    ['https://ayar.test/', { protocol: 'https:', origin: 'https://localhost' }, true, 'https://ayar.test'],
+    ['', { protocol: 'http:', origin: 'http://127.0.0.1:8080' }, false, 'http://127.0.0.1:8080'],
+    // the package's own origin serves no API: no default at all
+    ['  ', { protocol: 'https:', origin: 'https://localhost' }, true, ''],
+    ['', { protocol: 'file:', origin: 'null' }, false, 'http://localhost'],
+  ])('varsayılan: ayar %j, konum %j, paketli %s → %j', (ayar, konum, paketli, beklenen) => {
+    expect(varsayilanSunucu(ayar, konum, paketli)).toBe(beklenen);
+  });
+
+  it('varsayılanı olmayan istemcide "Varsayılan" da reddedilir; istek düzenli hatayla biter', async () => {
+    const a = new Api(p, '');
+    expect(a.sunucuYok).toBe(true);
+    await expect(a.sunucuDegistir('  ')).rejects.toBeInstanceOf(ApiHatasi);
+    const h = await hataAl(a.istek('GET', 'gun'));
+    expect(h.mesaj).toBe('Sunucu adresi geçersiz. Giriş ekranında logoya basılı tutup adresi düzeltin.');
+    expect(p.http.istekler).toHaveLength(0);
+  });
+});
+
+describe('geç gelen 401', () => {
+  it('eski belirteçle gönderilen isteğin 401’i yeni oturumu bitirmez', async () => {
+    p.sifreliDepo.degerler.set('belirtec', 'eski');
+    await api.yukle();
+    const kapandi = vi.fn();
+    api.oturumKapandi = kapandi;
+    let cevapla: (c: { durum: number; govde: object }) => void = () => {};
+    p.http.isleyici = () => new Promise((c) => (cevapla = c));
+    const eskiIstek = hataAl(api.istek('GET', 'gun'));
+    await vi.waitFor(() => expect(p.http.istekler).toHaveLength(1));
+    expect(p.http.son!.basliklar.Authorization).toBe('Bearer eski');
+    // meanwhile the user signs in again
+    p.http.isleyici = undefined;
+    p.http.sirala({ durum: 200, govde: { belirtec: 'yeni', kullanici: KULLANICI, salon: SALON } });
+    await api.giris('sahip', 'x');
+    cevapla({ durum: 401, govde: {} });
+    expect((await eskiIstek).kod).toBe(401);
+    expect([api.belirtec, p.sifreliDepo.degerler.get('belirtec'), api.oturum?.kullanici.ad]).toEqual([
+      'yeni',
+      'yeni',
+      'Selin Kaya',
+    ]);
+    expect(kapandi).not.toHaveBeenCalled();
+  });
+
+  it('aynı belirteçle giden iki isteğin 401’leri oturumu bir kez bitirir', async () => {
+    p.sifreliDepo.degerler.set('belirtec', 'tok');
+    await api.yukle();
+    const kapandi = vi.fn();
+    api.oturumKapandi = kapandi;
+    p.http.sirala({ durum: 401, govde: {} }, { durum: 401, govde: {} });
+    await Promise.all([hataAl(api.istek('GET', 'a')), hataAl(api.istek('GET', 'b'))]);
+    expect([api.belirtec, p.sifreliDepo.degerler.has('belirtec')]).toEqual([undefined, false]);
+    expect(kapandi).toHaveBeenCalledOnce();
   });
 });
 

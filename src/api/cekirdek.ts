@@ -48,14 +48,53 @@ export const METIN = {
   cokDeneme: 'Çok fazla deneme yapıldı. Bir dakika bekleyip tekrar deneyin.',
   sunucuSorunu: 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.',
   gecersizAdres: 'Sunucu adresi geçersiz. Giriş ekranında logoya basılı tutup adresi düzeltin.',
+  adresOkunamadi: 'Bu adres okunamadı. Örnek: https://salon.ornek.com',
 } as const;
 
-/** The default server address: a build-time setting, or the app's own origin when that is empty. */
-export function varsayilanSunucu(): string {
-  const ayar = typeof __VARSAYILAN_SUNUCU__ === 'string' ? __VARSAYILAN_SUNUCU__.trim() : '';
-  if (ayar) return ayar.replace(/\/+$/, '');
-  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+/** Inside the Android package: Capacitor's bridge is there before any of our code runs. */
+export function paketliUygulama(): boolean {
+  const c = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return c?.isNativePlatform?.() === true;
+}
+
+/**
+ * The default server address: a build-time setting, or the app's own origin when that is empty.
+ * The packaged app's own origin serves no API: there an empty setting means "no default" (''),
+ * and the login screen asks for an address before the first sign-in.
+ */
+export function varsayilanSunucu(
+  ayar: string = typeof __VARSAYILAN_SUNUCU__ === 'string' ? __VARSAYILAN_SUNUCU__ : '',
+  konum: { protocol: string; origin: string } | undefined = typeof location === 'undefined'
+    ? undefined
+    : location,
+  paketli: boolean = paketliUygulama(),
+): string {
+  const temiz = ayar.trim().replace(/\/+$/, '');
+  if (temiz) return temiz;
+  if (paketli) return '';
+  if (konum && /^https?:$/.test(konum.protocol)) return konum.origin;
   return 'http://localhost';
+}
+
+/**
+ * A typed server address as it is stored: trimmed, without trailing slashes, "https://" in front
+ * unless it starts with an http or https scheme (in any case). Undefined when it cannot be used.
+ */
+export function sunucuAdresi(yazilan: string, varsayilan: string): string | undefined {
+  let s = yazilan.trim().replace(/\/+$/, '');
+  if (s === '') s = varsayilan;
+  if (s === '') return undefined;
+  const sema = /^(https?):\/\//i.exec(s);
+  // another scheme ("ftp:", a bare "http:"), not a host followed by its port
+  if (!sema && /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(s)) return undefined;
+  s = sema ? sema[1].toLowerCase() + s.slice(sema[1].length) : `https://${s}`;
+  try {
+    const url = new URL(s);
+    if (url.hostname === '' || url.search !== '' || url.hash !== '' || url.username !== '') return undefined;
+  } catch {
+    return undefined;
+  }
+  return s;
 }
 
 /** Calendar date as yyyy-mm-dd; the time of day is ignored. */
@@ -75,7 +114,8 @@ function hataMesaji(durum: number, govde: JsonNesne): string {
     const ilk = Object.values(hatalar)[0];
     if (Array.isArray(ilk) && ilk.length > 0) mesaj = jsonMetni(ilk[0]);
   }
-  if (durum === 429) mesaj = METIN.cokDeneme;
+  // the server knows how long to wait; the fixed text is only a fallback
+  if (durum === 429) mesaj = mesaj ?? METIN.cokDeneme;
   if (durum >= 500) mesaj = METIN.sunucuSorunu;
   return mesaj ?? `İşlem yapılamadı (${durum}).`;
 }
@@ -138,10 +178,15 @@ export class ApiCekirdegi {
     return this.oturum;
   }
 
+  /** No address yet: a packaged app built without a default, before the user typed one. */
+  get sunucuYok(): boolean {
+    return this.sunucu === '';
+  }
+
+  /** Stores a typed address; one that cannot be used is refused (`ApiHatasi`) and not stored. */
   async sunucuDegistir(yazilan: string): Promise<void> {
-    let s = yazilan.trim().replace(/\/+$/, '');
-    if (s === '') s = this.varsayilan;
-    if (!s.startsWith('http')) s = `https://${s}`;
+    const s = sunucuAdresi(yazilan, this.varsayilan);
+    if (s === undefined) throw new ApiHatasi(METIN.adresOkunamadi);
     this.sunucu = s;
     await this.p.tercihler.yaz(SUNUCU_ANAHTARI, s);
   }
@@ -190,7 +235,8 @@ export class ApiCekirdegi {
     }
     const basliklar: Record<string, string> = { Accept: 'application/json' };
     if (yontem !== 'GET') basliklar['Content-Type'] = 'application/json';
-    if (this.belirtec) basliklar.Authorization = `Bearer ${this.belirtec}`;
+    const gonderilen = this.belirtec;
+    if (gonderilen) basliklar.Authorization = `Bearer ${gonderilen}`;
 
     let zamanlayici: ReturnType<typeof setTimeout> | undefined;
     const sureDoldu = new Promise<never>((_, reddet) => {
@@ -225,8 +271,11 @@ export class ApiCekirdegi {
 
     const govde = govdeOku(cevap.govde);
     if (cevap.durum === 401) {
-      await this.belirtecSil();
-      this.oturumKapandi?.();
+      // A late answer to a request sent with an older token must not end a newer session.
+      if (this.belirtec === gonderilen) {
+        await this.belirtecSil();
+        this.oturumKapandi?.();
+      }
       throw new ApiHatasi(METIN.oturumKapandi, 401);
     }
     if (cevap.durum < 400) return govde;

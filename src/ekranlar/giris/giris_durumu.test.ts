@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TasimaHatasi } from '../../platform/http';
 import { GENEL_HATA } from '../../api/genel_hata';
 import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
+import { Api } from '../../api/api';
 import { GirisEkraniDurumu } from './giris_durumu';
 
 function kur() {
@@ -89,5 +90,62 @@ describe('GirisEkraniDurumu.sunucuAyari', () => {
       'Sunucu: https://salon.example.com',
       'Sunucu: https://varsayilan.test',
     ]);
+  });
+});
+
+describe('GirisEkraniDurumu: okunamayan adres ve varsayılansız paket', () => {
+  it('okunamayan adres kutuda reddedilir, yazılan kalır, saklanmaz; düzeltilen kaydedilir', async () => {
+    const { d, api, p, cevaplar, diyaloglar, mesajlar } = kur();
+    cevaplar.push('ftp://salon.test', 'salon.test');
+    await d.sunucuAyari();
+    expect(diyaloglar.map((x) => [x.metin, x.girdi])).toEqual([
+      [undefined, 'https://varsayilan.test'],
+      ['Bu adres okunamadı. Örnek: https://salon.ornek.com', 'ftp://salon.test'],
+    ]);
+    expect([api.sunucu, p.tercihler.depo.get('sunucu')]).toEqual([
+      'https://salon.test',
+      'https://salon.test',
+    ]);
+    expect(mesajlar.map((m) => m.metin)).toEqual(['Sunucu: https://salon.test']);
+  });
+
+  function varsayilansiz() {
+    const o = testOrtami();
+    const api = new Api(o.p, '');
+    const dugmeler: string[][] = [];
+    const onceki = o.gezgin.diyalogGosterici!;
+    o.gezgin.diyalogGosterici = (s) => {
+      dugmeler.push(s.dugmeler.map((x) => x.metin));
+      return onceki(s);
+    };
+    return { ...o, api, dugmeler, d: new GirisEkraniDurumu(api, o.ortam) };
+  }
+
+  it('ilk girişten önce adres sorulur; vazgeçilirse istek gitmez', async () => {
+    const { d, p, cevaplar, diyaloglar, dugmeler } = varsayilansiz();
+    cevaplar.push(undefined);
+    d.alanlar('sahip', 'x');
+    await d.giris();
+    expect(diyaloglar[0]).toMatchObject({
+      baslik: 'Sunucu adresi',
+      metin: 'Önce işletmenizin sunucu adresini yazın.',
+    });
+    expect(dugmeler[0]).toEqual(['Kaydet']);
+    expect([d.hata, d.gonderiliyor, p.http.istekler.length]).toEqual([
+      'Önce işletmenizin sunucu adresini yazın.',
+      false,
+      0,
+    ]);
+  });
+
+  it('yazılan adresle giriş o sunucuya gider; sonraki girişte bir daha sorulmaz', async () => {
+    const { d, p, cevaplar, diyaloglar, gecisler } = varsayilansiz();
+    cevaplar.push('salon.ornek.com');
+    p.http.sirala({ durum: 200, govde: { belirtec: 't', kullanici: TEST_KULLANICI, salon: TEST_SALON } });
+    d.alanlar('sahip', 'x');
+    await d.giris();
+    expect(p.http.son!.adres).toBe('https://salon.ornek.com/api/mobil/v1/giris');
+    expect(gecisler).toEqual(['kabuk']);
+    expect(diyaloglar).toHaveLength(1);
   });
 });

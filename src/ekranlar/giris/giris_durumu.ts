@@ -5,6 +5,7 @@ import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 export const BOS_ALAN = 'Kullanıcı adı ve şifreyi yazın.';
+export const SUNUCU_GEREKLI = 'Önce işletmenizin sunucu adresini yazın.';
 
 export class GirisEkraniDurumu extends EkranDurumu {
   kullaniciAdi = '';
@@ -38,6 +39,21 @@ export class GirisEkraniDurumu extends EkranDurumu {
       this.degisti();
       return;
     }
+    if (this.api.sunucuYok) {
+      // a packaged app built without a default address asks for one before the first sign-in
+      this.gonderiliyor = true;
+      try {
+        await this.sunucuAyari(SUNUCU_GEREKLI);
+      } finally {
+        this.gonderiliyor = false;
+      }
+      if (!this.acik) return;
+      if (this.api.sunucuYok) {
+        this.hata = SUNUCU_GEREKLI;
+        this.degisti();
+        return;
+      }
+    }
     this.gonderiliyor = true;
     this.hata = undefined;
     this.degisti();
@@ -58,14 +74,32 @@ export class GirisEkraniDurumu extends EkranDurumu {
     }
   }
 
-  async sunucuAyari(): Promise<void> {
-    const cevap = await this.ortam.gezgin.diyalog<string>({
-      baslik: 'Sunucu adresi',
-      girdi: { deger: this.api.sunucu, tur: 'url' },
-      dugmeler: [{ metin: 'Varsayılan', deger: this.api.varsayilan }, { metin: 'Kaydet' }],
-    });
-    if (cevap === undefined) return;
-    await this.api.sunucuDegistir(String(cevap));
-    if (this.acik) mesajGoster(`Sunucu: ${this.api.sunucu}`);
+  /** The server address dialog; an address that cannot be used is refused in it and not stored. */
+  async sunucuAyari(aciklama?: string): Promise<void> {
+    let metin = aciklama;
+    let deger = this.api.sunucu;
+    for (;;) {
+      const cevap = await this.ortam.gezgin.diyalog<string>({
+        baslik: 'Sunucu adresi',
+        metin,
+        girdi: { deger, tur: 'url', yerTutucu: 'https://salon.ornek.com' },
+        dugmeler: [
+          // without a built-in default there is nothing to go back to
+          ...(this.api.varsayilan ? [{ metin: 'Varsayılan', deger: this.api.varsayilan }] : []),
+          { metin: 'Kaydet' },
+        ],
+      });
+      if (cevap === undefined || !this.acik) return;
+      try {
+        await this.api.sunucuDegistir(String(cevap));
+      } catch (e) {
+        if (!(e instanceof ApiHatasi)) throw e;
+        metin = e.mesaj;
+        deger = String(cevap);
+        continue;
+      }
+      if (this.acik) mesajGoster(`Sunucu: ${this.api.sunucu}`);
+      return;
+    }
   }
 }
