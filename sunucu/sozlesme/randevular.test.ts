@@ -98,7 +98,9 @@ describe('the day payload', () => {
       for (const p of kazanc.filter((x) => x.toplam > 0).slice(0, 2)) {
         const suzulen = await sahip.gun(tarih, { personelId: p.id! });
         expect([p.ad, suzulen.ozet.ciro]).toEqual([p.ad, p.toplam]);
-        expect(suzulen.ozet.toplam).toBe(l.filter((r) => r.personelId === p.id && r.durum !== 'iptal').length);
+        expect(suzulen.ozet.toplam).toBe(
+          l.filter((r) => r.personelId === p.id && r.durum !== 'iptal').length,
+        );
       }
     }
   });
