@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type APIRequestContext, type Page, test as temel } from '@playwright/test';
+import { DEPOLAR, VT_ADI, VT_SURUMU } from '../src/platform/idb';
 import type { SenaryoAdi } from '../sunucu/db/tohum';
 import { uygulamaKur } from '../sunucu/uygulama';
 import { SABIT_AN, type Rol } from './sabitler';
@@ -18,6 +19,8 @@ interface Secenekler {
   senaryo: SenaryoAdi;
   /** the instant the server and the browser clocks stand at when the test starts */
   simdi: string;
+  /** the in-app assistant; off unless a test is about it, so its bubble covers nothing */
+  asistan: boolean;
 }
 
 interface Fiksturler {
@@ -42,12 +45,33 @@ export async function girisYap(page: Page, kullanici: string): Promise<Kabuk> {
   return new Kabuk(page).hazir();
 }
 
+/**
+ * Runs in the page before the app: stores the assistant's "off" preference. IndexedDB serves
+ * opens and overlapping transactions in order, so the app's first read already sees it.
+ */
+function asistanKapali(v: { ad: string; surum: number; depolar: string[] }): void {
+  const istek = indexedDB.open(v.ad, v.surum);
+  istek.onupgradeneeded = () => {
+    for (const d of v.depolar)
+      if (!istek.result.objectStoreNames.contains(d)) istek.result.createObjectStore(d);
+  };
+  istek.onsuccess = () => {
+    const vt = istek.result;
+    const tx = vt.transaction('tercihler', 'readwrite');
+    tx.objectStore('tercihler').put(false, 'asistan_acik');
+    tx.oncomplete = () => vt.close();
+  };
+}
+
 /** A stand-in server per worker, on a free port, with a fresh database file. */
 export const test = temel.extend<Secenekler & Fiksturler, { sunucu: SunucuFiksturu }>({
   senaryo: ['demo', { option: true }],
   simdi: [SABIT_AN, { option: true }],
-  page: async ({ page, simdi }, kullan) => {
+  asistan: [false, { option: true }],
+  page: async ({ page, simdi, asistan }, kullan) => {
     await page.clock.setFixedTime(new Date(simdi));
+    if (!asistan)
+      await page.addInitScript(asistanKapali, { ad: VT_ADI, surum: VT_SURUMU, depolar: [...DEPOLAR] });
     await kullan(page);
   },
   sunucu: [

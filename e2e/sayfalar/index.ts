@@ -8,3 +8,4 @@ export { KapanmamisSayfasi } from './kapanmamis';
 export { YeniRandevuSayfasi } from './yeni_randevu';
 export { YonetimSayfasi } from './yonetim';
 export { TasimaSayfasi } from './tasima';
+export { AsistanSayfasi } from './asistan';

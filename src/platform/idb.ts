@@ -1,7 +1,7 @@
 // Minimal promise wrapper over one IndexedDB object store. The service worker
 // opens the same database, so preferences and keys are shared with it.
-const VT_ADI = 'kuafix';
-const VT_SURUMU = 1;
+export const VT_ADI = 'kuafix';
+export const VT_SURUMU = 1;
 export const DEPOLAR = ['tercihler', 'gizli'] as const;
 export type DepoAdi = (typeof DEPOLAR)[number];
 

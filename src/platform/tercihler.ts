@@ -8,6 +8,8 @@ export interface TercihDeposu {
   oku(anahtar: string): Promise<TercihDegeri | undefined>;
   yaz(anahtar: string, deger: TercihDegeri): Promise<void>;
   sil(anahtar: string): Promise<void>;
+  /** Every stored key, from the cache. */
+  anahtarlar(): Promise<string[]>;
 }
 
 function tercihMi(d: unknown): d is TercihDegeri {
@@ -39,6 +41,11 @@ export class WebTercihDeposu implements TercihDeposu {
     this.onbellek?.delete(anahtar);
     await idbSil('tercihler', anahtar);
   }
+
+  async anahtarlar(): Promise<string[]> {
+    if (!this.onbellek) await this.yenidenYukle();
+    return [...(this.onbellek?.keys() ?? [])];
+  }
 }
 
 /** In-memory store for tests; `depo` plays the storage that another context may change. */
@@ -61,5 +68,8 @@ export class BellekTercihDeposu implements TercihDeposu {
   async sil(anahtar: string): Promise<void> {
     this.onbellek.delete(anahtar);
     this.depo.delete(anahtar);
+  }
+  async anahtarlar(): Promise<string[]> {
+    return [...new Set([...this.onbellek.keys(), ...this.depo.keys()])];
   }
 }

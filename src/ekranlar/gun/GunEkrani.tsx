@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { chevronForward, notifications, warningOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
+import { AsistanBalonu } from '../../asistan/AsistanBalonu';
 import type { Randevu } from '../../modeller';
 import { ayniGun, para, RENK, tarihMetni } from '../../tema/bicim';
 import { BolumBasligi, OzetKutusu } from '../../tema/bilesenler';
@@ -222,8 +223,13 @@ export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeni
     return () => d.kapat();
   }, [d]);
   if (!d.baglam.api.oturum) return null;
+  const ipucu = d.ipucu;
   return (
-    <div className="kx-gun ion-page" data-testid={d.takvim ? 'gun-takvim' : 'gun-bugun'}>
+    <div
+      className="kx-gun ion-page"
+      data-testid={d.takvim ? 'gun-takvim' : 'gun-bugun'}
+      data-asistan-sorulari={d.takvim ? undefined : d.asistanSorulari}
+    >
       <Baslik d={d} />
       <IonContent ref={icerik} className="kx-gun-icerik">
         <IonRefresher
@@ -238,6 +244,14 @@ export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeni
           <Govde d={d} yeniRandevu={yeniRandevu} />
         </div>
       </IonContent>
+      {ipucu && (
+        <AsistanBalonu
+          key={ipucu.id}
+          ipucu={ipucu}
+          kapandi={() => d.ipucuKapat()}
+          eylemde={ipucu.randevu || ipucu.eylem ? () => void d.asistanDugmesi(ipucu) : undefined}
+        />
+      )}
     </div>
   );
 }

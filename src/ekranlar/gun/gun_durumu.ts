@@ -44,6 +44,8 @@ export class GunEkraniDurumu extends EkranDurumu {
   istekNo = 0;
   duyuruSayisi = 0;
   ipucu: AsistanIpucu | undefined;
+  /** How many times the assistant has answered; tests wait on it before looking for a tip. */
+  asistanSorulari = 0;
   sekmeGorunur = true;
   onPlanda = true;
   yeniliklerSoruldu = false;
@@ -268,6 +270,11 @@ export class GunEkraniDurumu extends EkranDurumu {
       }
     } catch {
       // Tips are optional.
+    } finally {
+      if (this.acik) {
+        this.asistanSorulari++;
+        this.degisti();
+      }
     }
   }
 
