@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Api, ApiHatasi, odemeGovdesi, type Randevu, type YeniRandevu } from '../../src/api/index';
+import { OdemeSayfasiDurumu } from '../../src/ekranlar/randevu_islemleri/odeme_durumu';
 import { BUGUN, musteriYaz, personelId, randevuYaz } from '../test/yardimci.js';
 import { dk, gunu, hatasi, type Ortam, ortamKur, saatMetni } from './ortam.js';
 
@@ -182,6 +183,34 @@ describe('life cycle through the actions', () => {
       { tip: 'havale', tutar: r.havale!.tutar },
     ]);
     expect((await hatasi(sahip.islem(r.id, 'havale-geldi'))).kod).toBe(422);
+  });
+
+  it('after a confirmed transfer the payment sheet asks only for the rest, and the till counts the price once', async () => {
+    const id = bugunku(zehra, '08:30', '09:15', 'beklemede');
+    o.db
+      .prepare(
+        `UPDATE randevular SET havale_durumu = 'bekliyor', havale_tutari = 150, havale_gonderen = 'Ece',
+         kapora_durumu = 'bekliyor', kapora_tutari = 150 WHERE id = ?`,
+      )
+      .run(id);
+    const { randevu } = await sahip.islem(id, 'havale-geldi');
+    expect(randevu.islemler).toContain('odeme_al');
+    let kapandi = false;
+    const sayfa = new OdemeSayfasiDurumu(sahip, randevu, () => {
+      kapandi = true;
+    });
+    expect(sayfa.tutar).toBe('350');
+    // the full price, as the sheet used to offer, would count the deposit twice
+    sayfa.tutarYaz('500');
+    await sayfa.gonder();
+    expect([sayfa.hata, kapandi]).toEqual(['Alınacak tutar en çok ₺350: ödenmiş ₺150 düşüldü.', false]);
+    sayfa.tutarYaz('350');
+    await sayfa.gonder();
+    expect(kapandi).toBe(true);
+    expect(o.db.prepare('SELECT tip, tutar FROM odemeler WHERE randevu_id = ? ORDER BY id').all(id)).toEqual([
+      { tip: 'havale', tutar: 150 },
+      { tip: 'nakit', tutar: 350 },
+    ]);
   });
 
   it.each([

@@ -152,7 +152,7 @@ describe('randevuIslemiYap', () => {
     o.b.acici = {
       ac: async (adres) => {
         sira.push(`ac ${adres}`, `mesaj sayısı ${o.mesajlar.length}`);
-        return false;
+        return true;
       },
     };
     o.cevapla({ not: 'Onaylandı, müşteriye yazıldı.', link: 'https://wa.me/905321234567?text=x' });
@@ -160,6 +160,21 @@ describe('randevuIslemiYap', () => {
     expect(sira).toEqual(['ac https://wa.me/905321234567?text=x', 'mesaj sayısı 0']);
     expect(o.mesajlar).toEqual([{ metin: 'Onaylandı, müşteriye yazıldı.', hata: false }]);
   });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['reddederse', async () => false],
+    ['hata atarsa', async () => Promise.reject(new Error('açıcı yok'))],
+  ])(
+    'açıcı linki %s "WhatsApp açıldı" denmez, hata metni gösterilir; işlem yine de yapılmıştır',
+    async (_ad, ac) => {
+      const o = baglamOrtami();
+      o.b.acici = { ac };
+      o.cevapla({ link: 'https://wa.me/905321234567?text=x' });
+      expect(await randevuIslemiYap(o.b, randevu(), 'whatsapp_onay')).toBe(true);
+      expect(o.yollar()).toEqual(['randevular/5/whatsapp-onay']);
+      expect(o.mesajlar).toEqual([{ metin: 'WhatsApp açılamadı.', hata: true }]);
+    },
+  );
 
   it('sunucu reddi kırmızı gösterilir ve false döner; okunamayan cevap çağırana ulaşır', async () => {
     const o = baglamOrtami();
@@ -240,6 +255,14 @@ describe('randevuWhatsapp', () => {
     expect(o.yollar()).toEqual(['randevular/5/whatsapp-hatirlat']);
     expect(o.p.acici.acilanlar).toEqual(['https://wa.me/905321234567?text=hatirlatma']);
     expect(o.mesajlar).toEqual([]);
+  });
+
+  it('açıcı hatırlatma linkini reddederse hata metni gösterilir', async () => {
+    const o = baglamOrtami();
+    o.b.acici = { ac: async () => false };
+    o.cevapla({ link: 'https://wa.me/905321234567?text=hatirlatma' });
+    await randevuWhatsapp(o.b, randevu());
+    expect(o.mesajlar).toEqual([{ metin: 'WhatsApp açılamadı.', hata: true }]);
   });
 
   it('linksiz cevapta müşterinin kendi WhatsApp linki açılır', async () => {

@@ -24,6 +24,7 @@ export const islemEtiketleri: Readonly<Record<string, string>> = {
 };
 
 export const NUMARA_YOK = 'Telefon numarası kayıtlı değil.';
+const ACILAMADI = 'WhatsApp açılamadı.';
 
 type Soru = { baslik: string; govde: string; etiket: string; tehlikeli: boolean };
 type Plan = { segment: string; soru?: Soru; mesaj: string };
@@ -120,10 +121,11 @@ export async function randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: strin
     return false;
   }
   if (!b.gosteriliyor()) return true;
-  // The opener's answer is ignored: the action is done whether or not the link opened.
-  if (sonuc.link) await b.acici.ac(sonuc.link);
+  // The action is done whether or not the link opened; only the message depends on it.
+  const acildi = sonuc.link ? await b.acici.ac(sonuc.link).catch(() => false) : true;
   if (!b.gosteriliyor()) return true;
-  mesajGoster(sonuc.not ?? plan.mesaj);
+  if (!acildi) mesajGoster(ACILAMADI, true);
+  else mesajGoster(sonuc.not ?? plan.mesaj);
   return true;
 }
 
@@ -190,7 +192,8 @@ export async function randevuWhatsapp(b: EkranBaglami, r: Randevu): Promise<void
     }
     if (!b.gosteriliyor()) return;
     if (link) {
-      await b.acici.ac(link);
+      const acildi = await b.acici.ac(link).catch(() => false);
+      if (!acildi && b.gosteriliyor()) mesajGoster(ACILAMADI, true);
       return;
     }
   }
@@ -203,7 +206,7 @@ export async function whatsappAc(b: EkranBaglami, link: string | undefined): Pro
     return;
   }
   const acildi = await b.acici.ac(link);
-  if (!acildi && b.gosteriliyor()) mesajGoster('WhatsApp açılamadı.', true);
+  if (!acildi && b.gosteriliyor()) mesajGoster(ACILAMADI, true);
 }
 
 /** Dials the number exactly as stored: the server owns phone formats. */

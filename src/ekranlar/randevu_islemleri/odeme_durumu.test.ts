@@ -18,6 +18,12 @@ describe('OdemeSayfasiDurumu', () => {
     [{ fiyat: 1250.75 }, '1250,75'],
     [{ fiyat: 0 }, '0'],
     [{}, ''],
+    // a deposit already booked is not asked for again
+    [{ fiyat: 850, kapora_odendi: true, on_odeme: { tutar: 255, kaynak: 'havale' } }, '595'],
+    [{ fiyat: 850.5, kapora_odendi: true, on_odeme: { tutar: 255.25, kaynak: 'kart' } }, '595,25'],
+    [{ fiyat: 200, kapora_odendi: true, on_odeme: { tutar: 250, kaynak: 'havale' } }, '0'],
+    [{ fiyat: 850, kapora_odendi: false, on_odeme: { tutar: 255, kaynak: 'havale' } }, '850'],
+    [{ kapora_odendi: true, on_odeme: { tutar: 255, kaynak: 'havale' } }, ''],
   ])('başlangıç tutarı %j → %j, tip "nakit"', (ek, tutar) => {
     const { d } = kur(ek);
     expect([d.tutar, d.tip, d.gonderiliyor]).toEqual([tutar, 'nakit', false]);

@@ -20,6 +20,16 @@ export function tutarBaslangici(fiyat: number | undefined): string {
   return Number.isInteger(fiyat) ? String(fiyat) : fiyat.toFixed(2).replace('.', ',');
 }
 
+/**
+ * The price less a deposit already paid: the server booked the deposit when it came in, and
+ * refuses a payment above what is still owed.
+ */
+export function kalanTutar(r: Randevu): number | undefined {
+  if (r.fiyat === undefined) return undefined;
+  const odenen = r.kaporaOdendi ? (r.onOdemeTutar ?? 0) : 0;
+  return Math.max(0, Math.round((r.fiyat - odenen) * 100) / 100);
+}
+
 /** State of the payment sheet. */
 export class OdemeSayfasiDurumu extends EkranDurumu {
   tutar: string;
@@ -34,7 +44,7 @@ export class OdemeSayfasiDurumu extends EkranDurumu {
     private readonly kapatSayfa: (sonuc: true) => void,
   ) {
     super();
-    this.tutar = tutarBaslangici(randevu.fiyat);
+    this.tutar = tutarBaslangici(kalanTutar(randevu));
   }
 
   tutarYaz(metin: string): void {
