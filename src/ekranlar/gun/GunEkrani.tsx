@@ -235,7 +235,7 @@ export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeni
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            void d.yenile(true).finally(() => e.detail.complete());
+            void d.cekYenile().finally(() => e.detail.complete());
           }}
         >
           <IonRefresherContent />

@@ -3,7 +3,7 @@ import type { Api } from '../../api/api';
 import { oturumOku } from '../../api/oturum';
 import { GunVerisi, type Randevu } from '../../modeller';
 import type { BellekPlatformu } from '../../platform';
-import type { HttpIstegi } from '../../platform/http';
+import { type HttpIstegi, TasimaHatasi } from '../../platform/http';
 import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
 import { GunEkraniDurumu, type GunOrtami } from './gun_durumu';
 
@@ -28,6 +28,7 @@ type Kurulum = {
   duyuru: ReturnType<typeof vi.fn>;
   asistan: ReturnType<typeof vi.fn>;
   yenilik: ReturnType<typeof vi.fn>;
+  mesajlar: { metin: string; hata: boolean }[];
 };
 
 function kur(takvim = false, yetki: Record<string, boolean> = { diger_takvim: true }): Kurulum {
@@ -50,7 +51,8 @@ function kur(takvim = false, yetki: Record<string, boolean> = { diger_takvim: tr
     yenilikler: { bekleyenler: yenilik, anlat: async () => {}, gorulduIsaretle: async () => {} },
     asistanSec: asistan,
   };
-  return { d: new GunEkraniDurumu(takvim, o), p: t.p, api: t.api, o, simdi, duyuru, asistan, yenilik };
+  const d = new GunEkraniDurumu(takvim, o);
+  return { d, p: t.p, api: t.api, o, simdi, duyuru, asistan, yenilik, mesajlar: t.mesajlar };
 }
 
 /** Answers "gun" requests by hand, in any order; "personeller" at once. */
@@ -364,5 +366,76 @@ describe('GunEkraniDurumu: değişiklikten sonra yenileme', () => {
     c[1].cevapla(gunGovdesi('2026-03-10'));
     await vi.advanceTimersByTimeAsync(0);
     expect(c).toHaveLength(2);
+  });
+});
+
+describe('GunEkraniDurumu: düzeltmeler', () => {
+  it('görünür yenileme hatasından sonra başka gün seçmek eski hata kutusunu değil yüklenmeyi gösterir, listeyi başa alır', async () => {
+    const { d, p } = kur(true);
+    const basa = vi.fn();
+    d.listeyiBasaKaydir = basa;
+    p.http.sirala(new TasimaHatasi('baglanti'));
+    await d.yenile();
+    expect([d.veri, d.hata]).toEqual([undefined, 'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.']);
+    const c = elleCevapla(p);
+    d.gunSec(new Date(2026, 2, 11));
+    expect([d.veri, d.hata, d.yukleniyor]).toEqual([undefined, undefined, true]);
+    expect(basa).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(c).toHaveLength(1));
+    c[0].cevapla(gunGovdesi('2026-03-11'));
+    await vi.waitFor(() => expect(d.yukleniyor).toBe(false));
+  });
+
+  it('çekerek yenileme başarısız olursa kısa kırmızı mesaj verir, veriyi ve hata satırını olduğu gibi bırakır', async () => {
+    const { d, p, mesajlar } = kur(true);
+    p.http.sirala({ durum: 200, govde: gunGovdesi('2026-03-10', { randevular: [randevu(1)] }) });
+    await d.yenile();
+    const veri = d.veri;
+    p.http.sirala({ durum: 503, govde: {} });
+    await d.cekYenile();
+    expect([d.veri, d.hata, d.yukleniyor]).toEqual([veri, undefined, false]);
+    expect(mesajlar).toEqual([
+      { metin: 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.', hata: true },
+    ]);
+    // a pull that works says nothing
+    p.http.sirala({ durum: 200, govde: gunGovdesi('2026-03-10') });
+    await d.cekYenile();
+    expect(mesajlar).toHaveLength(1);
+  });
+
+  it('çekerek yenileme süren sessiz yenilemeyi beklemez; eskisinin cevabı atılır', async () => {
+    const { d, p, mesajlar } = kur(true);
+    const c = elleCevapla(p);
+    void d.yenile(true);
+    const cek = d.cekYenile();
+    await vi.waitFor(() => expect(c).toHaveLength(2));
+    c[1].cevapla({}, 500);
+    await cek;
+    c[0].cevapla(gunGovdesi('2026-03-10'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.veri).toBeUndefined();
+    expect(mesajlar.map((m) => m.hata)).toEqual([true]);
+  });
+
+  it('kart işlemi sürerken ikinci dokunuş yok sayılır; bitince yeni dokunuş çalışır', async () => {
+    const { d, o, p } = kur(true);
+    p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-03-10') });
+    let bitir: (v: boolean) => void = () => {};
+    const yap = vi.fn(() => new Promise<boolean>((c) => (bitir = c)));
+    o.randevuIslemiYap = yap;
+    const r = { id: 1 } as Randevu;
+    const ilk = d.islem(r, 'onayla');
+    void d.islem(r, 'onayla');
+    void d.islem(r, 'iptal');
+    expect([yap.mock.calls.length, d.islemSuruyor]).toEqual([1, true]);
+    bitir(true);
+    await ilk;
+    expect(d.islemSuruyor).toBe(false);
+    o.randevuIslemiYap = async () => {
+      throw new Error('bozuk');
+    };
+    await d.islem(r, 'onayla');
+    // a failure frees the flag too
+    expect(d.islemSuruyor).toBe(false);
   });
 });

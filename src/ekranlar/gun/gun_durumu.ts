@@ -5,6 +5,7 @@ import type { YasamDongusu } from '../../platform/yasam';
 import { ayniGun, bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataGoster, hataMetni } from '../../api/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
 import type { YenilikGirdisi } from '../../yenilikler/yenilikler';
 
 const YENILEME_MS = 60_000;
@@ -41,6 +42,8 @@ export class GunEkraniDurumu extends EkranDurumu {
   personeller: readonly Personel[] = [];
   hata: string | undefined;
   yukleniyor = false;
+  /** A card action (confirm, reject, the next one's main action) is running: a second tap does nothing. */
+  islemSuruyor = false;
   istekNo = 0;
   duyuruSayisi = 0;
   ipucu: AsistanIpucu | undefined;
@@ -101,8 +104,12 @@ export class GunEkraniDurumu extends EkranDurumu {
     return ayniGun(this.tarih, this.o.simdi());
   }
 
-  async yenile(sessiz = false): Promise<void> {
-    if (sessiz && this.yukleniyor) return;
+  /**
+   * Loads the day. Visible (default): a failure shows the error box, or the error line over the
+   * kept data. Silent (timer, return to the front, after a change): failures are dropped.
+   */
+  async yenile(sessiz = false, cekme = false): Promise<void> {
+    if (sessiz && !cekme && this.yukleniyor) return;
     const no = ++this.istekNo;
     this.yukleniyor = true;
     if (!this.takvim) this.tarih = bugun(this.o.simdi());
@@ -122,6 +129,8 @@ export class GunEkraniDurumu extends EkranDurumu {
         this.hata = hataMetni(e);
         this.degisti();
       }
+      // a pull that fails says so briefly; the data stays, so stale data does not look fresh
+      if (cekme && this.istekNo === no && this.acik && this.oturumVar) mesajGoster(hataMetni(e), true);
     } finally {
       if (this.istekNo === no) {
         this.yukleniyor = false;
@@ -156,10 +165,18 @@ export class GunEkraniDurumu extends EkranDurumu {
     void this.yenile();
   }
 
+  /** Pull-to-refresh: keeps the data and the error line as they are, reports a failure briefly. */
+  async cekYenile(): Promise<void> {
+    await this.yenile(true, true);
+  }
+
   gunSec(gun: Date): void {
     this.tarih = bugun(gun);
     this.veri = undefined;
+    // the new day shows its loading state, not the old day's error box
+    this.hata = undefined;
     this.degisti();
+    this.listeyiBasaKaydir?.();
     void this.yenile();
   }
 
@@ -184,9 +201,15 @@ export class GunEkraniDurumu extends EkranDurumu {
   }
 
   async islem(r: Randevu, anahtar: string): Promise<void> {
-    await this.korumali(async () => {
-      if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) this.degisiklikSonrasi();
-    });
+    if (this.islemSuruyor) return;
+    this.islemSuruyor = true;
+    try {
+      await this.korumali(async () => {
+        if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) this.degisiklikSonrasi();
+      });
+    } finally {
+      this.islemSuruyor = false;
+    }
   }
 
   async detay(r: Randevu): Promise<void> {
