@@ -219,8 +219,10 @@ test.describe('işletme ayarları', () => {
     await iban.fill('TR12 3456');
     await s.getByRole('button', { name: 'Kaydet' }).click();
     await expect(mesaj(page)).toHaveText('IBAN geçersiz: TR ile başlayan 26 haneyi kontrol edin.');
-    await expect(s).toBeVisible();
+    // The same text stays under the field it belongs to.
+    await expect(s.getByRole('alert')).toHaveText('IBAN geçersiz: TR ile başlayan 26 haneyi kontrol edin.');
     await iban.fill('TR33 0006 1005 1978 6457 8413 26');
+    await expect(s.getByRole('alert')).toHaveCount(0);
     await s.getByRole('button', { name: 'Kaydet' }).tap();
     await expect(mesaj(page)).toHaveText('Kaydedildi. Müşterilerin artık "Hemen öde" ile ödeyebilir.');
     await expect(s).toHaveCount(0);

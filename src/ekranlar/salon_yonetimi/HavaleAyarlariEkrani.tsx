@@ -1,5 +1,6 @@
 import { IonInput, IonTextarea, IonToggle } from '@ionic/react';
 import type { ComponentProps } from 'react';
+import { AlanMetni } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { AyarSayfasi, KaydetDugmesi } from './AyarSayfasi';
 import type { HavaleAlani, HavaleAyarlariEkraniDurumu } from './havale_durumu';
@@ -29,6 +30,7 @@ function alan({ d, alan: a, etiket, ipucu, yardim, ...ek }: AlanOzellikleri) {
         onIonInput={(e) => d.yaz(a, String(e.detail.value ?? ''))}
         {...ek}
       />
+      <AlanMetni metin={d.alanHatalari[a]} />
       {yardim && <p className="kx-yardim kx-yardim-3">{yardim}</p>}
     </div>
   );
@@ -87,6 +89,7 @@ export function HavaleAyarlariEkrani({ d, kapat }: { d: HavaleAyarlariEkraniDuru
             value={d.not}
             onIonInput={(e) => d.yaz('not', String(e.detail.value ?? ''))}
           />
+          <AlanMetni metin={d.alanHatalari.not} />
           <p className="kx-yardim kx-yardim-3">
             IBAN'ın altında uyarı olarak görünür. Boş bırakırsan varsayılan not yazar.
           </p>

@@ -154,4 +154,26 @@ describe('HavaleAyarlariEkraniDurumu', () => {
     await d.kaydet();
     expect([kapanislar, mesajlar]).toEqual([[], []]);
   });
+
+  it('sunucunun alan metinleri ekranın alanlarına eşlenir, bir sonraki kayıtta ve düzeltmede kalkar', async () => {
+    const { d, p } = kur();
+    d.aktifYap(true);
+    d.yaz('iban', 'TR12');
+    d.tipSec('yuzde');
+    d.yaz('deger', '150');
+    p.http.sirala({
+      durum: 422,
+      govde: {
+        mesaj: 'Geçersiz.',
+        errors: { iban: ['IBAN geçersiz.'], tutar_degeri: ['Oran 1 ile 100 arasında olmalı.'] },
+      },
+    });
+    await d.kaydet();
+    expect(d.alanHatalari).toEqual({ iban: 'IBAN geçersiz.', deger: 'Oran 1 ile 100 arasında olmalı.' });
+    d.yaz('deger', '20');
+    expect(d.alanHatalari).toEqual({ iban: 'IBAN geçersiz.' });
+    p.http.sirala({ durum: 200, govde: { havale: {} } });
+    await d.kaydet();
+    expect(d.alanHatalari).toEqual({});
+  });
 });

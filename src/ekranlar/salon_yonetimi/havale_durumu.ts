@@ -1,10 +1,9 @@
-import type { Api } from '../../api/api';
+import { type Api, ApiHatasi } from '../../api/api';
 import { type JsonNesne, nesneMi, sayi } from '../../modeller/okuma';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { metinYadaBos } from './ortak';
-import { guvenli } from './guvenli';
 
 const VARSAYILAN_TIPLER: [string, string][] = [
   ['tam', 'Ücretin tamamı'],
@@ -13,6 +12,15 @@ const VARSAYILAN_TIPLER: [string, string][] = [
 ];
 
 export type HavaleAlani = 'alici' | 'banka' | 'iban' | 'not' | 'deger';
+
+/** The server's field names for the screen's fields. */
+const SUNUCU_ALANLARI: Record<HavaleAlani, string> = {
+  alici: 'alici',
+  banka: 'banka',
+  iban: 'iban',
+  not: 'not',
+  deger: 'tutar_degeri',
+};
 
 /** Bank-transfer payment settings: the "Hemen öde" button, the account and the advance amount. */
 export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
@@ -24,6 +32,8 @@ export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
   tip: string;
   deger: string;
   kaydediliyor = false;
+  /** The server's text under each field it refused; a field's text goes when it is edited. */
+  alanHatalari: Partial<Record<HavaleAlani, string>> = {};
   readonly tipler: [string, string][];
   readonly varsayilanNot: string;
 
@@ -57,6 +67,7 @@ export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
 
   yaz(alan: HavaleAlani, metin: string): void {
     this[alan] = metin;
+    delete this.alanHatalari[alan];
     this.degisti();
   }
 
@@ -90,23 +101,27 @@ export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
       return;
     }
     this.kaydediliyor = true;
+    this.alanHatalari = {};
     this.degisti();
     const aktif = this.aktif;
     let cevap: JsonNesne | undefined;
     try {
-      cevap = await guvenli(
-        () => this.acik,
-        () =>
-          this.api.yonetimHavale({
-            aktif,
-            alici: this.alici.trim(),
-            banka: this.banka.trim(),
-            iban: this.iban.trim(),
-            not: this.not.trim(),
-            tutar_tipi: this.tip,
-            tutar_degeri: okunan ?? 0,
-          }),
-      );
+      cevap = await this.api.yonetimHavale({
+        aktif,
+        alici: this.alici.trim(),
+        banka: this.banka.trim(),
+        iban: this.iban.trim(),
+        not: this.not.trim(),
+        tutar_tipi: this.tip,
+        tutar_degeri: okunan ?? 0,
+      });
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+      if (!this.acik) return;
+      for (const [a, s] of Object.entries(SUNUCU_ALANLARI) as [HavaleAlani, string][])
+        if (e.alanlar[s]) this.alanHatalari[a] = e.alanlar[s];
+      mesajGoster(e.mesaj, true);
+      return;
     } finally {
       this.kaydediliyor = false;
       this.degisti();

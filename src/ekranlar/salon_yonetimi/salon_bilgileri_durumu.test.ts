@@ -67,4 +67,16 @@ describe('SalonBilgileriEkraniDurumu', () => {
       [{ metin: 'E-posta adresi geçersiz.', hata: true }],
     ]);
   });
+
+  it("422'nin alan metinleri alanlarının altına gider; alan düzeltilince kalkar", async () => {
+    const { d, p } = kur();
+    p.http.sirala({
+      durum: 422,
+      govde: { mesaj: 'Geçersiz.', errors: { eposta: ['E-posta adresi geçersiz.'], bilinmeyen: ['x'] } },
+    });
+    await d.kaydet();
+    expect(d.alanHatalari).toEqual({ eposta: 'E-posta adresi geçersiz.' });
+    d.yaz('eposta', 'selam@zemra.test');
+    expect(d.alanHatalari).toEqual({});
+  });
 });

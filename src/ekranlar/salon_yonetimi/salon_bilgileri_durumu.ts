@@ -22,6 +22,8 @@ export class SalonBilgileriEkraniDurumu extends EkranDurumu {
   readonly c: Record<SalonAlani, string>;
   readonly baslik: string;
   kaydediliyor = false;
+  /** The server's text under each field it refused; a field's text goes when it is edited. */
+  alanHatalari: Partial<Record<SalonAlani, string>> = {};
 
   constructor(
     salon: JsonNesne,
@@ -37,12 +39,14 @@ export class SalonBilgileriEkraniDurumu extends EkranDurumu {
 
   yaz(alan: SalonAlani, metin: string): void {
     this.c[alan] = metin;
+    delete this.alanHatalari[alan];
     this.degisti();
   }
 
   async kaydet(): Promise<void> {
     if (this.kaydediliyor) return;
     this.kaydediliyor = true;
+    this.alanHatalari = {};
     this.degisti();
     const govde: Record<string, string> = {};
     for (const a of SALON_ALANLARI) govde[a.anahtar] = this.c[a.anahtar].trim();
@@ -50,7 +54,10 @@ export class SalonBilgileriEkraniDurumu extends EkranDurumu {
       await this.api.salonBilgileriKaydet(govde);
     } catch (e) {
       if (!(e instanceof ApiHatasi)) throw e;
-      if (this.acik) mesajGoster(e.mesaj, true);
+      if (!this.acik) return;
+      for (const a of SALON_ALANLARI)
+        if (e.alanlar[a.anahtar]) this.alanHatalari[a.anahtar] = e.alanlar[a.anahtar];
+      mesajGoster(e.mesaj, true);
       return;
     } finally {
       this.kaydediliyor = false;

@@ -358,4 +358,26 @@ describe('YonetimEkraniDurumu: ayar sayfaları ve dış adresler', () => {
     expect(p.acici.acilanlar).toEqual([]);
     expect(mesajlar).toEqual([{ metin: 'Sayfa açılamadı.', hata: true }]);
   });
+
+  it('bir satırın sayfası açılırken ikinci dokunuş ikinci sayfa açmaz', async () => {
+    const { d, hedefler } = kur();
+    await d.yonetimYukle();
+    const kapanis = bekleyen<boolean>();
+    let acilan = 0;
+    const a = d.ac(async () => {
+      acilan++;
+      return kapanis.p;
+    });
+    await Promise.resolve();
+    await d.ac(async () => {
+      acilan++;
+      return false;
+    });
+    await d.hedef('duyurular');
+    kapanis.coz(false);
+    await a;
+    expect([acilan, hedefler]).toEqual([1, []]);
+    await d.hedef('duyurular');
+    expect(hedefler).toEqual([['duyurular', undefined]]);
+  });
 });

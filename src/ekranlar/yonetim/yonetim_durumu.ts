@@ -56,6 +56,8 @@ export class YonetimEkraniDurumu extends EkranDurumu {
   surum: string | undefined;
   /** An online switch or mode change is being sent; a second one waits for it. */
   onlineYaziliyor = false;
+  /** A page or sheet opened from a row is up; a second tap before it covers the hub opens nothing. */
+  private acilan = false;
 
   private yonetimIstegi = 0;
   private ozetIstegi = 0;
@@ -129,15 +131,27 @@ export class YonetimEkraniDurumu extends EkranDurumu {
 
   /** Opens a settings page built from the payload; reloads once when it reports a save. */
   async ac(sayfa: (veri: YonetimVerisi) => Promise<boolean | undefined>): Promise<void> {
-    if (!this.veri) await this.yonetimYukle();
-    if (!this.acik) return;
-    const veri = this.veri;
-    if (!veri) {
-      mesajGoster(AYARLAR_YUKLENEMEDI, true);
-      return;
+    await this.tekAcilis(async () => {
+      if (!this.veri) await this.yonetimYukle();
+      if (!this.acik) return;
+      const veri = this.veri;
+      if (!veri) {
+        mesajGoster(AYARLAR_YUKLENEMEDI, true);
+        return;
+      }
+      const kaydedildi = await sayfa(veri);
+      if (kaydedildi === true && this.acik) await this.yonetimYukle();
+    });
+  }
+
+  private async tekAcilis(is: () => Promise<void>): Promise<void> {
+    if (this.acilan) return;
+    this.acilan = true;
+    try {
+      await is();
+    } finally {
+      this.acilan = false;
     }
-    const kaydedildi = await sayfa(veri);
-    if (kaydedildi === true && this.acik) await this.yonetimYukle();
   }
 
   async onlineDegistir(s: { aktif?: boolean; onayKipi?: string }): Promise<void> {
@@ -196,8 +210,10 @@ export class YonetimEkraniDurumu extends EkranDurumu {
 
   /** A row of another screen family; the notification row redraws on return for its new subtitle. */
   async hedef(ad: HubHedefi, arguman?: unknown): Promise<void> {
-    await this.o.hedefAc(ad, arguman);
-    if (this.acik) this.degisti();
+    await this.tekAcilis(async () => {
+      await this.o.hedefAc(ad, arguman);
+      if (this.acik) this.degisti();
+    });
   }
 
   // Texts of the rows.
