@@ -53,6 +53,19 @@ async function sihirbaziKapat(s: YeniRandevuSayfasi): Promise<void> {
   await expect(s.kok).toHaveCount(0);
 }
 
+/** The times the wizard offers for one service, staff member and day tile; the wizard is closed again. */
+async function sihirbazSaatleri(page: Page, k: Kabuk, hizmet: string, personel: string, gun: string) {
+  const s = await sihirbazHizmetAdimi(page, k);
+  await s.hizmet(hizmet).click();
+  await s.dugme.click();
+  await s.adimda(3);
+  await s.personel(personel).click();
+  await s.gun(gun).click();
+  const saatler = await s.bosSaatler();
+  await sihirbaziKapat(s);
+  return saatler;
+}
+
 test.describe('işletme ayarları', () => {
   test('pazartesi 08:05 açılır, mola kalkar, herkese uygulanır: sunucu ve sihirbazın saatleri izler', async ({
     page,
@@ -108,14 +121,7 @@ test.describe('işletme ayarları', () => {
     expect(zehra).toContain('13:00');
     expect((await bosSaatler(uclar, PAZARTESI, kirpik, personel('Selin Kaya')))[0]).toBe('08:15');
 
-    const sh = await sihirbazHizmetAdimi(page, k);
-    await sh.hizmet('Kadın saç kesimi').click();
-    await sh.dugme.click();
-    await sh.adimda(3);
-    await sh.personel('Zehra Aydın').click();
-    await sh.gun('Pzt 16 Mart').click();
-    expect(await sh.bosSaatler()).toEqual(zehra);
-    await sihirbaziKapat(sh);
+    expect(await sihirbazSaatleri(page, k, 'Kadın saç kesimi', 'Zehra Aydın', 'Pzt 16 Mart')).toEqual(zehra);
   });
 
   test('bir günlük personel izni listede görünür, o günün saatlerini kaldırır; silinince geri gelir', async ({
@@ -149,7 +155,11 @@ test.describe('işletme ayarları', () => {
     const kart = s.getByTestId('kapanis').filter({ hasText: 'Zehra Aydın' });
     await expect(kart).toContainText('12 Mart 2026 · Yıllık izin');
     expect(await bosSaatler(uclar, PERSEMBE, kesim, zehra)).toEqual([]);
+    await y.geri.click();
+    await expect(y.satir('Kapalı günler')).toContainText('3 yaklaşan kapanış');
+    expect(await sihirbazSaatleri(page, k, 'Kadın saç kesimi', 'Zehra Aydın', 'Per 12 Mart')).toEqual([]);
 
+    await y.satir('Kapalı günler').click();
     await kart.getByRole('button', { name: 'Sil: Zehra Aydın' }).tap();
     const d = acikDiyalog(page);
     await expect(d).toContainText('Kapanış silinsin mi?');
@@ -159,6 +169,7 @@ test.describe('işletme ayarları', () => {
     expect(await bosSaatler(uclar, PERSEMBE, kesim, zehra)).toEqual(once);
     await y.geri.click();
     await expect(y.satir('Kapalı günler')).toContainText('2 yaklaşan kapanış');
+    expect(await sihirbazSaatleri(page, k, 'Kadın saç kesimi', 'Zehra Aydın', 'Per 12 Mart')).toEqual(once);
   });
 
   test('yeni hizmet listenin başına gelir ve sihirbazda sunulur; pasif personel gün ekranının çiplerinden çıkar', async ({
