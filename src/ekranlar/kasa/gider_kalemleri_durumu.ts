@@ -1,0 +1,61 @@
+import type { Api } from '../../api';
+import { GiderKalemi } from '../../modeller/gider';
+import type { JsonNesne } from '../../modeller/okuma';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { hataMetni } from '../../tema/genel_hata';
+import { nesneler } from './kasa_verisi';
+
+export type KalemSayfalari = {
+  /** The category form sheet; true after a change. */
+  form(kalem: GiderKalemi | undefined, primAcik: boolean): Promise<boolean | undefined>;
+  /** The ready-made list; true when categories were added. */
+  kurulum(oneriler: readonly JsonNesne[], adlar: ReadonlySet<string>): Promise<boolean | undefined>;
+};
+
+/** State of the category list page. */
+export class GiderKalemleriEkraniDurumu extends EkranDurumu {
+  kalemler: readonly GiderKalemi[] | undefined;
+  hata: string | undefined;
+  istekNo = 0;
+
+  constructor(
+    private readonly api: Api,
+    private readonly sayfalar: KalemSayfalari,
+    readonly oneriler: readonly JsonNesne[],
+    readonly primAcik: boolean,
+  ) {
+    super();
+  }
+
+  get sabitler(): GiderKalemi[] {
+    return (this.kalemler ?? []).filter((k) => k.sabit);
+  }
+
+  get degiskenler(): GiderKalemi[] {
+    return (this.kalemler ?? []).filter((k) => !k.sabit);
+  }
+
+  async yukle(): Promise<void> {
+    const no = ++this.istekNo;
+    try {
+      const c = await this.api.giderKalemleri();
+      const kalemler = nesneler(c.kalemler).map((k) => GiderKalemi.json(k));
+      if (!this.acik || no !== this.istekNo) return;
+      this.kalemler = kalemler;
+      this.hata = undefined;
+    } catch (e) {
+      if (!this.acik || no !== this.istekNo) return;
+      this.hata = hataMetni(e);
+    }
+    this.degisti();
+  }
+
+  async form(kalem: GiderKalemi | undefined): Promise<void> {
+    if ((await this.sayfalar.form(kalem, this.primAcik)) === true && this.acik) await this.yukle();
+  }
+
+  async hazirListe(): Promise<void> {
+    const adlar = new Set((this.kalemler ?? []).map((k) => k.ad));
+    if ((await this.sayfalar.kurulum(this.oneriler, adlar)) === true && this.acik) await this.yukle();
+  }
+}

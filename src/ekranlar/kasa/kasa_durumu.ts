@@ -1,0 +1,217 @@
+import { type Api, ApiHatasi } from '../../api';
+import type { Aralik } from '../../api/kasa';
+import { GiderKalemi } from '../../modeller/gider';
+import { type JsonNesne, nesneMi } from '../../modeller/okuma';
+import { bugun, para } from '../../tema/bicim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
+import { HedefAnahtari } from '../../tema/tur_hedefi';
+import { metin, nesneler, rakam } from './kasa_verisi';
+import { ilkAd, kasaTuruAdimlari, type TurGosterici } from './tur';
+
+/** What the cash register needs from the rest of the app; tests pass fakes. */
+export type KasaOrtami = {
+  api: Api;
+  simdi(): Date;
+  /** The category list page; resolves when it closes, whatever its result. */
+  kalemlerAc(oneriler: readonly JsonNesne[], primAcik: boolean): Promise<unknown>;
+  /** The first setup; true when categories were added. */
+  kurulumAc(oneriler: readonly JsonNesne[], adlar: ReadonlySet<string>): Promise<boolean | undefined>;
+  /** The new-expense sheet; true when an expense was saved. */
+  giderEkleAc(
+    kalemler: readonly GiderKalemi[],
+    secili: GiderKalemi | undefined,
+  ): Promise<boolean | undefined>;
+  onay(baslik: string, metin: string, evet: string, tehlike?: boolean): Promise<boolean>;
+  turGoster: TurGosterici;
+  /** Runs once the screen has been drawn. */
+  kareSonra(f: () => void): void;
+};
+
+/** State of the cash register screen. */
+export class KasaEkraniDurumu extends EkranDurumu {
+  aralik: Aralik = 'gun';
+  veri: JsonNesne | undefined;
+  hata: string | undefined;
+  kalemler: readonly GiderKalemi[] = [];
+  oneriler: readonly JsonNesne[] = [];
+  primAcik = false;
+  turGosterildi = false;
+  /** Request counters: only the newest answer of each load is kept. */
+  istekNo = 0;
+  kalemIstekNo = 0;
+
+  readonly durumAnahtari = new HedefAnahtari();
+  readonly aralikAnahtari = new HedefAnahtari();
+  readonly giderAnahtari = new HedefAnahtari();
+  readonly kalemAnahtari = new HedefAnahtari();
+
+  private turSuruyor = false;
+  private giderAciliyor = false;
+  private silinen: number | undefined;
+
+  constructor(
+    private readonly o: KasaOrtami,
+    readonly tanitimiAtla = false,
+  ) {
+    super();
+  }
+
+  private get api(): Api {
+    return this.o.api;
+  }
+
+  /** Opening: both loads start together. */
+  ac(): void {
+    void this.yukle();
+    void this.kalemleriYukle();
+  }
+
+  get ozet(): JsonNesne | undefined {
+    const o = this.veri?.ozet;
+    return nesneMi(o) ? o : undefined;
+  }
+
+  get bugun(): Date {
+    return bugun(this.o.simdi());
+  }
+
+  async yukle(): Promise<void> {
+    const no = ++this.istekNo;
+    try {
+      const veri = await this.api.kasa(this.aralik);
+      if (!this.acik || no !== this.istekNo) return;
+      this.veri = veri;
+      this.hata = undefined;
+      this.degisti();
+      // The local mark counts too: when telling the server failed, the tour must not come back.
+      if (
+        !this.turGosterildi &&
+        !this.tanitimiAtla &&
+        veri.tanitim_goruldu === false &&
+        this.api.oturum?.kullanici.kasaTanitimiGoruldu === false
+      ) {
+        this.turGosterildi = true;
+        this.o.kareSonra(() => void this.turuBaslat());
+      }
+    } catch (e) {
+      if (!this.acik || no !== this.istekNo) return;
+      this.hata = hataMetni(e);
+      this.degisti();
+    }
+  }
+
+  async kalemleriYukle(): Promise<void> {
+    const no = ++this.kalemIstekNo;
+    try {
+      const c = await this.api.giderKalemleri();
+      const kalemler = nesneler(c.kalemler).map((k) => GiderKalemi.json(k));
+      if (!this.acik || no !== this.kalemIstekNo) return;
+      this.kalemler = kalemler;
+      this.oneriler = nesneler(c.oneriler);
+      this.primAcik = c.prim_acik === true;
+      this.degisti();
+    } catch (e) {
+      // The categories are a side load: the screen keeps the ones it had.
+      if (!(e instanceof ApiHatasi) && this.acik) hataGoster(e);
+    }
+  }
+
+  aralikSec(aralik: Aralik): void {
+    if (aralik === this.aralik) return;
+    this.aralik = aralik;
+    this.degisti();
+    void this.yukle();
+  }
+
+  async hepsiniYenile(): Promise<void> {
+    await Promise.all([this.yukle(), this.kalemleriYukle()]);
+  }
+
+  async kalemlerAc(): Promise<void> {
+    await this.o.kalemlerAc(this.oneriler, this.primAcik);
+    if (this.acik) await this.hepsiniYenile();
+  }
+
+  async kurulumAc(): Promise<void> {
+    const sonuc = await this.o.kurulumAc(this.oneriler, new Set(this.kalemler.map((k) => k.ad)));
+    if (sonuc === true && this.acik) await this.hepsiniYenile();
+  }
+
+  /** The new-expense sheet, optionally on a category; a second tap while it opens does nothing. */
+  async giderEkle(kalemId?: number): Promise<void> {
+    if (this.giderAciliyor) return;
+    this.giderAciliyor = true;
+    try {
+      if (this.kalemler.length === 0) {
+        await this.kalemleriYukle();
+        if (!this.acik) return;
+      }
+      const degiskenler = this.kalemler.filter((k) => !k.sabit);
+      if (degiskenler.length === 0) {
+        const sec = await this.o.onay(
+          'Önce gider kalemi seçin',
+          'Yemek, malzeme, elektrik gibi kalemlerinizi bir kez seçin; sonra her gider 3 dokunuşla girilir.',
+          'Kalemleri seç',
+        );
+        if (sec && this.acik) await this.kurulumAc();
+        return;
+      }
+      const secili = kalemId === undefined ? undefined : degiskenler.find((k) => k.id === kalemId);
+      const kaydedildi = await this.o.giderEkleAc(degiskenler, secili);
+      if (kaydedildi === true && this.acik) {
+        mesajGoster('Gider kaydedildi.');
+        void this.yukle();
+      }
+    } finally {
+      this.giderAciliyor = false;
+    }
+  }
+
+  async giderSil(g: JsonNesne): Promise<void> {
+    const id = g.id;
+    if (typeof id !== 'number' || this.silinen !== undefined) return;
+    this.silinen = id;
+    try {
+      const evet = await this.o.onay(
+        'Gider silinsin mi?',
+        `${metin(g.kalem)} · ${para(rakam(g.tutar))}`,
+        'Sil',
+        true,
+      );
+      if (!evet || !this.acik) return;
+      try {
+        await this.api.giderSil(id);
+      } catch (e) {
+        if (this.acik) hataGoster(e);
+        return;
+      }
+      if (!this.acik) return;
+      mesajGoster('Gider silindi.');
+      void this.yukle();
+    } finally {
+      this.silinen = undefined;
+    }
+  }
+
+  /** The introduction; the question-mark button replays it whenever figures are shown. */
+  async turuBaslat(): Promise<void> {
+    if (!this.acik || this.turSuruyor) return;
+    this.turSuruyor = true;
+    try {
+      const kalemYok = this.veri?.kalem_var !== true;
+      const adimlar = kasaTuruAdimlari(ilkAd(this.api.oturum?.kullanici.ad), kalemYok, {
+        durum: this.durumAnahtari,
+        aralik: this.aralikAnahtari,
+        gider: this.giderAnahtari,
+        kalem: this.kalemAnahtari,
+      });
+      const sonuc = await this.o.turGoster(adimlar);
+      void this.api.kasaTanitimiGoruldu().catch(() => {});
+      if (sonuc === 'bitti' && kalemYok && this.acik) await this.kurulumAc();
+    } finally {
+      this.turSuruyor = false;
+    }
+  }
+}
