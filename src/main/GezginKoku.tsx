@@ -32,7 +32,7 @@ function Giris({ kayit, gezgin, children }: { kayit: Kayit; gezgin: Gezgin; chil
   return <Baglam.Provider value={deger}>{children}</Baglam.Provider>;
 }
 
-/** Draws the navigator: pages stay mounted under the top one; sheets sit above them. */
+/** Draws the navigator: pages stay mounted under the top one; sheets and overlays sit above them. */
 export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
   const kayitlar = useSyncExternalStore(gezgin.abone, gezgin.durum);
   const sayfalar = kayitlar.filter((k) => k.tur === 'sayfa');
@@ -77,6 +77,15 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
               {k.olustur((d) => gezgin.kapat(k.id, d))}
             </Giris>
           </IonModal>
+        ))}
+      {kayitlar
+        .filter((k) => k.tur === 'katman')
+        .map((k) => (
+          <div key={k.id} className="kx-katman" data-katman={k.id} style={{ zIndex: katman(k) }}>
+            <Giris kayit={k} gezgin={gezgin}>
+              {k.olustur((d) => gezgin.kapat(k.id, d))}
+            </Giris>
+          </div>
         ))}
     </>
   );

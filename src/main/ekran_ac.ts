@@ -49,14 +49,15 @@ export function durumlu<D extends Kapanabilir, S>(t: DurumluEkran<D, S>): EkranT
   };
 }
 
-/** Opens a screen as a full page or a bottom sheet; resolves with its result, undefined when dismissed. */
+/** Opens a screen as a full page, a bottom sheet or an overlay; resolves with its result, undefined when dismissed. */
 export async function ekranAc<S>(
   gezgin: Gezgin,
-  tur: 'sayfa' | 'alt',
+  tur: 'sayfa' | 'alt' | 'katman',
   e: EkranTanimi<S>,
 ): Promise<S | undefined> {
   const kapatilabilir = e.kapatilabilir ? () => e.kapatilabilir?.() !== false : undefined;
   try {
+    if (tur === 'katman') return await gezgin.katman<S>((k) => e.ciz(k), { kapatilabilir });
     return await (tur === 'sayfa'
       ? gezgin.it<S>((k) => e.ciz(k), { kapatilabilir })
       : gezgin.alt<S>((k) => e.ciz(k), { kapatilabilir, yukseklik: e.yukseklik }));

@@ -95,6 +95,25 @@ describe('Gezgin', () => {
     expect(cik).toHaveBeenCalledOnce();
   });
 
+  it('katman sayfanın üstüne açılır; geri onu önce kendi işleyicisine, sonra kapatmaya verir', async () => {
+    const { g, cik } = kur();
+    g.degistir(bos);
+    const tur = g.katman(bos);
+    const id = g.durum()[1].id;
+    let isledi = false;
+    g.geriIsleyiciKur(id, () => {
+      if (isledi) return false;
+      isledi = true;
+      return true;
+    });
+    g.geri();
+    expect(turler(g)).toEqual(['sayfa', 'katman']);
+    g.geri();
+    expect(turler(g)).toEqual(['sayfa']);
+    expect(await tur).toBeUndefined();
+    expect(cik).not.toHaveBeenCalled();
+  });
+
   it('onay yalnız onay düğmesiyle doğrudur; kapatmak hayırdır', async () => {
     const { g, acikDiyaloglar } = kur();
     const evet = g.onay('Başlık', 'Metin', 'Sil');

@@ -40,7 +40,8 @@ export type DiyalogGosterici = <T>(s: DiyalogSecenekleri<T>) => {
 
 export type Kayit = {
   readonly id: number;
-  readonly tur: 'sayfa' | 'alt';
+  /** `katman`: drawn over the top page, which stays visible under it (a guided tour). */
+  readonly tur: 'sayfa' | 'alt' | 'katman';
   readonly olustur: SayfaOlusturucu;
   readonly secenek: AltSecenekleri;
   /** Set while a sheet animates out. */
@@ -98,6 +99,11 @@ export class Gezgin {
   /** Pushes a full-screen page; resolves with what the page closes with. */
   it<T>(olustur: SayfaOlusturucu<T>, secenek: SayfaSecenekleri = {}): Promise<T | undefined> {
     return this.ekle('sayfa', olustur, secenek);
+  }
+
+  /** Lays an overlay over the current page, which stays drawn; resolves with what it closes with. */
+  katman<T>(olustur: SayfaOlusturucu<T>, secenek: SayfaSecenekleri = {}): Promise<T | undefined> {
+    return this.ekle('katman', olustur, secenek);
   }
 
   /** Opens a bottom sheet; resolves with its value (undefined when dismissed). */
@@ -169,7 +175,7 @@ export class Gezgin {
     return c === true;
   }
 
-  /** The back action goes to the top dialog, then the top sheet, then the top page. */
+  /** The back action goes to the top dialog, then the top sheet or overlay, then the top page. */
   geri(): void {
     const d = this.diyaloglar[this.diyaloglar.length - 1];
     if (d) {
@@ -185,6 +191,10 @@ export class Gezgin {
       return;
     }
     if (ust.geriIsleyici?.()) return;
+    if (ust.tur === 'katman') {
+      this.kapat(ust.id);
+      return;
+    }
     if (acik.filter((k) => k.tur === 'sayfa').length > 1) this.kapat(ust.id);
     else this.uygulamadanCik();
   }

@@ -64,12 +64,12 @@ export type HedefEkrani<A extends HedefAdi> = (
 
 type Metin = string | (() => string);
 export type HedefKaydi<A extends HedefAdi> =
-  | { tur: 'sayfa' | 'alt'; yukle: () => Promise<{ [K in A]: HedefEkrani<K> }> }
+  | { tur: 'sayfa' | 'alt' | 'katman'; yukle: () => Promise<{ [K in A]: HedefEkrani<K> }> }
   | { tur: 'sayfa' | 'alt'; yakinda: { baslik: Metin; metin: Metin } };
 
 /** A destination built by a family: page or sheet, and the family's entry module. */
 export function aile<A extends HedefAdi>(
-  tur: 'sayfa' | 'alt',
+  tur: 'sayfa' | 'alt' | 'katman',
   yukle: () => Promise<{ [K in A]: HedefEkrani<K> }>,
 ): HedefKaydi<A> {
   return { tur, yukle };

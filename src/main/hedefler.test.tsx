@@ -23,9 +23,9 @@ describe('hedefAc', () => {
     const g = kur();
     let sonuc: Promise<unknown> = Promise.resolve();
     act(() => {
-      sonuc = hedefAc('kasa', undefined, g);
+      sonuc = hedefAc('duyurular', undefined, g);
     });
-    expect(screen.getByText('Kasa ekranı yakında burada.')).toBeTruthy();
+    expect(screen.getByText('ZEMRA-TECH duyuruları yakında burada.')).toBeTruthy();
     expect(g.durum().map((k) => k.tur)).toEqual(['sayfa', 'sayfa']);
     act(() => fireEvent.click(screen.getByLabelText('Geri')));
     expect(await sonuc).toBeUndefined();
@@ -61,7 +61,7 @@ describe('hedefAc', () => {
 
   it('her hedefin türü ve bir yükleyicisi ya da yer tutucusu vardır', () => {
     for (const [ad, k] of Object.entries(HEDEFLER)) {
-      expect(['sayfa', 'alt'], ad).toContain(k.tur);
+      expect(['sayfa', 'alt', 'katman'], ad).toContain(k.tur);
       expect('yukle' in k || 'yakinda' in k, ad).toBe(true);
     }
   });

@@ -4,7 +4,7 @@ import { type Json, type JsonNesne, nesneMi } from '../../modeller/okuma';
 import type { DisAcici } from '../../platform/acici';
 import { buyukHarf, para } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 
 export type IsletmeAraligi = Extract<Aralik, 'gun' | 'hafta' | 'ay'>;
 

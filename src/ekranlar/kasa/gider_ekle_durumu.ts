@@ -4,7 +4,7 @@ import { nesneMi, tam } from '../../modeller/okuma';
 import type { TercihDeposu } from '../../platform/tercihler';
 import { ayniGun, bugun, tarihMetni, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 export const SIKLIK_ANAHTARI = 'gider_sik';

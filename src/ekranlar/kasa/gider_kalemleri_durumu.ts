@@ -2,7 +2,7 @@ import type { Api } from '../../api';
 import { GiderKalemi } from '../../modeller/gider';
 import type { JsonNesne } from '../../modeller/okuma';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { nesneler } from './kasa_verisi';
 
 export type KalemSayfalari = {

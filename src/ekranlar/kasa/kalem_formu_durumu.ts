@@ -3,7 +3,7 @@ import type { GiderKalemiHaritasi } from '../../api/kasa';
 import type { GiderKalemi } from '../../modeller/gider';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { ikonu } from './kasa_verisi';
 import { yaz } from './kalem_ortak';

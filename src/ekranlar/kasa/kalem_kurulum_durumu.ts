@@ -4,7 +4,7 @@ import { donemAdi } from '../../modeller/gider';
 import type { JsonNesne } from '../../modeller/okuma';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
 import { metin } from './kasa_verisi';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GiderKalemi } from '../../modeller/gider';
 import type { JsonNesne } from '../../modeller/okuma';
-import { GENEL_HATA } from '../../tema/genel_hata';
+import { GENEL_HATA } from '../../api/genel_hata';
 import { KasaEkraniDurumu, type KasaOrtami } from './kasa_durumu';
 import { netBasligi } from './kasa_verisi';
 import { bosalt, elleSunucu, kalemJson, kasaOrtami } from './test_sunucusu';

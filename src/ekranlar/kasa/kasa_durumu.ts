@@ -4,7 +4,7 @@ import { GiderKalemi } from '../../modeller/gider';
 import { type JsonNesne, nesneMi } from '../../modeller/okuma';
 import { bugun, para } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { HedefAnahtari } from '../../tema/tur_hedefi';
 import { metin, nesneler, rakam } from './kasa_verisi';
