@@ -1,6 +1,7 @@
 // Opening a named destination: `hedefAc(name, argument)`. The names, their arguments and results are
 // declared here; the table that loads them is src/main/hedefler.ts, installed once at start-up, so
 // that the families it loads can import this module without an import circle.
+import type { TurAdimi, TurSonucu } from '../ekranlar/kasa/tur';
 import type { MusteriKarti } from '../modeller/musteri_karti';
 import type { MusteriKisa } from '../modeller/musteri';
 import type { Randevu } from '../modeller/randevu';
@@ -31,6 +32,8 @@ export interface Hedefler {
   giderEkle: { arguman: { kalemId?: number } | undefined; sonuc: boolean };
   giderKalemleri: { arguman: undefined; sonuc: boolean };
   kasaKurulum: { arguman: undefined; sonuc: boolean };
+  /** The guided tour over the current screen (the cash register's, the what's-new walk-through). */
+  kasaTuru: { arguman: readonly TurAdimi[]; sonuc: TurSonucu };
   isletmeRaporu: { arguman: undefined; sonuc: boolean };
   duyurular: { arguman: undefined; sonuc: boolean };
   bildirimAyarlari: { arguman: undefined; sonuc: boolean };

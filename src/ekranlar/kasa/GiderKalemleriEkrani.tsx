@@ -1,0 +1,132 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowBack, createOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useSayfa } from '../../main/GezginKoku';
+import type { GiderKalemi } from '../../modeller/gider';
+import { useDurum } from '../../tema/ekran_durumu';
+import type { GiderKalemleriEkraniDurumu } from './gider_kalemleri_durumu';
+import { Kart } from './KasaEkrani';
+import { ikonu } from './kasa_verisi';
+
+function Grup({
+  d,
+  baslik,
+  satir,
+  kalemler,
+}: {
+  d: GiderKalemleriEkraniDurumu;
+  baslik: string;
+  satir: string;
+  kalemler: GiderKalemi[];
+}) {
+  return (
+    <div className="kx-kalem-grubu">
+      <h3>{baslik}</h3>
+      <p>{satir}</p>
+      <Kart etiket={baslik}>
+        {kalemler.map((k) => (
+          <button key={k.id} type="button" className="kx-kasa-satir" onClick={() => void d.form(k)}>
+            <span className="kx-kasa-ikon">{ikonu(k.ikon)}</span>
+            <span className="kx-kasa-satir-metni">
+              <strong>{k.ad}</strong>
+              <small>{k.aciklama}</small>
+            </span>
+            <IonIcon icon={createOutline} aria-label="Düzenle" />
+          </button>
+        ))}
+      </Kart>
+    </div>
+  );
+}
+
+/** The business's expense categories, fixed and variable. */
+export function GiderKalemleriEkrani({ durum }: { durum: GiderKalemleriEkraniDurumu }) {
+  const d = useDurum(durum);
+  const { kapat } = useSayfa();
+  useEffect(() => {
+    void durum.yukle();
+  }, [durum]);
+  const l = d.kalemler;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={() => kapat()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Gider kalemlerim</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void d.hazirListe()}>Hazır liste</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kx-kasa">
+        {l === undefined ? (
+          d.hata ? (
+            <p className="kx-kasa-hata kx-ortada" role="alert">
+              {d.hata}
+            </p>
+          ) : (
+            <div className="kx-ortada">
+              <IonSpinner name="crescent" aria-label="Yükleniyor" />
+            </div>
+          )
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="kx-kasa-govde">
+              {l.length === 0 && (
+                <div className="kx-kalem-bos">
+                  <div className="kx-kalem-bos-ikon">🗂️</div>
+                  <p>Henüz gider kalemi yok</p>
+                  <IonButton onClick={() => void d.hazirListe()}>Hazır listeden seç</IonButton>
+                </div>
+              )}
+              {d.sabitler.length > 0 && (
+                <Grup
+                  d={d}
+                  baslik="Sabit giderler"
+                  satir="Bir kez kurulur, her döneme kendiliğinden düşer."
+                  kalemler={d.sabitler}
+                />
+              )}
+              {d.degiskenler.length > 0 && (
+                <Grup
+                  d={d}
+                  baslik="Değişken giderler"
+                  satir="Her ödediğinizde ＋ Gider ile girersiniz."
+                  kalemler={d.degiskenler}
+                />
+              )}
+            </div>
+          </>
+        )}
+        <div slot="fixed" className="kx-kasa-fab">
+          <button type="button" className="kx-fab-dugme" onClick={() => void d.form(undefined)}>
+            <IonIcon icon={add} aria-hidden="true" />
+            Kalem ekle
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

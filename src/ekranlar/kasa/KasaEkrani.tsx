@@ -1,0 +1,296 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowBack, chevronForward, helpCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useSayfa } from '../../main/GezginKoku';
+import type { JsonNesne } from '../../modeller/okuma';
+import { para } from '../../tema/bicim';
+import { BolumBasligi } from '../../tema/bilesenler';
+import { useDurum } from '../../tema/ekran_durumu';
+import { useUzunBasma } from '../../tema/uzun_basma';
+import type { KasaEkraniDurumu } from './kasa_durumu';
+import {
+  ARALIKLAR,
+  dagilimOrani,
+  eksiPara,
+  giderDetayi,
+  giderIkonu,
+  hatirlatmaMetni,
+  ikonu,
+  kalemSayimi,
+  metin,
+  netBasligi,
+  nesneler,
+  odemeSatirlari,
+  personelDetayi,
+  rakam,
+} from './kasa_verisi';
+import './kasa.css';
+
+/** A white card with thin dividers between its rows. */
+export function Kart({ children, etiket }: { children: ReactNode; etiket?: string }) {
+  return (
+    <section className="kx-kasa-kart" aria-label={etiket}>
+      {children}
+    </section>
+  );
+}
+
+function KucukRakam({ baslik, tutar, renk }: { baslik: string; tutar: number; renk: string }) {
+  return (
+    <div className="kx-kucuk-rakam">
+      <small>{baslik}</small>
+      <strong style={{ color: renk }}>{para(tutar)}</strong>
+    </div>
+  );
+}
+
+function DurumKarti({ d }: { d: KasaEkraniDurumu }) {
+  const o = d.ozet;
+  return (
+    <section
+      className="kx-kasa-durum"
+      ref={d.durumAnahtari.ref}
+      aria-label="Kasa durumu"
+      data-testid="kasa-durum"
+    >
+      <div className="kx-kasa-durum-basligi">{netBasligi(d.aralik)}</div>
+      {!o ? (
+        <IonSpinner name="crescent" className="kx-kasa-bekle" aria-label="Yükleniyor" />
+      ) : (
+        <>
+          <div
+            className="kx-kasa-net"
+            data-testid="kasa-net"
+            style={{ color: rakam(o.net) >= 0 ? '#D4B06A' : '#FCA5A5' }}
+          >
+            {para(rakam(o.net))}
+          </div>
+          <div className="kx-kasa-ikili">
+            <KucukRakam baslik="Ciro" tutar={rakam(o.ciro)} renk="#86EFAC" />
+            <KucukRakam baslik="Gider" tutar={rakam(o.gider)} renk="#FCA5A5" />
+          </div>
+          {odemeSatirlari(o.odeme).map((s) => (
+            <div key={s.etiket} className={`kx-kasa-odeme${s.veresiye ? ' kx-veresiye' : ''}`}>
+              <span>{s.etiket}</span>
+              <span>{para(s.tutar)}</span>
+            </div>
+          ))}
+          <hr />
+          <div className="kx-kasa-odeme kx-kasada">
+            <span>Kasada olması gereken nakit</span>
+            <strong>{para(rakam(o.kasadaki_nakit))}</strong>
+          </div>
+          {rakam(o.sabit) > 0 && (
+            <p className="kx-kasa-sabit">
+              Gidere sabit giderlerin bu döneme düşen payı dahil: {para(rakam(o.sabit))}
+            </p>
+          )}
+        </>
+      )}
+    </section>
+  );
+}
+
+function GiderSatiri({ d, g }: { d: KasaEkraniDurumu; g: JsonNesne }) {
+  const uzun = useUzunBasma(() => void d.giderSil(g));
+  return (
+    <div className="kx-kasa-satir kx-gider-satiri" {...uzun} data-testid="gider-satiri">
+      <span className="kx-kasa-ikon">{giderIkonu(g, d.kalemler)}</span>
+      <span className="kx-kasa-satir-metni">
+        <strong>{metin(g.kalem)}</strong>
+        <small>{giderDetayi(g, d.bugun)}</small>
+      </span>
+      <strong className="kx-gider-tutari">{eksiPara(rakam(g.tutar))}</strong>
+    </div>
+  );
+}
+
+function Govde({ d }: { d: KasaEkraniDurumu }) {
+  const v = d.veri;
+  const o = d.ozet;
+  const gider = rakam(o?.gider);
+  const personel = nesneler(v?.personel);
+  const dagilim = nesneler(o?.kalemler);
+  const giderler = nesneler(v?.son_giderler);
+  return (
+    <div className="kx-kasa-govde">
+      <div className="kx-kasa-araliklar" role="radiogroup" aria-label="Dönem" ref={d.aralikAnahtari.ref}>
+        {ARALIKLAR.map((a) => (
+          <button
+            key={a.kod}
+            type="button"
+            role="radio"
+            aria-checked={d.aralik === a.kod}
+            className={d.aralik === a.kod ? 'kx-secili' : undefined}
+            onClick={() => d.aralikSec(a.kod)}
+          >
+            {a.etiket}
+          </button>
+        ))}
+      </div>
+      <DurumKarti d={d} />
+      {!v && d.hata && (
+        <p className="kx-kasa-hata" role="alert">
+          {d.hata}
+        </p>
+      )}
+      {nesneler(v?.hatirlatmalar).map((h) => (
+        <button
+          key={String(h.id)}
+          type="button"
+          className="kx-kasa-hatirlatma"
+          onClick={() => void d.giderEkle(typeof h.id === 'number' ? h.id : undefined)}
+        >
+          <span className="kx-kasa-ikon">{metin(h.ikon) || '⏰'}</span>
+          <span className="kx-kasa-satir-metni">{hatirlatmaMetni(h)}</span>
+          <strong>Gir</strong>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      ))}
+      {v && v.kalem_var !== true && (
+        <button type="button" className="kx-kasa-kurulum" onClick={() => void d.kurulumAc()}>
+          <span className="kx-kasa-ikon">🗂️</span>
+          <span className="kx-kasa-satir-metni">
+            <strong>Gider kalemlerinizi seçin</strong>
+            <small>Kira, elektrik, yemek, malzeme… Hazır listeden tik atın, 1 dakika.</small>
+          </span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      )}
+      {personel.length > 0 && (
+        <>
+          <BolumBasligi metin="Personel kazancı" />
+          <Kart etiket="Personel kazancı">
+            {personel.map((p) => (
+              <div key={`${String(p.id)}-${metin(p.ad)}`} className="kx-kasa-satir">
+                <span className="kx-kasa-satir-metni">
+                  <strong>{metin(p.ad)}</strong>
+                  <small>{personelDetayi(p)}</small>
+                </span>
+                <strong style={{ color: rakam(p.toplam) > 0 ? '#166534' : '#9AA8A4' }}>
+                  {para(rakam(p.toplam))}
+                </strong>
+              </div>
+            ))}
+          </Kart>
+        </>
+      )}
+      {dagilim.length > 0 && (
+        <>
+          <BolumBasligi metin="Gider dağılımı" />
+          <Kart etiket="Gider dağılımı">
+            {dagilim.map((k) => (
+              <div
+                key={`${String(k.id)}-${String(k.sabit)}-${metin(k.ad)}`}
+                className="kx-kasa-satir kx-dagilim"
+              >
+                <span className="kx-kasa-ikon">{ikonu(metin(k.ikon))}</span>
+                <span className="kx-kasa-satir-metni">
+                  <span className="kx-dagilim-ust">
+                    <strong>
+                      {metin(k.ad)}
+                      {k.sabit === true ? ' · sabit' : ''}
+                    </strong>
+                    <span>{para(rakam(k.tutar))}</span>
+                  </span>
+                  <span className="kx-dagilim-cubuk">
+                    <span
+                      style={{
+                        width: `${dagilimOrani(rakam(k.tutar), gider) * 100}%`,
+                        background: k.sabit === true ? '#1A2233' : '#D4B06A',
+                      }}
+                    />
+                  </span>
+                </span>
+              </div>
+            ))}
+          </Kart>
+        </>
+      )}
+      {giderler.length > 0 && (
+        <>
+          <BolumBasligi metin="Girilen giderler" />
+          <Kart etiket="Girilen giderler">
+            {giderler.map((g, i) => (
+              <GiderSatiri key={typeof g.id === 'number' ? g.id : `g${i}`} d={d} g={g} />
+            ))}
+          </Kart>
+          <p className="kx-kasa-ipucu">Yanlış girdiyseniz satıra basılı tutun, silin.</p>
+        </>
+      )}
+      <BolumBasligi metin="Ayarlar" />
+      <Kart>
+        <button
+          type="button"
+          className="kx-kasa-satir kx-kasa-ayar"
+          ref={d.kalemAnahtari.ref}
+          onClick={() => void d.kalemlerAc()}
+        >
+          <span className="kx-kasa-ikon">🗂️</span>
+          <span className="kx-kasa-satir-metni">
+            <strong>Gider kalemlerim</strong>
+            <small>{kalemSayimi(d.kalemler)}</small>
+          </span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </Kart>
+    </div>
+  );
+}
+
+/** The cash register: figures of a period, reminders, expenses and categories. */
+export function KasaEkrani({ durum }: { durum: KasaEkraniDurumu }) {
+  const d = useDurum(durum);
+  const { kapat } = useSayfa();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={() => kapat()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Kasa</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Nasıl kullanılır?"
+              title="Nasıl kullanılır?"
+              disabled={!d.veri}
+              onClick={() => void d.turuBaslat()}
+            >
+              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kx-kasa">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void d.hepsiniYenile().finally(() => e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <Govde d={d} />
+        <div slot="fixed" className="kx-kasa-fab" ref={d.giderAnahtari.ref}>
+          <button type="button" className="kx-fab-dugme" onClick={() => void d.giderEkle()}>
+            <IonIcon icon={add} aria-hidden="true" />
+            Gider
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
