@@ -9,3 +9,4 @@ export { YeniRandevuSayfasi } from './yeni_randevu';
 export { YonetimSayfasi } from './yonetim';
 export { TasimaSayfasi } from './tasima';
 export { AsistanSayfasi } from './asistan';
+export { KasaSayfasi } from './kasa';

@@ -57,4 +57,30 @@ describe('uzunBasmaIsleyicileri', () => {
     vi.advanceTimersByTime(600);
     expect(eylem).not.toHaveBeenCalled();
   });
+
+  it('parmak kalkarken gelen tıklama açılan pencerenin düğmesine ulaşmaz; sonraki gerçek dokunuş ulaşır', () => {
+    const pencere = new EventTarget();
+    const h = uzunBasmaIsleyicileri(() => {}, { pencere });
+    const ulasan: string[] = [];
+    const gonder = (tur: string) => {
+      const e = new Event(tur, { cancelable: true });
+      pencere.dispatchEvent(e);
+      if (tur === 'click' && !e.defaultPrevented) ulasan.push(tur);
+    };
+    h.onPointerDown(bas());
+    vi.advanceTimersByTime(500);
+    gonder('pointerup');
+    gonder('click');
+    vi.advanceTimersByTime(300);
+    gonder('click');
+    expect(ulasan).toEqual(['click']);
+
+    // no click at the lift: a tap long after it is never swallowed
+    h.onPointerDown(bas());
+    vi.advanceTimersByTime(500);
+    gonder('pointerup');
+    vi.advanceTimersByTime(401);
+    gonder('click');
+    expect(ulasan).toEqual(['click', 'click']);
+  });
 });

@@ -14,6 +14,40 @@ export type UzunBasmaIsleyicileri = {
   onContextMenu(e: MouseEvent): void;
 };
 
+type Zaman = { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout; simdi: () => number };
+
+/** How long after the finger is lifted its compatibility click may still arrive. */
+const KALKIS_TIKLAMASI_MS = 400;
+
+/**
+ * Lifting the finger of a long press can still produce a click (Chromium's compatibility mouse
+ * events) on whatever now lies under it, such as a button of the dialog the press opened. That
+ * one click is swallowed wherever it lands, if it comes before or right after the lift.
+ */
+function kalkisTiklamasiniYut(hedef: Pick<Window, 'addEventListener' | 'removeEventListener'>, zaman: Zaman) {
+  let bitis = Number.POSITIVE_INFINITY;
+  const yakala = { capture: true };
+  const temizle = () => {
+    hedef.removeEventListener('click', yut, yakala);
+    hedef.removeEventListener('pointerup', kalkti, yakala);
+    hedef.removeEventListener('pointercancel', kalkti, yakala);
+  };
+  const yut = (e: Event) => {
+    if (zaman.simdi() <= bitis) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+    temizle();
+  };
+  const kalkti = () => {
+    bitis = zaman.simdi() + KALKIS_TIKLAMASI_MS;
+    zaman.setTimeout(temizle, KALKIS_TIKLAMASI_MS);
+  };
+  hedef.addEventListener('click', yut, yakala);
+  hedef.addEventListener('pointerup', kalkti, yakala);
+  hedef.addEventListener('pointercancel', kalkti, yakala);
+}
+
 /**
  * Long press for touch and mouse alike (pointer events). After `sureMs` the action runs; a move
  * over `KAYMA_SINIRI_PX` cancels it. The click that follows a long press is swallowed, so a
@@ -21,7 +55,13 @@ export type UzunBasmaIsleyicileri = {
  */
 export function uzunBasmaIsleyicileri(
   eylem: () => void,
-  { sureMs = UZUN_BASMA_MS, zaman = { setTimeout, clearTimeout, simdi: () => Date.now() } } = {},
+  {
+    sureMs = UZUN_BASMA_MS,
+    zaman = { setTimeout, clearTimeout, simdi: () => Date.now() } as Zaman,
+    pencere = typeof window === 'undefined'
+      ? undefined
+      : (window as Pick<Window, 'addEventListener' | 'removeEventListener'>),
+  } = {},
 ): UzunBasmaIsleyicileri & { birak(): void } {
   let zamanlayici: ReturnType<typeof setTimeout> | undefined;
   let baslangic: { x: number; y: number } | undefined;
@@ -41,6 +81,7 @@ export function uzunBasmaIsleyicileri(
         zamanlayici = undefined;
         baslangic = undefined;
         yutulacakTiklamaSonu = zaman.simdi() + 1000;
+        if (pencere) kalkisTiklamasiniYut(pencere, zaman);
         eylem();
       }, sureMs);
     },
