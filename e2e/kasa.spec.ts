@@ -268,7 +268,10 @@ test.describe('boş işletmede kasa tanıtımı', () => {
     await expect(kasa.net).toBeVisible();
 
     await kasa.soru.tap();
-    for (let i = 2; i <= 6; i++) await kasa.turDugmesi('İleri').tap();
+    for (let i = 2; i <= 6; i++) {
+      await kasa.turDugmesi('İleri').tap();
+      await expect(kasa.tur).toContainText(`${i}/6`);
+    }
     await expect(kasa.tur).toContainText(
       'Hazırsınız! İsterseniz şimdi gider kalemlerinizi birlikte seçelim.',
     );
