@@ -81,9 +81,24 @@ test.describe('kasa', () => {
     await kasa.secim('Ödeme tipi', 'Kart').tap();
     await kasa.secim('Gün', 'Dün').tap();
     await expect(kasa.secim('Gün', 'Dün')).toHaveAttribute('aria-checked', 'true');
-    await kasa.tutar.press('Enter');
-    await kasa.tutar.press('Enter');
+    // the save is held back until the keyboard's done key has been pressed twice
+    const kayitlar: string[] = [];
+    let birak: () => void = () => {};
+    const bekle = new Promise<void>((coz) => {
+      birak = coz;
+    });
+    await kasa.sayfa.route('**/api/mobil/v1/kasa/giderler', async (r) => {
+      kayitlar.push(r.request().postData() ?? '');
+      await bekle;
+      await r.continue();
+    });
+    await kasa.tutar.focus();
+    await kasa.sayfa.keyboard.press('Enter');
+    await expect.poll(() => kayitlar.length).toBe(1);
+    await kasa.sayfa.keyboard.press('Enter');
+    birak();
     await expect(mesaj(kasa.sayfa)).toHaveText('Gider kaydedildi.');
+    expect(kayitlar).toHaveLength(1);
     await expect(hatirlatma).toHaveCount(0);
 
     await kasa.aralik('Ay').tap();
