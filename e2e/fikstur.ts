@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type APIRequestContext, type Page, test as temel } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test as temel } from '@playwright/test';
 import { DEPOLAR, VT_ADI, VT_SURUMU } from '../src/platform/idb';
 import type { SenaryoAdi } from '../sunucu/db/tohum';
 import { uygulamaKur } from '../sunucu/uygulama';
@@ -24,6 +24,8 @@ interface Secenekler {
 }
 
 interface Fiksturler {
+  /** What the browser refused under the server's Content-Security-Policy; must stay empty. */
+  guvenlikIhlalleri: string[];
   /** Reseeds (another scenario) mid-test; the automatic reset before each test has already run. */
   sifirla: (s?: Senaryo) => Promise<void>;
   /** The test-only endpoints: online booking, customer cancel, announcement, release, permissions. */
@@ -68,11 +70,18 @@ export const test = temel.extend<Secenekler & Fiksturler, { sunucu: SunucuFikstu
   senaryo: ['demo', { option: true }],
   simdi: [SABIT_AN, { option: true }],
   asistan: [false, { option: true }],
-  page: async ({ page, simdi, asistan }, kullan) => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form.
+  guvenlikIhlalleri: async ({}, kullan) => kullan([]),
+  page: async ({ page, simdi, asistan, guvenlikIhlalleri }, kullan) => {
+    // every test runs the app under the server's security headers: nothing it needs may be refused
+    page.on('console', (m) => {
+      if (m.text().includes('Content Security Policy')) guvenlikIhlalleri.push(m.text());
+    });
     await page.clock.setFixedTime(new Date(simdi));
     if (!asistan)
       await page.addInitScript(asistanKapali, { ad: VT_ADI, surum: VT_SURUMU, depolar: [...DEPOLAR] });
     await kullan(page);
+    expect(guvenlikIhlalleri, 'Content-Security-Policy refusals').toEqual([]);
   },
   sunucu: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form.

@@ -22,6 +22,8 @@ export interface Ayarlar {
   primAcik?: boolean;
   /** newest app release; when absent the newest row of the surumler table is offered */
   surum?: SurumAyari;
+  /** the server address built into the app (KUAFIX_SUNUCU): the page may connect to its origin */
+  sunucuAdresi?: string;
   /** folder of the built app; absent or missing folder serves a hint text at / */
   dist?: string;
   /** seed on an empty database: a scenario of db/tohum.ts ('demo' by default) or 'yok' */

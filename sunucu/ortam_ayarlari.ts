@@ -30,6 +30,7 @@ export function ortamdanAyarlar(ortam: Record<string, string | undefined>): Basl
       primAcik: ortam.KUAFIX_PRIM === '1',
       surum,
       dist: ortam.KUAFIX_DIST ?? 'dist',
+      sunucuAdresi: ortam.KUAFIX_SUNUCU || undefined,
       gunluk: ortam.KUAFIX_GUNLUK === '1',
     },
   };

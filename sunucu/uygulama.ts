@@ -34,6 +34,7 @@
  *                             (test setting + loopback only)
  *   yollar/statik.ts          dist/ with SPA fallback
  */
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ITME_YOLU } from './alan/itme.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
@@ -83,6 +84,48 @@ const MODULLER: Modul[] = [
 
 export const API_KOKU = '/api/mobil/v1';
 
+/**
+ * Security headers on every answer, the app's and the API's. Scripts only from this origin and
+ * never inline; Ionic sets inline styles, so styles may be inline. The page talks to this origin
+ * and to the server address built into it; the service worker comes from this origin.
+ */
+export function guvenlikBasliklari(ayarlar: Pick<Ayarlar, 'sunucuAdresi'>) {
+  const baglanti = ["'self'"];
+  if (ayarlar.sunucuAdresi) {
+    try {
+      const koken = new URL(ayarlar.sunucuAdresi).origin;
+      if (koken !== 'null') baglanti.push(koken);
+    } catch {
+      // an address that is no URL adds nothing; the app reports it when it tries
+    }
+  }
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        connectSrc: baglanti,
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    xFrameOptions: { action: 'deny' as const },
+    referrerPolicy: { policy: 'no-referrer' as const },
+    // plain HTTP on a LAN address is how phones reach this server: no forced HTTPS
+    strictTransportSecurity: false,
+  };
+}
+
 /** What the log keeps of a request. A push button's query is its credential, so it is never written. */
 export function istekGunlugu(istek: FastifyRequest) {
   const url = istek.url.startsWith(`${ITME_YOLU}/`) ? istek.url.split('?')[0] : istek.url;
@@ -113,6 +156,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
   });
   app.decorate('baglam', b);
+  await app.register(helmet, guvenlikBasliklari(ayarlar));
   app.addHook('onClose', async () => {
     if (!ayarlar.db) db.close();
   });

@@ -28,4 +28,41 @@ describe('serving the app', () => {
     expect(c.body).toContain('npm run build');
     await app.close();
   });
+
+  it.each<[string, string | undefined, string]>([
+    ['alone', undefined, "connect-src 'self'"],
+    [
+      'with the address built into the app',
+      'https://salon.example:8443/alt/yol',
+      "connect-src 'self' https://salon.example:8443",
+    ],
+    ['with an address that is no URL', 'salon yok', "connect-src 'self'"],
+  ])('puts security headers on the app, its files and the API: %s', async (_ad, sunucuAdresi, baglanti) => {
+    const dist = mkdtempSync(join(tmpdir(), 'kuafix-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kuafix</title>');
+    writeFileSync(join(dist, 'uygulama.js'), 'console.log(1)');
+    const app = await uygulamaKur({ ilkSenaryo: 'yok', dist, sunucuAdresi });
+    for (const url of ['/', '/gun/2026-03-04', '/uygulama.js', '/api/mobil/v1/ben', '/api/mobil/v1/yok']) {
+      const h = (await app.inject({ url })).headers;
+      const csp = String(h['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim());
+      expect(csp).toContain(baglanti);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("script-src-attr 'none'");
+      expect(csp).toContain("worker-src 'self'");
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("object-src 'none'");
+      // no inline script anywhere; inline styles only, for Ionic
+      expect(csp.filter((d) => d.includes("'unsafe-inline'"))).toEqual(["style-src 'self' 'unsafe-inline'"]);
+      expect(csp.some((d) => d.startsWith('upgrade-insecure-requests'))).toBe(false);
+      expect([h['x-content-type-options'], h['referrer-policy'], h['x-frame-options']]).toEqual([
+        'nosniff',
+        'no-referrer',
+        'DENY',
+      ]);
+      expect(h['strict-transport-security']).toBeUndefined();
+    }
+    await app.close();
+  });
 });
