@@ -10,3 +10,4 @@ export { YonetimSayfasi } from './yonetim';
 export { TasimaSayfasi } from './tasima';
 export { AsistanSayfasi } from './asistan';
 export { KasaSayfasi } from './kasa';
+export { KampanyalarSayfasi } from './kampanyalar';

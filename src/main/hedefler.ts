@@ -40,7 +40,7 @@ export const HEDEFLER: HedefTablosu = {
   personelYonetimi: aile('sayfa', () => import('../ekranlar/personel_salon/hedefler')),
   havaleAyarlari: aile('sayfa', () => import('../ekranlar/salon_yonetimi/hedefler')),
   salonBilgileri: aile('sayfa', () => import('../ekranlar/salon_yonetimi/hedefler')),
-  kampanyalar: yakinda('sayfa', 'Kampanyalar', 'Kampanyalar yakında burada.'),
+  kampanyalar: aile('sayfa', () => import('../ekranlar/kampanyalar/hedefler')),
   paylas: yakinda('sayfa', 'QR ve bağlantıyı paylaş', 'Paylaşım ekranı yakında burada.'),
   yenilikler: yakinda('sayfa', 'Yenilikler', 'Yenilikler yakında burada.'),
   guncelleme: yakinda('alt', 'Güncelleme', 'Güncelleme yakında burada.'),

@@ -2,6 +2,7 @@ import { BellekDisAcici } from './acici';
 import { BellekCihazBilgisi, type CihazBilgisi } from './cihaz';
 import { BellekTasiyici } from './http';
 import { BellekItme } from './itme';
+import { BellekPano, BellekPaylasim } from './paylasim';
 import type { Platform } from './platform_turu';
 import { BellekSifreliDepo } from './sifreli_depo';
 import { BellekTercihDeposu } from './tercihler';
@@ -21,6 +22,8 @@ export type BellekPlatformu = {
   yasam: BellekYasamDongusu;
   bildirimler: BellekYerelBildirimler;
   itme: BellekItme;
+  paylasim: BellekPaylasim;
+  pano: BellekPano;
 };
 
 export function bellekPlatformu(): BellekPlatformu {
@@ -33,6 +36,8 @@ export function bellekPlatformu(): BellekPlatformu {
     yasam: new BellekYasamDongusu(),
     bildirimler: new BellekYerelBildirimler(),
     itme: new BellekItme(),
+    paylasim: new BellekPaylasim(),
+    pano: new BellekPano(),
   };
 }
 

@@ -3,6 +3,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { acilabilirMi, type DisAcici } from './acici';
 import { type HttpCevabi, type HttpIstegi, type HttpTasiyici, TasimaHatasi, yerelHataTuru } from './http';
+import { NativePano, NativePaylasim } from './paylasim_native';
 import type { Platform } from './platform_turu';
 import type { YasamDongusu } from './yasam';
 import { TembelItme, TembelYerelBildirimler } from './tembel';
@@ -91,5 +92,7 @@ export function nativePlatformu(): Platform {
     ),
     itme: new TembelItme('fcm', async () => new (await import('./itme_native')).NativeItme()),
     acici: new NativeDisAcici(),
+    paylasim: new NativePaylasim(),
+    pano: new NativePano(),
   };
 }

@@ -2,6 +2,7 @@ import type { DisAcici } from './acici';
 import type { CihazBilgisi } from './cihaz';
 import type { HttpTasiyici } from './http';
 import type { ItmeMesajlasma } from './itme';
+import type { Pano, Paylasim } from './paylasim';
 import type { SifreliDepo } from './sifreli_depo';
 import type { TercihDeposu } from './tercihler';
 import type { YasamDongusu } from './yasam';
@@ -17,4 +18,6 @@ export type Platform = {
   yasam: YasamDongusu;
   bildirimler: YerelBildirimler;
   itme: ItmeMesajlasma;
+  paylasim: Paylasim;
+  pano: Pano;
 };

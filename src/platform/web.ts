@@ -2,6 +2,7 @@ import { WebDisAcici } from './acici';
 import { WebCihazBilgisi } from './cihaz';
 import { FetchTasiyici } from './http';
 import { WebItme } from './itme_web';
+import { WebPano, WebPaylasim } from './paylasim';
 import type { Platform } from './platform_turu';
 import { WebSifreliDepo } from './sifreli_depo';
 import { WebTercihDeposu } from './tercihler';
@@ -9,6 +10,7 @@ import { WebYasamDongusu } from './yasam';
 import { WebYerelBildirimler } from './yerel_bildirim_web';
 
 export function webPlatformu(): Platform {
+  const pano = new WebPano();
   return {
     tercihler: new WebTercihDeposu(),
     sifreliDepo: new WebSifreliDepo(),
@@ -18,5 +20,7 @@ export function webPlatformu(): Platform {
     yasam: new WebYasamDongusu(),
     bildirimler: new WebYerelBildirimler(),
     itme: new WebItme(),
+    paylasim: new WebPaylasim(pano),
+    pano,
   };
 }

@@ -1,0 +1,92 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowBack, shareSocialOutline } from 'ionicons/icons';
+import type { JsonNesne } from '../../modeller/okuma';
+import { useDurum } from '../../tema/ekran_durumu';
+import { altSatir } from './kampanya';
+import type { KampanyalarEkraniDurumu } from './kampanyalar_durumu';
+import './kampanyalar.css';
+
+function KampanyaKarti({ k, d }: { k: JsonNesne; d: KampanyalarEkraniDurumu }) {
+  const ad = typeof k.ad === 'string' ? k.ad : '';
+  return (
+    <div className="kx-kampanya-karti" data-testid={`kampanya-${String(k.id)}`}>
+      <button type="button" className="kx-kampanya-govde" onClick={() => void d.duzenle(k)}>
+        <strong className={k.gecerli === true ? undefined : 'kx-kampanya-gecersiz'}>{ad}</strong>
+        <span>{altSatir(k)}</span>
+      </button>
+      <IonButton
+        fill="clear"
+        className="kx-kampanya-paylas"
+        aria-label="Müşteriye paylaş"
+        title="Müşteriye paylaş"
+        onClick={() => void d.paylas(k)}
+      >
+        <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+/** The business's campaigns: list, pull to reload, the form for new and existing ones, sharing. */
+export function KampanyalarEkrani({ durum, geri }: { durum: KampanyalarEkraniDurumu; geri: () => void }) {
+  const d = useDurum(durum);
+  const liste = d.kampanyalar;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Geri" onClick={geri}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Kampanyalar</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kx-kampanyalar">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="kx-kampanya-listesi">
+          {d.hata !== undefined ? (
+            <div className="kx-kampanya-hata" role="alert">
+              <p>{d.hata}</p>
+              <IonButton fill="outline" onClick={() => void d.yukle()}>
+                Tekrar dene
+              </IonButton>
+            </div>
+          ) : !liste ? (
+            <div className="kx-kampanya-bekle">
+              <IonSpinner name="crescent" aria-label="Yükleniyor" />
+            </div>
+          ) : liste.length === 0 ? (
+            <p className="kx-kampanya-bos">
+              Henüz kampanya yok. "Yeni kampanya" ile ekleyin; hazır olunca müşterilerinize paylaşabilirsiniz.
+            </p>
+          ) : null}
+          {liste?.map((k) => (
+            <KampanyaKarti key={String(k.id)} k={k} d={d} />
+          ))}
+        </div>
+        <div slot="fixed" className="kx-genis-fab">
+          <IonButton shape="round" disabled={!liste} onClick={() => void d.duzenle()}>
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
+            Yeni kampanya
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,45 @@
+import { IonButton, IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+import type { Gezgin } from '../../main/gezgin';
+import { useSayfa } from '../../main/GezginKoku';
+import { Tutamac } from '../../tema/bilesenler';
+import { iso } from './kampanya';
+import type { SonGunSorusu } from './kampanya_formu_durumu';
+
+function yerelGun(metin: string): Date {
+  const [y, a, g] = metin.slice(0, 10).split('-').map(Number);
+  return new Date(y, a - 1, g);
+}
+
+function SonGunSecici({ s }: { s: SonGunSorusu }) {
+  const { kapat } = useSayfa();
+  const [secilen, setSecilen] = useState(iso(s.baslangic));
+  return (
+    <div className="kx-alt-icerik">
+      <Tutamac />
+      <h2 className="kx-alt-baslik">{s.yardim}</h2>
+      <IonDatetime
+        presentation="date"
+        locale="tr-TR"
+        firstDayOfWeek={1}
+        value={secilen}
+        min={iso(s.ilk)}
+        max={iso(s.son)}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') setSecilen(e.detail.value.slice(0, 10));
+        }}
+      />
+      <div className="kx-kampanya-satir kx-son-gun-dugmeleri">
+        <IonButton fill="outline" onClick={() => kapat()}>
+          {s.iptal}
+        </IonButton>
+        <IonButton onClick={() => kapat(yerelGun(secilen))}>Tamam</IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The last-day picker as a sheet: the picked day, or none for its cancel button or a dismiss. */
+export function sonGunSor(gezgin: Gezgin, s: SonGunSorusu): Promise<Date | undefined> {
+  return gezgin.alt<Date>(() => <SonGunSecici s={s} />, { yukseklik: 0.75 });
+}

@@ -1,0 +1,149 @@
+import type { Api } from '../../api/api';
+import { alanMetinleri, hataMetni } from '../../api/genel_hata';
+import type { KampanyaGovdesi } from '../../api/kampanyalar';
+import { type JsonNesne, sayi } from '../../modeller/okuma';
+import { bugun, tutarAyristir } from '../../tema/bicim';
+import { EkranDurumu } from '../../tema/ekran_durumu';
+import { degerMetni, iso, tarih } from './kampanya';
+
+export const GIRIS_HATASI = 'Adı ve indirimi yazın (indirim ve "kaç kez" rakamla).';
+export const YUZDE_HATASI = 'Yüzde indirim en çok %100 olabilir.';
+
+/** The last-day picker: its help text, the cancel label, the range and the day it opens on. */
+export type SonGunSorusu = { yardim: string; iptal: string; ilk: Date; son: Date; baslangic: Date };
+
+export type KampanyaFormuOrtami = {
+  api: Pick<Api, 'kampanyaKaydet'>;
+  simdi: () => Date;
+  /** The picked day; none for the cancel button or a dismissed picker. */
+  sonGunSor(s: SonGunSorusu): Promise<Date | undefined>;
+};
+
+const gunSonra = (g: Date, n: number) => new Date(g.getFullYear(), g.getMonth(), g.getDate() + n);
+const metin = (d: unknown) => (typeof d === 'string' ? d : d === undefined || d === null ? '' : String(d));
+
+/** One opening of the campaign form. */
+export class KampanyaFormuDurumu extends EkranDurumu {
+  ad: string;
+  deger: string;
+  kod: string;
+  limit: string;
+  not: string;
+  tip: 'yuzde' | 'tutar';
+  baslangic: Date | undefined;
+  bitis: Date | undefined;
+  aktif: boolean;
+  hata: string | undefined;
+  alanlar: Readonly<Record<string, string>> = {};
+  kaydediliyor = false;
+  private tarihSoruluyor = false;
+
+  constructor(
+    readonly kampanya: JsonNesne | undefined,
+    private readonly o: KampanyaFormuOrtami,
+    private readonly bitti: (k: JsonNesne) => void,
+  ) {
+    super();
+    const k = kampanya;
+    this.ad = metin(k?.ad);
+    this.kod = metin(k?.kod);
+    this.not = metin(k?.aciklama);
+    this.deger = k ? degerMetni(k.deger) : '';
+    this.limit = k ? String(sayi(k.kullanim_limiti) ?? 0) : '0';
+    this.tip = k?.tip === 'tutar' ? 'tutar' : 'yuzde';
+    this.baslangic = k ? tarih(k.baslangic) : undefined;
+    this.bitis = k ? tarih(k.bitis) : undefined;
+    this.aktif = k ? k.aktif === true : true;
+  }
+
+  get yeni(): boolean {
+    return this.kampanya === undefined;
+  }
+
+  /** A field's new text (ad, deger, kod, limit, not). */
+  yaz(alan: 'ad' | 'deger' | 'kod' | 'limit' | 'not', deger: string): void {
+    this[alan] = deger;
+    this.degisti();
+  }
+
+  tipSec(tip: 'yuzde' | 'tutar'): void {
+    this.tip = tip;
+    this.degisti();
+  }
+
+  aktifYap(aktif: boolean): void {
+    this.aktif = aktif;
+    this.degisti();
+  }
+
+  /** Whatever the picker returns replaces the last day: "Süresiz" and dismissing clear it. */
+  async bitisSec(): Promise<void> {
+    if (this.tarihSoruluyor || this.kaydediliyor) return;
+    this.tarihSoruluyor = true;
+    try {
+      const b = bugun(this.o.simdi());
+      const secilen = await this.o.sonGunSor({
+        yardim: 'Son gün',
+        iptal: 'Süresiz',
+        ilk: b,
+        son: gunSonra(b, 730),
+        baslangic: this.bitis ?? gunSonra(b, 30),
+      });
+      if (!this.acik) return;
+      this.bitis = secilen;
+      this.degisti();
+    } finally {
+      this.tarihSoruluyor = false;
+    }
+  }
+
+  async kaydet(): Promise<void> {
+    if (this.kaydediliyor) return;
+    const deger = tutarAyristir(this.deger);
+    const limitMetni = this.limit.trim() || '0';
+    const limit = /^[+-]?\d+$/.test(limitMetni) ? Number(limitMetni) : undefined;
+    const ad = this.ad.trim();
+    if (ad.length < 2 || deger === undefined || deger <= 0 || limit === undefined || limit < 0) {
+      this.hatali(GIRIS_HATASI);
+      return;
+    }
+    if (this.tip === 'yuzde' && deger > 100) {
+      this.hatali(YUZDE_HATASI);
+      return;
+    }
+    this.kaydediliyor = true;
+    this.hata = undefined;
+    this.alanlar = {};
+    this.degisti();
+    const govde: KampanyaGovdesi = {
+      ad,
+      kod: this.kod.trim(),
+      tip: this.tip,
+      deger,
+      kullanim_limiti: limit,
+      baslangic: this.baslangic ? iso(this.baslangic) : null,
+      bitis: this.bitis ? iso(this.bitis) : null,
+      aciklama: this.not.trim(),
+      aktif: this.yeni ? true : this.aktif,
+    };
+    const id = this.yeni ? undefined : sayi(this.kampanya?.id);
+    try {
+      const kayitli = await this.o.api.kampanyaKaydet(govde, id);
+      if (this.acik) this.bitti(kayitli);
+    } catch (e) {
+      if (this.acik) {
+        this.hata = hataMetni(e);
+        this.alanlar = alanMetinleri(e);
+      }
+    } finally {
+      this.kaydediliyor = false;
+      this.degisti();
+    }
+  }
+
+  private hatali(m: string): void {
+    this.hata = m;
+    this.alanlar = {};
+    this.degisti();
+  }
+}
