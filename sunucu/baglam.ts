@@ -1,6 +1,7 @@
 import { GirisSiniri } from './alan/giris_siniri.js';
 import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
 import { BulunanMusteriler } from './alan/musteri_erisimi.js';
+import { type VapidAnahtarlari, type VapidKaynagi, vapidHazirla } from './alan/web_itme.js';
 import type { SenaryoAdi } from './db/tohum.js';
 import type { Vt } from './db/baglanti.js';
 import { yerelAn, type YerelAn } from './ortak/tarih.js';
@@ -16,8 +17,12 @@ export interface Ayarlar {
   test?: boolean;
   /** HMAC key of signed push action links; without it a random key is kept beside the database */
   itmeAnahtari?: string;
-  /** the server sends new-appointment and cancellation pushes itself (default false) */
+  /** the server sends web pushes (default true); false leaves the devices to their own watch */
   itmeAcik?: boolean;
+  /** VAPID key pair of web pushes; without it a pair is made at first start and kept beside the database */
+  vapid?: Partial<VapidAnahtarlari>;
+  /** VAPID contact of the sender, a mailto: or https: address */
+  vapidKonu?: string;
   /** staff are paid by commission in this system, so category names like "maaş" get a warning (default false) */
   primAcik?: boolean;
   /** newest app release; when absent the newest row of the surumler table is offered */
@@ -47,6 +52,8 @@ export interface Baglam {
   demoSifre: string;
   /** the key that signs push action links, and where it came from */
   itme: { anahtar: string; kaynak: AnahtarKaynagi };
+  /** the web push sender; none when switched off */
+  webItme: (VapidAnahtarlari & { kaynak: VapidKaynagi; konu: string }) | undefined;
   /** set by the test reset: the clock stands still until the next reset */
   sabitSaat: Date | null;
   simdi(): Date;
@@ -57,6 +64,8 @@ export interface Baglam {
   bulunanMusteriler: BulunanMusteriler;
 }
 
+export const VARSAYILAN_VAPID_KONU = 'mailto:bildirim@kuafix.invalid';
+
 /** The documented password of the demo users when no setting gives one. */
 export const VARSAYILAN_DEMO_SIFRE = 'kuafix2026';
 
@@ -66,6 +75,13 @@ export function baglamKur(db: Vt, ayarlar: Ayarlar): Baglam {
     ayarlar,
     demoSifre: ayarlar.demoSifre ?? VARSAYILAN_DEMO_SIFRE,
     itme: itmeAnahtariHazirla(ayarlar.itmeAnahtari, ayarlar.db ? undefined : (ayarlar.dbYolu ?? ':memory:')),
+    webItme:
+      ayarlar.itmeAcik === false
+        ? undefined
+        : {
+            ...vapidHazirla(ayarlar.vapid, ayarlar.db ? undefined : (ayarlar.dbYolu ?? ':memory:')),
+            konu: ayarlar.vapidKonu ?? VARSAYILAN_VAPID_KONU,
+          },
     sabitSaat: null,
     simdi: () => b.sabitSaat ?? ayarlar.simdi?.() ?? new Date(),
     yerel: () => yerelAn(b.simdi()),

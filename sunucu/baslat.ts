@@ -8,8 +8,11 @@
  *   KUAFIX_TEST=1          enables the test endpoints POST /api/test/* (reset, clock, outside events; loopback only)
  *   KUAFIX_ITME_ANAHTARI   HMAC key for signed push action links; without it a random key is generated on first
  *                          start and kept beside the database (KUAFIX_DB + ".itme-anahtari", owner-only)
- *   KUAFIX_ITME=1          the server pushes new-appointment and cancellation notices itself (device registration
- *                          then answers sunucu_bildirimi: true)
+ *   KUAFIX_ITME=0          the server sends no web push (default on: browsers that subscribe get real pushes and
+ *                          their registration answers sunucu_bildirimi: true; FCM tokens never do here)
+ *   KUAFIX_VAPID_GENEL, KUAFIX_VAPID_OZEL  VAPID key pair of web pushes (base64url); without them a pair is made
+ *                          on first start and kept beside the database (KUAFIX_DB + ".vapid", owner-only)
+ *   KUAFIX_VAPID_KONU      VAPID contact, mailto: or https: (default mailto:bildirim@kuafix.invalid)
  *   KUAFIX_PRIM=1          staff are paid by commission through the system (expense categories answer prim_acik: true)
  *   KUAFIX_SURUM_KOD       build number of the newest app release; with it also KUAFIX_SURUM_ZORUNLU (minimum
  *                          build), KUAFIX_SURUM_AD, KUAFIX_SURUM_NOTLAR, KUAFIX_SURUM_APK; without it the newest
@@ -29,6 +32,7 @@ for (const satir of acilisSatirlari({
   adres,
   demoSifre: app.baglam.demoSifre,
   anahtar: app.baglam.itme.kaynak,
+  vapid: app.baglam.webItme?.kaynak,
   test: ayarlar.test === true,
 }))
   console.log(satir);

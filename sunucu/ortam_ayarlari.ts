@@ -1,4 +1,5 @@
 import type { AnahtarKaynagi } from './alan/itme.js';
+import type { VapidKaynagi } from './alan/web_itme.js';
 import { type Ayarlar, type SurumAyari, VARSAYILAN_DEMO_SIFRE } from './baglam.js';
 
 export interface BaslatmaAyarlari {
@@ -26,7 +27,9 @@ export function ortamdanAyarlar(ortam: Record<string, string | undefined>): Basl
       demoSifre: ortam.KUAFIX_DEMO_SIFRE ?? VARSAYILAN_DEMO_SIFRE,
       test: ortam.KUAFIX_TEST === '1',
       itmeAnahtari: ortam.KUAFIX_ITME_ANAHTARI,
-      itmeAcik: ortam.KUAFIX_ITME === '1',
+      itmeAcik: ortam.KUAFIX_ITME !== '0',
+      vapid: { genel: ortam.KUAFIX_VAPID_GENEL, ozel: ortam.KUAFIX_VAPID_OZEL },
+      vapidKonu: ortam.KUAFIX_VAPID_KONU,
       primAcik: ortam.KUAFIX_PRIM === '1',
       surum,
       dist: ortam.KUAFIX_DIST ?? 'dist',
@@ -41,6 +44,8 @@ export function acilisSatirlari(s: {
   adres: string;
   demoSifre: string;
   anahtar: AnahtarKaynagi;
+  /** none: web push is switched off */
+  vapid?: VapidKaynagi;
   test: boolean;
 }): string[] {
   const satirlar = [`Kuafix sunucusu: ${s.adres}/  (API: ${s.adres}/api/mobil/v1/)`];
@@ -57,6 +62,16 @@ export function acilisSatirlari(s: {
       : k.tur === 'dosya'
         ? `Bildirim bağlantılarının anahtarı: ${k.dosya}${k.yeni ? ' (ilk açılışta üretildi)' : ''}`
         : 'Bildirim bağlantılarının anahtarı: bu çalışma için üretildi (bellekteki veritabanı)',
+  );
+  const v = s.vapid;
+  satirlar.push(
+    v === undefined
+      ? 'Web bildirimleri kapalı (KUAFIX_ITME=0)'
+      : v.tur === 'ayar'
+        ? 'Web bildirimi anahtarları: KUAFIX_VAPID_GENEL / KUAFIX_VAPID_OZEL ayarından'
+        : v.tur === 'dosya'
+          ? `Web bildirimi anahtarları: ${v.dosya}${v.yeni ? ' (ilk açılışta üretildi)' : ''}`
+          : 'Web bildirimi anahtarları: bu çalışma için üretildi (bellekteki veritabanı)',
   );
   if (s.test) satirlar.push('Test uçları açık: POST /api/test/* (sifirla, saat, online-randevu, ...)');
   return satirlar;

@@ -11,7 +11,7 @@ import { eylemBaglantisi } from '../alan/itme.js';
 import type { Vt } from '../db/baglanti.js';
 import { veritabaniAc } from '../db/baglanti.js';
 import { tohumla } from '../db/tohum.js';
-import { baskaIsletme, personelId, randevuYaz, SIMDI } from '../test/yardimci.js';
+import { baskaIsletme, personelId, randevuYaz, SIMDI, webAbonelikMetni } from '../test/yardimci.js';
 import { uygulamaKur } from '../uygulama.js';
 
 const SIFRE = 'kuafix2026';
@@ -351,7 +351,7 @@ describe('management', () => {
 });
 
 describe('app and device', () => {
-  it('lists announcements, offers the newest release and says the server pushes', async () => {
+  it('lists announcements, offers the newest release and says the server pushes to web subscriptions', async () => {
     const d = await sahip.duyurular();
     expect(d.length).toBeGreaterThanOrEqual(2);
     expect(d.some((x) => x.tur === 'guncelleme')).toBe(true);
@@ -365,13 +365,16 @@ describe('app and device', () => {
     const s = await sahip.surum();
     expect(s).toMatchObject({ kod: 2, zorunlu_kod: 1, ad: '0.2.0' });
     expect(s?.apk).toBe(`${adres}/indir/kuafix-0.2.0.apk`);
+    // the stand-in server has a sender for web push subscriptions only, not for FCM tokens
     expect(
       await sahip.cihazKaydet('fcm-belirteci', {
         yeni: 'yeni_zil_t',
         iptal: 'iptal_zil_t',
         genel: 'genel_sistem_t',
       }),
-    ).toBe(true);
+    ).toBe(false);
+    expect(await sahip.cihazKaydet(webAbonelikMetni(), { yeni: 'yeni_zil_t' })).toBe(true);
+    expect(await sahip.itmeAnahtari()).toBe(app.baglam.webItme?.genel);
     const kayit = db.prepare("SELECT kanallar FROM cihazlar WHERE fcm = 'fcm-belirteci'").get() as {
       kanallar: string;
     };

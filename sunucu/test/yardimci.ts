@@ -1,3 +1,4 @@
+import { createECDH, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { musteriAramaAnahtari } from '../alan/musteri.js';
 import type { Vt } from '../db/baglanti.js';
@@ -181,4 +182,15 @@ export function baskaIsletme(db: Vt) {
     hizmet,
   });
   return { isletme, personel, hizmet, musteri, randevu };
+}
+
+/** A browser's push subscription as the app registers it: endpoint and fresh P-256 / auth keys. */
+export function webAbonelikMetni(endpoint = 'https://push.example/abonelik/1'): string {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  return JSON.stringify({
+    endpoint,
+    expirationTime: null,
+    keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') },
+  });
 }

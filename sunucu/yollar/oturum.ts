@@ -128,7 +128,12 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     o.bitir();
     b.db.transaction(() => {
       sorgu(b.db, 'UPDATE belirtecler SET iptal = 1 WHERE id = ?').run(k.belirtec_id);
-      if (fcm) sorgu(b.db, 'DELETE FROM cihazlar WHERE fcm = ? AND kullanici_id = ?').run(fcm, k.id);
+      // this session's devices go too, even when the app no longer knows its token
+      sorgu(b.db, 'DELETE FROM cihazlar WHERE kullanici_id = ? AND (fcm = ? OR belirtec_id = ?)').run(
+        k.id,
+        fcm ?? null,
+        k.belirtec_id,
+      );
     })();
     return { tamam: true };
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Baglam } from '../baglam.js';
+import { duyuruItmesi, iptalItmesi, surumItmesi, yeniRandevuItmesi } from '../alan/itme_gonder.js';
 import { musteriBulVeyaEkle } from '../alan/musteri.js';
 import { bitmis, doluHatasi, type RandevuSatiri, randevuBul, randevuEkle } from '../alan/randevu.js';
 import { bosSaatler, hizmetleriGetir, yapabilenler } from '../alan/saatler.js';
@@ -137,7 +138,9 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         });
       })
       .immediate();
-    return { randevu: randevuOzeti(randevuBul(b.db, isletmeId, id)!) };
+    // the same pushes as a real booking; answered once they are out, so tests can wait for them
+    const itme = await yeniRandevuItmesi(b, isletmeId, id);
+    return { randevu: randevuOzeti(randevuBul(b.db, isletmeId, id)!), itme };
   });
 
   /** The customer cancels an appointment from the booking site. */
@@ -154,7 +157,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       b.simdi().toISOString(),
       id,
     );
-    return { randevu: randevuOzeti(randevuBul(b.db, r.isletme_id, id!)!) };
+    const itme = await iptalItmesi(b, r.isletme_id, id!);
+    return { randevu: randevuOzeti(randevuBul(b.db, r.isletme_id, id!)!), itme };
   });
 
   /** The vendor publishes an announcement (`tur` 'guncelleme' for release news). */
@@ -182,7 +186,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         d.tur,
       ).lastInsertRowid,
     );
-    return { duyuru: { id, ...d } };
+    const itme = await duyuruItmesi(b, { id, baslik: d.baslik, govde: d.govde });
+    return { duyuru: { id, ...d }, itme };
   });
 
   /** The vendor publishes an app release (a later one with the same build number replaces it). */
@@ -200,7 +205,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
        ON CONFLICT (yapi_no) DO UPDATE SET zorunlu_yapi_no = excluded.zorunlu_yapi_no, ad = excluded.ad,
          notlar = excluded.notlar, paket_adresi = excluded.paket_adresi, tarih = excluded.tarih`,
     ).run(kod, zorunlu, ad, notlar, apk, b.simdi().toISOString());
-    return { surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk } };
+    const itme = await surumItmesi(b, { kod: kod!, ad, notlar });
+    return { surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk }, itme };
   });
 
   /** Sets a user's permission flags and areas; keys left out keep their value. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Ayarlar } from '../baglam.js';
 import { veritabaniAc } from '../db/baglanti.js';
 import { tohumla } from '../db/tohum.js';
-import { SIFRE, SIMDI } from '../test/yardimci.js';
+import { SIFRE, SIMDI, webAbonelikMetni } from '../test/yardimci.js';
 import { uygulamaKur } from '../uygulama.js';
 
 async function kur(ayar: Ayarlar = {}) {
@@ -67,30 +67,36 @@ describe('release', () => {
 });
 
 describe('device registration', () => {
+  const web = webAbonelikMetni();
   it.each([
-    [{}, false],
-    [{ itmeAcik: true }, true],
-  ])('with %o answers sunucu_bildirimi %s and moves a token to its last user', async (ayar, itme) => {
-    const t = await kur(ayar);
-    const c = await t.iste('POST', 'cihaz', {
-      fcm: 'abc',
-      kanallar: { yeni: 'yeni_zil_t', gelecek: 'x' },
-      cihaz: 'Android 14',
-    });
-    expect(c).toEqual({ kod: 200, json: { sunucu_bildirimi: itme } });
-    t.db
-      .prepare(
-        "UPDATE cihazlar SET kullanici_id = (SELECT id FROM kullanicilar WHERE kullanici_adi = 'personel')",
-      )
-      .run();
-    await t.iste('POST', 'cihaz', { fcm: 'abc', kanallar: { yeni: 'yeni_kasa_n' } });
-    const satirlar = t.db
-      .prepare(
-        'SELECT k.kullanici_adi, c.kanallar FROM cihazlar c JOIN kullanicilar k ON k.id = c.kullanici_id',
-      )
-      .all();
-    expect(satirlar).toEqual([{ kullanici_adi: 'sahip', kanallar: '{"yeni":"yeni_kasa_n"}' }]);
-  });
+    [{}, 'abc', false],
+    [{}, web, true],
+    [{ itmeAcik: false }, web, false],
+    [{}, webAbonelikMetni('http://push.example/x'), false],
+  ])(
+    'with %o and token %s answers sunucu_bildirimi %s and moves a token to its last user',
+    async (ayar, fcm, itme) => {
+      const t = await kur(ayar);
+      const c = await t.iste('POST', 'cihaz', {
+        fcm,
+        kanallar: { yeni: 'yeni_zil_t', gelecek: 'x' },
+        cihaz: 'Android 14',
+      });
+      expect(c).toEqual({ kod: 200, json: { sunucu_bildirimi: itme } });
+      t.db
+        .prepare(
+          "UPDATE cihazlar SET kullanici_id = (SELECT id FROM kullanicilar WHERE kullanici_adi = 'personel')",
+        )
+        .run();
+      await t.iste('POST', 'cihaz', { fcm, kanallar: { yeni: 'yeni_kasa_n' } });
+      const satirlar = t.db
+        .prepare(
+          'SELECT k.kullanici_adi, c.kanallar FROM cihazlar c JOIN kullanicilar k ON k.id = c.kullanici_id',
+        )
+        .all();
+      expect(satirlar).toEqual([{ kullanici_adi: 'sahip', kanallar: '{"yeni":"yeni_kasa_n"}' }]);
+    },
+  );
 
   it.each([
     [{ kanallar: {} }, 'fcm', 'Cihaz belirteci gerekli.'],

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Baglam } from '../baglam.js';
+import { gondericiVar } from '../alan/itme_gonder.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
 import { oturumGerekli } from '../ortak/yetki.js';
@@ -75,13 +76,20 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         else kanallar[olay] = kanal;
       }
     o.bitir();
-    // a token moves with the phone: the last user who registered it receives its pushes
+    // a token moves with the phone: the last user (and session) that registered it receives its pushes
     sorgu(
       b.db,
       `INSERT INTO cihazlar (kullanici_id, fcm, kanallar, cihaz, guncelleme, belirtec_id) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (fcm) DO UPDATE SET kullanici_id = excluded.kullanici_id, kanallar = excluded.kanallar,
          cihaz = excluded.cihaz, guncelleme = excluded.guncelleme, belirtec_id = excluded.belirtec_id`,
     ).run(k.id, fcm, JSON.stringify(kanallar), cihaz, b.simdi().toISOString(), k.belirtec_id);
-    return { sunucu_bildirimi: b.ayarlar.itmeAcik === true };
+    // true only when this server really sends to this kind of token
+    return { sunucu_bildirimi: gondericiVar(b, fcm!) };
+  });
+
+  /** The public key web push subscriptions are made for; none while web push is off. */
+  app.get('/itme-anahtari', async (istek) => {
+    oturumGerekli(b, istek);
+    return { vapid: b.webItme?.genel ?? null };
   });
 }
