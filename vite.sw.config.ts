@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 
 // The service worker: one classic script at the site root (dist/sw.js), beside the app's build.
 export default defineConfig({
+  // the app's default server address, for the worker too (empty: the worker's own origin)
+  define: { __VARSAYILAN_SUNUCU__: JSON.stringify(process.env.KUAFIX_SUNUCU ?? '') },
   publicDir: false,
   build: {
     target: 'es2022',

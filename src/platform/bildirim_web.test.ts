@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64urlBaytlar, WebItme } from './itme_web';
 import type { YerelBildirim } from './yerel_bildirim';
-import { gosterimSecenekleri, WebYerelBildirimler } from './yerel_bildirim_web';
+import { gosterimSecenekleri } from './bildirim_gosterimi';
+import { WebYerelBildirimler } from './yerel_bildirim_web';
 
 const KANAL = {
   kimlik: 'hatirlat_zil_t',

@@ -1,6 +1,11 @@
 /** A push data message: text keys to text values. */
 export type ItmeVerisi = Readonly<Record<string, string>>;
 
+/** What the web's service worker tells open pages: a push it showed, a new subscription. */
+export const IS_MESAJI = { itme: 'kuafix-itme', belirtec: 'kuafix-belirtec' } as const;
+export type IsMesaji =
+  { tur: typeof IS_MESAJI.itme; veri: ItmeVerisi } | { tur: typeof IS_MESAJI.belirtec; belirtec: string };
+
 /**
  * Push messaging. The token is what the server sends to: an FCM token on Android, the
  * Push API subscription's JSON text on the web.

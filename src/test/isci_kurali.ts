@@ -5,7 +5,10 @@
 const IZINLI: readonly RegExp[] = [
   /^src\/sw\.ts$/,
   /^src\/sw\/[^/]+\.ts$/,
-  /^src\/platform\/(tercihler|idb|sifreli_depo|http)\.ts$/,
+  /^src\/platform\/(tercihler|idb|sifreli_depo|http|cihaz|itme|yerel_bildirim|bildirim_gosterimi)\.ts$/,
+  // Push data messages and notification buttons: pure handling over the interfaces above.
+  /^src\/bildirim_arkaplan\/(arka_plan|kimlik)\.ts$/,
+  /^src\/bildirim\/(ayarlar|kanallar)\.ts$/,
   /^src\/modeller\/[^/]+\.ts$/,
   // What the record readers use: business words and number/date formatting, both DOM-free.
   /^src\/terim\/terim\.ts$/,

@@ -1,0 +1,213 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { uygulamaKur } from '../sunucu/uygulama';
+import { TestUclari } from './fikstur';
+import { expect, ItmeDuzeni, sunucuAnahtari, test } from './itme';
+import { GirisSayfasi, Kabuk } from './sayfalar';
+
+const BEKLEYEN_ANAHTARI = 'kuafix_bekleyen_bildirimler';
+
+/** The watch's first poll has run once it has scheduled the day's reminders. */
+async function ilkYoklama(sayfa: import('@playwright/test').Page): Promise<void> {
+  await expect.poll(() => sayfa.evaluate((a) => localStorage.getItem(a), BEKLEYEN_ANAHTARI)).not.toBeNull();
+}
+
+/** A booking at this time with the first staff member who is free then. */
+async function saatte(uclar: import('./fikstur').TestUclari, saat: string) {
+  for (let personel = 1; personel <= 8; personel++) {
+    try {
+      return await uclar.onlineRandevu({ saat, personel_id: personel, telefon: `0555 200 00 0${personel}` });
+    } catch {
+      // that one is busy then
+    }
+  }
+  throw new Error(`${saat} için boş personel yok`);
+}
+
+const bul = async (itme: ItmeDuzeni, baslik: string) =>
+  (await itme.bildirimler()).find((b) => b.baslik.startsWith(baslik));
+
+test.describe('bildirimler: izleme', () => {
+  test('sunucu göndermezken izleme yeni online randevuyu ikinci yoklamada, iptali aynı etiketle bildirir', async ({
+    page,
+    itme,
+    uclar,
+    girisYap,
+  }) => {
+    await girisYap('sahip');
+    await ilkYoklama(page);
+    const r = await uclar.onlineRandevu({ ad: 'Derya', soyad: 'Tan', telefon: '0555 100 00 01' });
+    const hizmet = (await uclar.gunuOku()).randevular.find((x) => x.id === r.id)!.hizmet as string;
+    // Nothing until the next tick of the watch.
+    expect(await itme.bildirimler()).toEqual([]);
+    await page.clock.fastForward(60_000);
+    await expect
+      .poll(() => itme.bildirimler())
+      .toContainEqual({
+        baslik: 'Yeni online randevu · onay bekliyor',
+        govde: `Derya Tan · bugün ${r.saat} · ${hizmet}`,
+        etiket: expect.any(String),
+        dugmeler: [],
+      });
+    const etiket = (await bul(itme, 'Yeni online randevu'))!.etiket;
+
+    await uclar.musteriIptal(r.id);
+    await page.clock.fastForward(60_000);
+    await expect
+      .poll(async () =>
+        (await itme.bildirimler()).filter((b) => b.etiket === etiket).map((b) => [b.baslik, b.govde]),
+      )
+      .toEqual([['Randevu iptal edildi', `Derya Tan · ${r.saat} · ${hizmet}`]]);
+  });
+
+  // The stand-in server books on a 15-minute grid: 11:30 stands for "a little later".
+  test('11:00 iken 11:30 randevusunun hatırlatması 11:15 için bekler; 11:00 randevusuna hatırlatma yok', async ({
+    page,
+    uclar,
+    girisYap,
+  }) => {
+    const sonra = await saatte(uclar, '11:30');
+    const simdi = (await uclar.gunuOku()).randevular.find(
+      (x) => x.saat === '11:00' && x.durum === 'onaylandi',
+    )!;
+    await girisYap('sahip');
+    const bekleyen = async () =>
+      JSON.parse((await page.evaluate((a) => localStorage.getItem(a), BEKLEYEN_ANAHTARI)) ?? '[]') as {
+        an: number;
+        bildirim: { kimlik: number; baslik: string; tur: string };
+      }[];
+    await expect
+      .poll(async () => {
+        const b = (await bekleyen()).find((x) => x.bildirim.kimlik === sonra.id + 1_000_000);
+        return (
+          b && [new Date(b.an).toISOString(), b.bildirim.baslik.startsWith('15 dk sonra: '), b.bildirim.tur]
+        );
+      })
+      .toEqual(['2026-03-10T08:15:00.000Z', true, 'hatirlat']);
+    expect((await bekleyen()).some((x) => x.bildirim.kimlik === simdi.id + 1_000_000)).toBe(false);
+  });
+});
+
+test.describe('bildirimler: sunucudan itme', () => {
+  test('bütün sayfalar kapalıyken gelen online randevu "Onayla" ile onaylanır; süresi geçen bağlantı reddedilir', async ({
+    page,
+    itme,
+    uclar,
+    girisYap,
+  }) => {
+    await itme.abonelikHazirla(await sunucuAnahtari(page));
+    const kayit = page.waitForResponse((c) => c.url().endsWith('/api/mobil/v1/cihaz') && c.ok());
+    await girisYap('sahip');
+    expect(await (await kayit).json()).toEqual({ sunucu_bildirimi: true });
+    await page.close();
+
+    const r = await uclar.onlineRandevu({ ad: 'Selin', soyad: 'Ak', telefon: '0555 100 00 02' });
+    await expect
+      .poll(async () => (await bul(itme, 'Yeni online randevu'))?.dugmeler)
+      .toEqual(['Onayla', 'Reddet']);
+    const gosterilen = await bul(itme, 'Yeni online randevu');
+    expect(gosterilen!.baslik).toBe('Yeni online randevu · onay bekliyor');
+    expect(gosterilen!.govde).toContain(`Selin Ak · bugün ${r.saat} · `);
+
+    await itme.gosterimleriKaydet();
+    await itme.dokun(gosterilen!.baslik, 'onayla');
+    await expect
+      .poll(() => itme.gosterilenler())
+      .toEqual([
+        'İşleniyor… | Randevu onaylanıyor',
+        expect.stringMatching(/^Randevu onaylandı \| Selin Ak · /),
+      ]);
+    expect((await uclar.gunuOku()).randevular.find((x) => x.id === r.id)?.durum).toBe('onaylandi');
+
+    // A second booking, tapped a day later: the signed link has expired.
+    await uclar.onlineRandevu({ ad: 'Ece', soyad: 'Kara', telefon: '0555 100 00 03' });
+    await expect
+      .poll(async () => (await itme.bildirimler()).filter((b) => b.dugmeler.length > 0))
+      .toHaveLength(1);
+    const ikinci = (await itme.bildirimler()).find((b) => b.govde.startsWith('Ece Kara'))!;
+    await uclar.ileri(25 * 60);
+    await itme.gosterimleriKaydet();
+    await itme.dokun(ikinci.baslik, 'onayla');
+    await expect
+      .poll(() => itme.gosterilenler())
+      .toEqual([
+        'İşleniyor… | Randevu onaylanıyor',
+        'İşlem yapılamadı | Bağlantının süresi dolmuş olabilir. Uygulamayı açın.',
+      ]);
+    expect((await itme.bildirimler()).find((b) => b.etiket === ikinci.etiket)?.dugmeler).toEqual([]);
+  });
+
+  test('sunucu durunca düğme ağ metniyle biter', async ({ page, context, itmeServisi }) => {
+    // A server of its own, so that this test can stop it.
+    const klasor = mkdtempSync(join(tmpdir(), 'kuafix-durur-'));
+    const app = await uygulamaKur({ dbYolu: join(klasor, 'vt.sqlite'), test: true, dist: 'dist' });
+    const adres = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const uclar = new TestUclari(page.request, adres);
+      await uclar.sifirla();
+      const itme = await ItmeDuzeni.kur(itmeServisi, context, adres);
+      await itme.abonelikHazirla(app.baglam.webItme!.genel);
+      const kayit = page.waitForResponse((c) => c.url().endsWith('/api/mobil/v1/cihaz') && c.ok());
+      await page.goto(adres);
+      await new GirisSayfasi(page).gir('sahip');
+      await new Kabuk(page).hazir();
+      await kayit;
+      await page.close();
+      await uclar.onlineRandevu({ ad: 'Ayla', soyad: 'Su', telefon: '0555 100 00 04' });
+      await expect
+        .poll(async () => (await bul(itme, 'Yeni online randevu'))?.dugmeler)
+        .toEqual(['Onayla', 'Reddet']);
+      const n = (await bul(itme, 'Yeni online randevu'))!;
+      await app.close();
+      await itme.gosterimleriKaydet();
+      await itme.dokun(n.baslik, 'iptal');
+      await expect
+        .poll(() => itme.gosterilenler())
+        .toEqual([
+          'İşleniyor… | İşlem yapılıyor',
+          'İşlem yapılamadı | İnternet bağlantısını kontrol edip uygulamadan deneyin.',
+        ]);
+    } finally {
+      await app.close();
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  });
+
+  test('çıkıştan sonra yoklama yok, abonelik iki tarafta da gitmiş, eski düğme bağlantısı reddedilir', async ({
+    page,
+    itme,
+    uclar,
+    girisYap,
+  }) => {
+    const abone = await itme.abonelikHazirla(await sunucuAnahtari(page));
+    const kayit = page.waitForResponse((c) => c.url().endsWith('/api/mobil/v1/cihaz') && c.ok());
+    const k = await girisYap('sahip');
+    await kayit;
+    await uclar.onlineRandevu({ ad: 'Nur', soyad: 'Ay', telefon: '0555 100 00 05' });
+    await expect.poll(() => itme.servis.gelenler.filter((g) => g.abone === abone.kimlik).length).toBe(1);
+    const mesaj = JSON.parse(itme.servis.gelenler.filter((g) => g.abone === abone.kimlik)[0].metin) as {
+      eylemler: string;
+    };
+    const [onayla] = JSON.parse(mesaj.eylemler) as { adres: string }[];
+
+    await k.sekmeyeGec('Yönetim');
+    await page.getByText('Çıkış yap', { exact: true }).click();
+    await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Çıkış yap' }).click();
+    await expect(page.getByLabel('Kullanıcı adı')).toBeVisible();
+
+    const istekler: string[] = [];
+    page.on('request', (i) => istekler.push(i.url()));
+    await page.clock.fastForward(60_000);
+    await page.clock.fastForward(60_000);
+    expect(istekler.filter((u) => u.includes('/api/mobil/v1/'))).toEqual([]);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).pushManager.getSubscription()),
+    ).toBeNull();
+    // The server kept no device: the next booking goes nowhere.
+    const c = await page.request.post('/api/test/online-randevu', { data: {} });
+    expect(((await c.json()) as { itme: unknown }).itme).toEqual({ gonderilen: 0, silinen: 0 });
+    const red = await page.request.post(onayla.adres, { headers: { Accept: 'application/json' } });
+    expect(red.status()).toBe(403);
+  });
+});
