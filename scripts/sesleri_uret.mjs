@@ -71,7 +71,7 @@ const SURELER = { zil: 1.4, kapi_zili: 1.6, kisa_bip: 0.35, kasa: 0.95 };
 function wav(ornekler) {
   const veri = Buffer.alloc(ornekler.length * 2);
   const enBuyuk = Math.max(1e-9, ...ornekler.map(Math.abs));
-  const olcek = Math.min(1, 0.9 / enBuyuk);
+  const olcek = 0.9 / enBuyuk;
   ornekler.forEach((d, i) => {
     veri.writeInt16LE(Math.round(Math.max(-1, Math.min(1, d * olcek)) * 32767), i * 2);
   });

@@ -290,6 +290,7 @@ const TABLO: Record<string, Satir> = {
     { ...yonetimKaydi, yonetici: 403 },
   ],
   'GET duyurular': ['GET', () => 'duyurular', undefined, herkes],
+  'GET itme-anahtari': ['GET', () => 'itme-anahtari', undefined, herkes],
   'GET surum': ['GET', () => 'surum', undefined, herkes],
   'POST cihaz': ['POST', () => 'cihaz', (h) => ({ fcm: `fcm-${h.n}`, kanallar: {} }), herkes],
 };

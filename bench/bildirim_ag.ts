@@ -1,0 +1,104 @@
+// Battery and network of the notification watch at rest, in Chromium against the stand-in server:
+// requests per minute over 10 minutes with the app visible and hidden (the browser's timers are
+// moved on a minute at a time), and how often reminders are scheduled per poll. Two rounds: with
+// a registered push subscription (the server sends) and without one (the watch notices alone).
+// Needs a build (npm run build). Run: node --import tsx bench/bildirim_ag.ts
+import { spawnSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { SahteItmeServisi } from '../sunucu/test/sahte_itme_servisi';
+import { uygulamaKur } from '../sunucu/uygulama';
+
+const DAKIKA = 10;
+const AN = '2026-03-10T11:00:00+03:00';
+
+const yol =
+  process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: 'dist' });
+const adres = await app.listen({ port: 0, host: '127.0.0.1' });
+const servis = await SahteItmeServisi.baslat();
+const tarayici = await chromium.launch({ executablePath: yol || undefined });
+
+async function sifirla(): Promise<void> {
+  await fetch(`${adres}/api/test/sifirla`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ senaryo: 'demo', simdi: AN }),
+  });
+}
+
+/** The page's visibility as the app's lifecycle reads it. */
+async function gorunurluk(sayfa: Page, gizli: boolean): Promise<void> {
+  await sayfa.evaluate((g) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (g ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => g });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, gizli);
+}
+
+async function tur(itmeli: boolean): Promise<void> {
+  await sifirla();
+  const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 } });
+  await baglam.grantPermissions(['notifications'], { origin: adres });
+  if (itmeli) {
+    const a = servis.abone(app.baglam.webItme!.genel);
+    await baglam.addInitScript((json) => {
+      const abonelik = { endpoint: json.endpoint, options: {}, toJSON: () => json, unsubscribe: async () => true };
+      PushManager.prototype.subscribe = async () => abonelik as unknown as PushSubscription;
+      PushManager.prototype.getSubscription = async () => abonelik as unknown as PushSubscription;
+    }, a.json);
+  }
+  // Reminders scheduled: every write of the web's pending list is one schedule or cancel call.
+  await baglam.addInitScript(() => {
+    const w = window as unknown as { __planlama: number };
+    w.__planlama = 0;
+    const asil = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (a: string, d: string) {
+      if (a === 'kuafix_bekleyen_bildirimler') w.__planlama++;
+      return asil.call(this, a, d);
+    };
+  });
+  const sayfa = await baglam.newPage();
+  await sayfa.clock.setFixedTime(new Date(AN));
+  const istekler: string[] = [];
+  sayfa.on('request', (i) => {
+    const u = new URL(i.url());
+    if (u.pathname.startsWith('/api/mobil/v1/')) istekler.push(`${i.method()} ${u.pathname.slice(14)}`);
+  });
+  await sayfa.goto(adres);
+  await sayfa.getByLabel('Kullanıcı adı').fill('sahip');
+  await sayfa.getByLabel('Şifre', { exact: true }).fill('kuafix2026');
+  await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+  await sayfa.getByRole('tab', { name: 'Bugün' }).waitFor();
+  // Start-up settles: login, the first polls and the registration.
+  await sayfa.waitForFunction(() => localStorage.getItem('kuafix_bekleyen_bildirimler') !== null);
+  await sayfa.waitForTimeout(500);
+
+  const planlama = () => sayfa.evaluate(() => (window as unknown as { __planlama: number }).__planlama);
+  console.log(`\n${itmeli ? 'Sunucu itmesiyle (web aboneliği kayıtlı)' : 'İtmesiz (yalnız izleme)'}`);
+  console.log(`  açılış: ${istekler.length} istek (${[...new Set(istekler)].join(', ')})`);
+  for (const gizli of [false, true]) {
+    await gorunurluk(sayfa, gizli);
+    await sayfa.waitForTimeout(300);
+    istekler.length = 0;
+    const onceki = await planlama();
+    for (let i = 0; i < DAKIKA; i++) {
+      await sayfa.clock.fastForward(60_000);
+      // let the polls of this minute come back before the next one
+      await sayfa.waitForLoadState('networkidle');
+    }
+    const sayim = new Map<string, number>();
+    for (const i of istekler) sayim.set(i, (sayim.get(i) ?? 0) + 1);
+    const dokum = [...sayim].map(([a, n]) => `${a} ×${n}`).join(', ');
+    console.log(
+      `  ${gizli ? 'gizli' : 'görünür'}: ${(istekler.length / DAKIKA).toFixed(1)} istek/dk (${dokum || 'yok'}); ` +
+        `POST cihaz: ${sayim.get('POST cihaz') ?? 0}; planlama çağrısı/yoklama: ${((await planlama()) - onceki) / DAKIKA}`,
+    );
+  }
+  await baglam.close();
+}
+
+await tur(false);
+await tur(true);
+await tarayici.close();
+await servis.kapat();
+await app.close();
