@@ -12,7 +12,8 @@ const DAKIKA = 10;
 const AN = '2026-03-10T11:00:00+03:00';
 
 const yol =
-  process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+  process.env.CHROME_PATH ||
+  spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
 const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: 'dist' });
 const adres = await app.listen({ port: 0, host: '127.0.0.1' });
 const servis = await SahteItmeServisi.baslat();
@@ -29,7 +30,10 @@ async function sifirla(): Promise<void> {
 /** The page's visibility as the app's lifecycle reads it. */
 async function gorunurluk(sayfa: Page, gizli: boolean): Promise<void> {
   await sayfa.evaluate((g) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (g ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (g ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => g });
     document.dispatchEvent(new Event('visibilitychange'));
   }, gizli);
@@ -42,7 +46,12 @@ async function tur(itmeli: boolean): Promise<void> {
   if (itmeli) {
     const a = servis.abone(app.baglam.webItme!.genel);
     await baglam.addInitScript((json) => {
-      const abonelik = { endpoint: json.endpoint, options: {}, toJSON: () => json, unsubscribe: async () => true };
+      const abonelik = {
+        endpoint: json.endpoint,
+        options: {},
+        toJSON: () => json,
+        unsubscribe: async () => true,
+      };
       PushManager.prototype.subscribe = async () => abonelik as unknown as PushSubscription;
       PushManager.prototype.getSubscription = async () => abonelik as unknown as PushSubscription;
     }, a.json);
