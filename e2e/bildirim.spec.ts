@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { uygulamaKur } from '../sunucu/uygulama';
 import { TestUclari } from './fikstur';
 import { expect, ItmeDuzeni, sunucuAnahtari, test } from './itme';
-import { GirisSayfasi, Kabuk } from './sayfalar';
+import { BildirimAyarlariSayfasi, GirisSayfasi, Kabuk, mesaj } from './sayfalar';
 
 const BEKLEYEN_ANAHTARI = 'kuafix_bekleyen_bildirimler';
 
@@ -86,6 +86,11 @@ test.describe('bildirimler: izleme', () => {
       })
       .toEqual(['2026-03-10T08:15:00.000Z', true, 'hatirlat']);
     expect((await bekleyen()).some((x) => x.bildirim.kimlik === simdi.id + 1_000_000)).toBe(false);
+
+    // Switching reminders off in the settings removes it at once.
+    const ayarlar = await new BildirimAyarlariSayfasi(page).ac(new Kabuk(page));
+    await ayarlar.anahtar('Sıradaki randevu yaklaşıyor').tap();
+    await expect.poll(async () => (await bekleyen()).map((x) => x.bildirim.kimlik)).toEqual([]);
   });
 });
 
@@ -209,5 +214,70 @@ test.describe('bildirimler: sunucudan itme', () => {
     expect(((await c.json()) as { itme: unknown }).itme).toEqual({ gonderilen: 0, silinen: 0 });
     const red = await page.request.post(onayla.adres, { headers: { Accept: 'application/json' } });
     expect(red.status()).toBe(403);
+  });
+});
+
+test.describe('bildirimler: ayarlar', () => {
+  test('kapatılan tür itmede hiçbir şey göstermez', async ({ page, itme, uclar, girisYap }) => {
+    const abone = await itme.abonelikHazirla(await sunucuAnahtari(page));
+    const k = await girisYap('sahip');
+    const ayarlar = await new BildirimAyarlariSayfasi(page).ac(k);
+    const kayit = page.waitForRequest((i) => i.url().endsWith('/api/mobil/v1/cihaz'));
+    await ayarlar.anahtar('Yeni online randevu').click();
+    await expect(ayarlar.anahtar('Yeni online randevu')).not.toBeChecked();
+    await kayit;
+    await page.close();
+    await uclar.onlineRandevu({ ad: 'Gül', soyad: 'Er', telefon: '0555 100 00 06' });
+    // The server sent it; the worker drops it. An announcement after it shows, so the first was handled.
+    await uclar.duyuruYayinla({ baslik: 'Bakım duyurusu', metin: 'Pazar gecesi' });
+    await expect
+      .poll(async () => (await itme.bildirimler()).map((b) => b.baslik))
+      .toEqual(['Bakım duyurusu']);
+    expect(
+      itme.servis.gelenler.filter((g) => g.abone === abone.kimlik).map((g) => JSON.parse(g.metin).olay),
+    ).toEqual(['yeni', 'duyuru']);
+  });
+
+  test('"Kasa" seçilince deneme çalar, sonraki cihaz kaydı yeni kanalı taşır', async ({
+    page,
+    itme,
+    girisYap,
+  }) => {
+    await itme.abonelikHazirla(await sunucuAnahtari(page));
+    const k = await girisYap('sahip');
+    const ayarlar = await new BildirimAyarlariSayfasi(page).ac(k);
+    await expect(ayarlar.kart('Yeni online randevu')).toContainText('ses: Zil');
+    const kayit = page.waitForRequest(
+      (i) =>
+        i.url().endsWith('/api/mobil/v1/cihaz') &&
+        JSON.parse(i.postData() ?? '{}').kanallar?.yeni === 'yeni_kasa_t',
+    );
+    const ses = page.waitForResponse((c) => c.url().endsWith('/sesler/kasa.wav'));
+    await ayarlar.ses('Yeni online randevu', 'Kasa').tap();
+    await expect(ayarlar.kart('Yeni online randevu')).toContainText('ses: Kasa');
+    expect((await ses).ok()).toBe(true);
+    expect(JSON.parse((await kayit).postData()!).kanallar).toEqual({
+      yeni: 'yeni_kasa_t',
+      iptal: 'iptal_kisa_bip_t',
+      genel: 'genel_sistem_t',
+      sessiz: 'sessiz',
+    });
+    await expect
+      .poll(async () => (await itme.bildirimler()).map((b) => [b.baslik, b.govde, b.etiket]))
+      .toEqual([['Yeni online randevu', 'Ses denemesi: Kasa', '999000']]);
+  });
+
+  test('izin reddedilince kırmızı mesaj; seçim yine saklanır', async ({ page, girisYap }) => {
+    const k = await girisYap('sahip');
+    const ayarlar = await new BildirimAyarlariSayfasi(page).ac(k);
+    await ayarlar.kartBasi('Randevu iptal edildi').click();
+    await ayarlar.ses('Randevu iptal edildi', 'Kasa').click();
+    await expect(mesaj(page)).toContainText(
+      'Bildirim izni kapalı. Telefon ayarlarından Kuafix için bildirimlere izin verin.',
+    );
+    await ayarlar.geri.click();
+    await page.reload();
+    const yeniden = await new BildirimAyarlariSayfasi(page).ac(await new Kabuk(page).hazir());
+    await expect(yeniden.kart('Randevu iptal edildi')).toContainText('randevu iptal edilince · ses: Kasa');
   });
 });

@@ -1,4 +1,5 @@
 // One page object per screen family; add a family's file here.
+export { BildirimAyarlariSayfasi } from './bildirim_ayarlari';
 export { GunSayfasi } from './gun';
 export { GirisSayfasi } from './giris';
 export { Kabuk } from './kabuk';
