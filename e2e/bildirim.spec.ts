@@ -220,9 +220,11 @@ test.describe('bildirimler: sunucudan itme', () => {
 test.describe('bildirimler: ayarlar', () => {
   test('kapatılan tür itmede hiçbir şey göstermez', async ({ page, itme, uclar, girisYap }) => {
     const abone = await itme.abonelikHazirla(await sunucuAnahtari(page));
+    const ilkKayit = page.waitForResponse((c) => c.url().endsWith('/api/mobil/v1/cihaz') && c.ok());
     const k = await girisYap('sahip');
+    await ilkKayit;
     const ayarlar = await new BildirimAyarlariSayfasi(page).ac(k);
-    const kayit = page.waitForRequest((i) => i.url().endsWith('/api/mobil/v1/cihaz'));
+    const kayit = page.waitForResponse((c) => c.url().endsWith('/api/mobil/v1/cihaz') && c.ok());
     await ayarlar.anahtar('Yeni online randevu').click();
     await expect(ayarlar.anahtar('Yeni online randevu')).not.toBeChecked();
     await kayit;

@@ -1,7 +1,7 @@
 import type { Baglam } from '../baglam.js';
 import { sorgu } from '../db/baglanti.js';
 import { dkMetni, haftaGunu } from '../ortak/tarih.js';
-import { type KullaniciSatiri, randevuyaDokunabilir, yetkiVar } from '../ortak/yetki.js';
+import { canliSinir, type KullaniciSatiri, randevuyaDokunabilir, yetkiVar } from '../ortak/yetki.js';
 import { eylemlerMetni } from './itme.js';
 import { bekliyor, type RandevuSatiri, randevuBul } from './randevu.js';
 import { webAboneligi, webItmeGonder } from './web_itme.js';
@@ -18,16 +18,17 @@ export type ItmeVerisi = {
 
 type CihazSatiri = KullaniciSatiri & { cihaz_id: number; fcm: string; kanallar: string };
 
-/** Devices of signed-in users of a business (or of every business), with their user. */
+/** Devices of live sessions of a business's users (or of every business), with their user. */
 function cihazlar(b: Baglam, isletmeId?: number): CihazSatiri[] {
   return sorgu(
     b.db,
     `SELECT k.*, c.id AS cihaz_id, c.fcm, c.kanallar FROM cihazlar c
        JOIN kullanicilar k ON k.id = c.kullanici_id AND k.aktif = 1
-       JOIN belirtecler t ON t.id = c.belirtec_id AND t.iptal = 0
+       JOIN belirtecler t ON t.id = c.belirtec_id AND t.kullanici_id = c.kullanici_id AND t.iptal = 0
+         AND COALESCE(t.son_kullanim, t.olusturma) >= ?
      WHERE ? IS NULL OR k.isletme_id = ?
      ORDER BY c.id`,
-  ).all(isletmeId ?? null, isletmeId ?? null) as CihazSatiri[];
+  ).all(canliSinir(b.simdi()), isletmeId ?? null, isletmeId ?? null) as CihazSatiri[];
 }
 
 function kanalHaritasi(c: CihazSatiri): Record<string, string> {
