@@ -8,9 +8,14 @@ import { BildirimAyarlariSayfasi, GirisSayfasi, Kabuk, mesaj } from './sayfalar'
 
 const BEKLEYEN_ANAHTARI = 'kuafix_bekleyen_bildirimler';
 
+// A push crosses the server, the fake push service, CDP and the worker: on a loaded machine that
+// takes seconds, so these waits are longer than the default (they still end as soon as it is there).
+const bekle = expect.configure({ timeout: 15_000 });
+test.describe.configure({ timeout: 60_000 });
+
 /** The watch's first poll has run once it has scheduled the day's reminders. */
 async function ilkYoklama(sayfa: import('@playwright/test').Page): Promise<void> {
-  await expect.poll(() => sayfa.evaluate((a) => localStorage.getItem(a), BEKLEYEN_ANAHTARI)).not.toBeNull();
+  await bekle.poll(() => sayfa.evaluate((a) => localStorage.getItem(a), BEKLEYEN_ANAHTARI)).not.toBeNull();
 }
 
 /** A booking at this time with the first staff member who is free then. */
@@ -42,7 +47,7 @@ test.describe('bildirimler: izleme', () => {
     // Nothing until the next tick of the watch.
     expect(await itme.bildirimler()).toEqual([]);
     await page.clock.fastForward(60_000);
-    await expect
+    await bekle
       .poll(() => itme.bildirimler())
       .toContainEqual({
         baslik: 'Yeni online randevu · onay bekliyor',
@@ -54,7 +59,7 @@ test.describe('bildirimler: izleme', () => {
 
     await uclar.musteriIptal(r.id);
     await page.clock.fastForward(60_000);
-    await expect
+    await bekle
       .poll(async () =>
         (await itme.bildirimler()).filter((b) => b.etiket === etiket).map((b) => [b.baslik, b.govde]),
       )
@@ -77,7 +82,7 @@ test.describe('bildirimler: izleme', () => {
         an: number;
         bildirim: { kimlik: number; baslik: string; tur: string };
       }[];
-    await expect
+    await bekle
       .poll(async () => {
         const b = (await bekleyen()).find((x) => x.bildirim.kimlik === sonra.id + 1_000_000);
         return (
@@ -90,7 +95,7 @@ test.describe('bildirimler: izleme', () => {
     // Switching reminders off in the settings removes it at once.
     const ayarlar = await new BildirimAyarlariSayfasi(page).ac(new Kabuk(page));
     await ayarlar.anahtar('Sıradaki randevu yaklaşıyor').tap();
-    await expect.poll(async () => (await bekleyen()).map((x) => x.bildirim.kimlik)).toEqual([]);
+    await bekle.poll(async () => (await bekleyen()).map((x) => x.bildirim.kimlik)).toEqual([]);
   });
 });
 
@@ -108,7 +113,7 @@ test.describe('bildirimler: sunucudan itme', () => {
     await page.close();
 
     const r = await uclar.onlineRandevu({ ad: 'Selin', soyad: 'Ak', telefon: '0555 100 00 02' });
-    await expect
+    await bekle
       .poll(async () => (await bul(itme, 'Yeni online randevu'))?.dugmeler)
       .toEqual(['Onayla', 'Reddet']);
     const gosterilen = await bul(itme, 'Yeni online randevu');
@@ -117,7 +122,7 @@ test.describe('bildirimler: sunucudan itme', () => {
 
     await itme.gosterimleriKaydet();
     await itme.dokun(gosterilen!.baslik, 'onayla');
-    await expect
+    await bekle
       .poll(() => itme.gosterilenler())
       .toEqual([
         'İşleniyor… | Randevu onaylanıyor',
@@ -127,14 +132,17 @@ test.describe('bildirimler: sunucudan itme', () => {
 
     // A second booking, tapped a day later: the signed link has expired.
     await uclar.onlineRandevu({ ad: 'Ece', soyad: 'Kara', telefon: '0555 100 00 03' });
-    await expect
-      .poll(async () => (await itme.bildirimler()).filter((b) => b.dugmeler.length > 0))
-      .toHaveLength(1);
+    await bekle
+      .poll(async () => [
+        (await itme.bildirimler()).filter((b) => b.dugmeler.length > 0).length,
+        itme.servis.hatalar,
+      ])
+      .toEqual([1, []]);
     const ikinci = (await itme.bildirimler()).find((b) => b.govde.startsWith('Ece Kara'))!;
     await uclar.ileri(25 * 60);
     await itme.gosterimleriKaydet();
     await itme.dokun(ikinci.baslik, 'onayla');
-    await expect
+    await bekle
       .poll(() => itme.gosterilenler())
       .toEqual([
         'İşleniyor… | Randevu onaylanıyor',
@@ -160,14 +168,14 @@ test.describe('bildirimler: sunucudan itme', () => {
       await kayit;
       await page.close();
       await uclar.onlineRandevu({ ad: 'Ayla', soyad: 'Su', telefon: '0555 100 00 04' });
-      await expect
+      await bekle
         .poll(async () => (await bul(itme, 'Yeni online randevu'))?.dugmeler)
         .toEqual(['Onayla', 'Reddet']);
       const n = (await bul(itme, 'Yeni online randevu'))!;
       await app.close();
       await itme.gosterimleriKaydet();
       await itme.dokun(n.baslik, 'iptal');
-      await expect
+      await bekle
         .poll(() => itme.gosterilenler())
         .toEqual([
           'İşleniyor… | İşlem yapılıyor',
@@ -190,7 +198,7 @@ test.describe('bildirimler: sunucudan itme', () => {
     const k = await girisYap('sahip');
     await kayit;
     await uclar.onlineRandevu({ ad: 'Nur', soyad: 'Ay', telefon: '0555 100 00 05' });
-    await expect.poll(() => itme.servis.gelenler.filter((g) => g.abone === abone.kimlik).length).toBe(1);
+    await bekle.poll(() => itme.servis.gelenler.filter((g) => g.abone === abone.kimlik).length).toBe(1);
     const mesaj = JSON.parse(itme.servis.gelenler.filter((g) => g.abone === abone.kimlik)[0].metin) as {
       eylemler: string;
     };
@@ -232,9 +240,7 @@ test.describe('bildirimler: ayarlar', () => {
     await uclar.onlineRandevu({ ad: 'Gül', soyad: 'Er', telefon: '0555 100 00 06' });
     // The server sent it; the worker drops it. An announcement after it shows, so the first was handled.
     await uclar.duyuruYayinla({ baslik: 'Bakım duyurusu', metin: 'Pazar gecesi' });
-    await expect
-      .poll(async () => (await itme.bildirimler()).map((b) => b.baslik))
-      .toEqual(['Bakım duyurusu']);
+    await bekle.poll(async () => (await itme.bildirimler()).map((b) => b.baslik)).toEqual(['Bakım duyurusu']);
     expect(
       itme.servis.gelenler.filter((g) => g.abone === abone.kimlik).map((g) => JSON.parse(g.metin).olay),
     ).toEqual(['yeni', 'duyuru']);
@@ -264,7 +270,7 @@ test.describe('bildirimler: ayarlar', () => {
       genel: 'genel_sistem_t',
       sessiz: 'sessiz',
     });
-    await expect
+    await bekle
       .poll(async () => (await itme.bildirimler()).map((b) => [b.baslik, b.govde, b.etiket]))
       .toEqual([['Yeni online randevu', 'Ses denemesi: Kasa', '999000']]);
   });
