@@ -12,3 +12,4 @@ export { TasimaSayfasi } from './tasima';
 export { AsistanSayfasi } from './asistan';
 export { KasaSayfasi } from './kasa';
 export { KampanyalarSayfasi } from './kampanyalar';
+export { PaylasSayfasi } from './paylas';

@@ -41,7 +41,7 @@ export const HEDEFLER: HedefTablosu = {
   havaleAyarlari: aile('sayfa', () => import('../ekranlar/salon_yonetimi/hedefler')),
   salonBilgileri: aile('sayfa', () => import('../ekranlar/salon_yonetimi/hedefler')),
   kampanyalar: aile('sayfa', () => import('../ekranlar/kampanyalar/hedefler')),
-  paylas: yakinda('sayfa', 'QR ve bağlantıyı paylaş', 'Paylaşım ekranı yakında burada.'),
+  paylas: aile('sayfa', () => import('../ekranlar/paylas/hedefler')),
   yenilikler: yakinda('sayfa', 'Yenilikler', 'Yenilikler yakında burada.'),
   guncelleme: yakinda('alt', 'Güncelleme', 'Güncelleme yakında burada.'),
 };
