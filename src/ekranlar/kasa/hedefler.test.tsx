@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Api } from '../../api/api';
+import { Api, METIN } from '../../api/api';
 import { GezginKoku } from '../../main/GezginKoku';
 import { hedefAc } from '../../main/hedef_ac';
 import { kalemJson, kasaOrtami } from './test_sunucusu';
@@ -26,7 +26,8 @@ describe('kasa hedefleri', () => {
     act(() => {
       void hedefAc('giderEkle', undefined, t.gezgin);
     });
-    await screen.findByText('Gider kalemlerini seçin');
+    // The first import of a family transforms its whole module graph; a loaded machine takes its time.
+    await screen.findByText('Gider kalemlerini seçin', {}, { timeout: 10_000 });
     expect(t.diyaloglar.map((d) => d.baslik)).toEqual(['Önce gider kalemi seçin']);
     expect(screen.getByText('Su')).toBeTruthy();
     expect(t.gezgin.durum().map((k) => k.tur)).toEqual(['sayfa', 'sayfa']);
@@ -37,7 +38,7 @@ describe('kasa hedefleri', () => {
     act(() => {
       void hedefAc('giderEkle', { kalemId: 3 }, t.gezgin);
     });
-    await screen.findByText('Değiştir');
+    await screen.findByText('Değiştir', {}, { timeout: 10_000 });
     expect(screen.getByText('Elektrik')).toBeTruthy();
     expect(t.gezgin.durum().map((k) => k.tur)).toEqual(['sayfa', 'alt']);
   });
@@ -50,6 +51,6 @@ describe('kasa hedefleri', () => {
     });
     await bekle();
     expect([sonuc, t.gezgin.durum().length]).toEqual([undefined, 1]);
-    expect(t.mesajlar.map((m) => m.hata)).toEqual([true]);
+    expect(t.mesajlar).toContainEqual({ metin: METIN.sunucuSorunu, hata: true });
   });
 });
