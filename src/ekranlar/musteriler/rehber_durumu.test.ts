@@ -16,7 +16,7 @@ function kur(yetki: Record<string, boolean> = { musteri: true }, terimler?: Reco
   const t = testOrtami();
   t.api.oturum = oturumOku({
     kullanici: { ...TEST_KULLANICI, yetki },
-    salon: { ...TEST_SALON, terimler },
+    salon: terimler ? { ...TEST_SALON, terimler } : TEST_SALON,
   });
   const kartlar: number[] = [];
   const kartSonucu = { deger: false };
@@ -303,8 +303,7 @@ describe('MusterilerEkraniDurumu: yetkisiz kullanıcı', () => {
     expect(d.sayiMetni).toBeUndefined();
     expect(d.altBilgi).toEqual({
       tur: 'metin',
-      metin:
-        'Müşteri listesi yetkiniz yok; kayıtlı kişiyi telefon numarasının tamamıyla bulabilirsiniz.',
+      metin: 'Müşteri listesi yetkiniz yok; kayıtlı kişiyi telefon numarasının tamamıyla bulabilirsiniz.',
       ortali: true,
     });
     const m = MusteriKisa.json(musteri(4, 'Deniz'));

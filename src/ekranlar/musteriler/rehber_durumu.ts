@@ -59,7 +59,9 @@ export class MusterilerEkraniDurumu extends EkranDurumu {
   private aramaZamanlayici: ReturnType<typeof setTimeout> | undefined;
   private rehberKimlikleri = new Set<number>();
   private sayfaAciliyor = false;
-  private satirOnbellegi: { liste: readonly MusteriKisa[]; mod: boolean; satirlar: RehberSatiri[] } | undefined;
+  private satirOnbellegi:
+    | { liste: readonly MusteriKisa[]; mod: boolean; satirlar: RehberSatiri[] }
+    | undefined;
 
   constructor(private readonly o: MusterilerOrtami) {
     super();
@@ -242,7 +244,8 @@ export class MusterilerEkraniDurumu extends EkranDurumu {
     const mod = this.aramaModu;
     const bos = (mod ? this.sonuclar : this.rehber).length === 0;
     if (mod && this.aramaHatasi !== undefined) return { tur: 'hata', metin: this.aramaHatasi, tekrar: false };
-    if (!mod && this.rehberHatasi !== undefined) return { tur: 'hata', metin: this.rehberHatasi, tekrar: true };
+    if (!mod && this.rehberHatasi !== undefined)
+      return { tur: 'hata', metin: this.rehberHatasi, tekrar: true };
     if (mod) {
       // A search still waiting out its pause is not "nothing found" yet.
       if (this.araniyor || this.aramaZamanlayici !== undefined || !bos) return { tur: 'yok' };
