@@ -68,7 +68,10 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
             handle={false}
             breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
             initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
-            canDismiss={async () => k.kapaniyor || !k.secenek.kapatilabilir || k.secenek.kapatilabilir()}
+            backdropDismiss={!k.secenek.sabit}
+            canDismiss={async () =>
+              k.kapaniyor || (!k.secenek.sabit && (!k.secenek.kapatilabilir || k.secenek.kapatilabilir()))
+            }
             // Ionic finishes its own clean-up after this event; removing the element in the same
             // tick makes React and Ionic both detach the node.
             onDidDismiss={() => setTimeout(() => gezgin.kaldir(k.id), 0)}

@@ -20,6 +20,7 @@ export const ionicDiyalog: DiyalogGosterici = (s) => {
               type: s.girdi.tur ?? 'text',
               value: s.girdi.deger,
               placeholder: s.girdi.yerTutucu,
+              attributes: s.girdi.satir ? { rows: s.girdi.satir } : undefined,
             },
           ]
         : // Ionic expects an array here; undefined breaks the alert.
@@ -37,7 +38,7 @@ export const ionicDiyalog: DiyalogGosterici = (s) => {
     if (kapatildi) return undefined;
     await a.present();
     if (s.girdi) {
-      const alan = a.querySelector('input');
+      const alan = a.querySelector<HTMLElement>('input, textarea');
       alan?.focus();
     }
     await a.onDidDismiss();

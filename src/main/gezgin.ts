@@ -13,6 +13,8 @@ export type SayfaSecenekleri = {
 export type AltSecenekleri = SayfaSecenekleri & {
   /** Sheet height as a fraction of the screen; undefined fits the content. */
   yukseklik?: number;
+  /** Neither a drag nor a tap outside closes the sheet (a form); its own buttons and back do. */
+  sabit?: boolean;
 };
 
 export type DiyalogDugmesi<T> = {
@@ -28,8 +30,13 @@ export type DiyalogSecenekleri<T> = {
   dugmeler: DiyalogDugmesi<T>[];
   /** A green check above the title: the dialog follows a success. */
   ikon?: 'basari';
-  /** A one-line text field; the chosen button's `deger` undefined means "the field's text". */
-  girdi?: { deger: string; tur?: 'text' | 'url' | 'tel' | 'number'; yerTutucu?: string };
+  /** A text field (one line, or `satir` lines for 'textarea'); the chosen button's `deger` undefined means "the field's text". */
+  girdi?: {
+    deger: string;
+    tur?: 'text' | 'url' | 'tel' | 'number' | 'textarea';
+    yerTutucu?: string;
+    satir?: number;
+  };
 };
 
 /** Shows a dialog and resolves with the chosen value; `kapat` dismisses it with no answer. */

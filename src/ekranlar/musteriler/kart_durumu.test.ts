@@ -33,7 +33,7 @@ function kur() {
   const form: { m: MusteriKisa | undefined } = { m: undefined };
   const sorular: string[] = [];
   const o: MusteriKartiOrtami = {
-    api: t.api,
+    baglam: { gezgin: t.gezgin, api: t.api, acici: t.p.acici },
     notSor: async (mevcut) => {
       sorular.push(`not:${mevcut}`);
       return notCevabi.m;

@@ -1,4 +1,4 @@
-import type { Api } from '../../api/api';
+import type { EkranBaglami } from '../../main/baglam';
 import type { MusteriKisa } from '../../modeller/musteri';
 import type { MusteriKarti } from '../../modeller/musteri_karti';
 import type { Randevu } from '../../modeller/randevu';
@@ -17,7 +17,7 @@ export const RIZA_SORUSU = {
 
 /** What the card needs from the rest of the app; tests pass fakes. */
 export type MusteriKartiOrtami = {
-  api: Api;
+  baglam: Omit<EkranBaglami, 'gosteriliyor'>;
   /** The note dialog: the trimmed text on "Kaydet", none on "Vazgeç". */
   notSor(mevcut: string): Promise<string | undefined>;
   onay(baslik: string, metin: string, evet: string, hayir: string): Promise<boolean>;
@@ -53,7 +53,7 @@ export class MusteriKartiDurumu extends EkranDurumu {
     const no = ++this.istekNo;
     const gecerli = () => this.acik && this.istekNo === no;
     try {
-      const kart = await this.o.api.musteri(this.musteriId);
+      const kart = await this.o.baglam.api.musteri(this.musteriId);
       if (gecerli()) {
         this.kart = kart;
         this.hataMetni = undefined;
@@ -77,7 +77,7 @@ export class MusteriKartiDurumu extends EkranDurumu {
       const metin = await this.o.notSor(k.notlar ?? '');
       if (metin === undefined || !this.acik) return false;
       // An empty text counts: it clears the note. Line breaks inside stay.
-      await this.o.api.musteriGuncelle(this.musteriId, { notlar: metin.trim() });
+      await this.o.baglam.api.musteriGuncelle(this.musteriId, { notlar: metin.trim() });
       return true;
     }, 'Not kaydedildi.');
   }
@@ -87,7 +87,7 @@ export class MusteriKartiDurumu extends EkranDurumu {
     await this.kaydet(async () => {
       const s = RIZA_SORUSU;
       if (!(await this.o.onay(s.baslik, s.metin, s.evet, s.hayir)) || !this.acik) return false;
-      await this.o.api.musteriGuncelle(this.musteriId, { kvkkRiza: true });
+      await this.o.baglam.api.musteriGuncelle(this.musteriId, { kvkkRiza: true });
       return true;
     });
   }

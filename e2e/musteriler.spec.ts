@@ -1,0 +1,327 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_SIFRE, expect, test } from './fikstur';
+import { acikDiyalog, GirisSayfasi, Kabuk, mesaj } from './sayfalar';
+
+async function gir(page: Page, kullanici = 'sahip'): Promise<Kabuk> {
+  await page.goto('/');
+  await new GirisSayfasi(page).gir(kullanici);
+  const k = new Kabuk(page);
+  await expect(k.bugun.getByText('GÜNÜN AKIŞI', { exact: true })).toBeVisible();
+  return k;
+}
+
+type HamMusteri = { id: number; ad: string; telefon?: string; telefon_goster?: string };
+
+/** The server's own view, through its API as the owner. */
+async function sunucu(request: APIRequestContext, adres: string) {
+  const g = await request.post(`${adres}/api/mobil/v1/giris`, {
+    data: { kullanici_adi: 'sahip', sifre: DEMO_SIFRE, cihaz: 'test' },
+  });
+  const { belirtec } = (await g.json()) as { belirtec: string };
+  const al = async (yol: string) =>
+    (
+      await request.get(`${adres}/api/mobil/v1/${yol}`, { headers: { Authorization: `Bearer ${belirtec}` } })
+    ).json();
+  return {
+    async hepsi(): Promise<HamMusteri[]> {
+      const liste: HamMusteri[] = [];
+      for (let s = 1; ; s++) {
+        const c = (await al(`musteri-rehberi?sayfa=${s}`)) as { musteriler: HamMusteri[]; son_sayfa: number };
+        liste.push(...c.musteriler);
+        if (s >= c.son_sayfa) return liste;
+      }
+    },
+    kart: (id: number) =>
+      al(`musteriler/${id}`) as Promise<{
+        musteri: HamMusteri & { notlar: string | null; not_kilitli: boolean };
+      }>,
+  };
+}
+
+/** The customers tab as a user sees it. */
+class Rehber {
+  constructor(readonly sayfa: Page) {}
+  get kok() {
+    return this.sayfa.locator('.kx-musteriler');
+  }
+  get arama() {
+    return this.kok.locator('ion-input.kx-arama-alani input');
+  }
+  get satirlar() {
+    return this.kok.locator('.kx-musteri-satiri');
+  }
+  satir(id: number) {
+    return this.kok.getByTestId(`musteri-${id}`);
+  }
+  get basliklar() {
+    return this.kok.locator('.kx-harf-basligi');
+  }
+  /** Scrolls the page's own scroll element to `bosluk` pixels before its end. */
+  async sonaKadar(bosluk: number): Promise<void> {
+    await this.kok.locator('ion-content').evaluate(async (el: HTMLIonContentElement, b) => {
+      const k = await el.getScrollElement();
+      k.scrollTop = k.scrollHeight - k.clientHeight - b;
+    }, bosluk);
+  }
+  async kalan(): Promise<number> {
+    return this.kok.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+      const k = await el.getScrollElement();
+      return k.scrollHeight - k.clientHeight - k.scrollTop;
+    });
+  }
+}
+
+/** The customer card page. */
+class Kart {
+  constructor(readonly sayfa: Page) {}
+  get kok() {
+    return this.sayfa.locator('.kx-sayfa:not([hidden])').filter({ hasText: 'kartı' });
+  }
+  get geri() {
+    return this.kok.getByRole('button', { name: 'Geri' });
+  }
+}
+
+function rehberIstekleri(page: Page): string[] {
+  const l: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/musteri-rehberi')) l.push(new URL(r.url()).search);
+  });
+  return l;
+}
+
+test.describe('müşteri rehberi', () => {
+  test('sayım, harf başlıkları; sonraki sayfa sondan önce istenir, DOM satırları sınırlı kalır', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const hepsi = await (await sunucu(request, baseURL!)).hepsi();
+    const k = await gir(page);
+    await k.sekme('Müşteri').click();
+    const r = new Rehber(page);
+    await expect(r.kok.getByText(`${hepsi.length} kişi`)).toBeVisible();
+    await expect(r.satir(hepsi[0].id)).toBeVisible();
+    await expect(r.basliklar.first()).toHaveText('A');
+
+    const istekler = rehberIstekleri(page);
+    await r.sonaKadar(450);
+    await expect(r.satir(hepsi[42].id)).toBeVisible();
+    expect(istekler).toEqual([]);
+    const ikinci = page.waitForRequest((i) => i.url().includes('musteri-rehberi?sayfa=2'));
+    await r.sonaKadar(350);
+    await ikinci;
+    expect(await r.kalan()).toBeGreaterThan(0);
+
+    let enCok = 0;
+    const sayfalar = Math.ceil(hepsi.length / 50);
+    for (let s = 2; s <= sayfalar; s++) {
+      // Each page's last row becomes reachable once that page has arrived.
+      const son = r.satir(hepsi[Math.min(s * 50, hepsi.length) - 1].id);
+      await expect
+        .poll(async () => {
+          await r.sonaKadar(0);
+          enCok = Math.max(enCok, await r.satirlar.count());
+          return son.isVisible();
+        })
+        .toBe(true);
+    }
+    expect(istekler.at(-1)).toBe(`?sayfa=${sayfalar}`);
+    expect(new Set(istekler).size).toBe(istekler.length);
+    expect(enCok).toBeLessThanOrEqual(25);
+    // Headers follow the letters of the names, in the server's order.
+    await expect(r.basliklar.last()).not.toHaveText('A');
+  });
+});
+
+function aramaIstekleri(page: Page): string[] {
+  const l: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/musteriler') && r.method() === 'GET') l.push(u.searchParams.get('ara') ?? '');
+  });
+  return l;
+}
+
+test.describe('müşteri arama', () => {
+  test('"ay" sonuç gösterir; tek harf rehbere istek atmadan döner; "Temizle" temizler; anlamsız metin bulunamaz', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const hepsi = await (await sunucu(request, baseURL!)).hepsi();
+    const k = await gir(page);
+    await k.sekme('Müşteri').click();
+    const r = new Rehber(page);
+    await expect(r.satir(hepsi[0].id)).toBeVisible();
+    const aramalar = aramaIstekleri(page);
+
+    await r.arama.fill('ay');
+    const ayIcerenler = hepsi.filter((m) => /ay/i.test(m.ad));
+    await expect(r.satirlar.first()).toContainText(/ay/i);
+    await expect(r.basliklar).toHaveCount(0);
+    expect(aramalar).toEqual(['ay']);
+    expect(await r.satirlar.count()).toBeLessThanOrEqual(Math.min(30, ayIcerenler.length + 5));
+
+    await r.arama.fill('a');
+    await expect(r.basliklar.first()).toHaveText('A');
+    await expect(r.satir(hepsi[0].id)).toBeVisible();
+
+    await r.arama.fill('qzxw');
+    await expect(r.kok.getByText('Müşteri bulunamadı.')).toBeVisible();
+    await expect(r.satirlar).toHaveCount(0);
+    expect(aramalar).toEqual(['ay', 'qzxw']);
+
+    await r.kok.getByRole('button', { name: 'Temizle' }).click();
+    await expect(r.arama).toHaveValue('');
+    await expect(r.satir(hepsi[0].id)).toBeVisible();
+    await expect(r.kok.getByRole('button', { name: 'Temizle' })).toHaveCount(0);
+    expect(aramalar).toEqual(['ay', 'qzxw']);
+  });
+});
+
+test.describe('yeni müşteri', () => {
+  test('rehberden eklenir (parmakla), kartı açılır, geri dönünce rehberde görünür', async ({ page }) => {
+    const k = await gir(page);
+    await k.sekme('Müşteri').tap();
+    const r = new Rehber(page);
+    await expect(r.satirlar.first()).toBeVisible();
+    await r.kok.getByRole('button', { name: 'Yeni müşteri' }).tap();
+    const form = k.alt;
+    await expect(form.getByText('Yeni müşteri', { exact: true })).toBeVisible();
+    await form.getByLabel('Ad', { exact: true }).fill('Aaron');
+    await form.getByLabel('Soyad (isteğe bağlı)').fill('Akdeniz');
+    await form.getByLabel('Telefon').fill('0555 123 45 67');
+    await form.getByRole('button', { name: 'Kaydet' }).tap();
+    const kart = new Kart(page);
+    await expect(kart.kok.getByRole('heading', { name: 'Aaron Akdeniz' })).toBeVisible();
+    await expect(kart.kok.getByText('0555 123 45 67')).toBeVisible();
+    await kart.geri.tap();
+    await expect(r.satirlar.first()).toContainText('Aaron Akdeniz');
+  });
+});
+
+test.describe('müşteri kartı', () => {
+  test('kilitli not: rıza → iki satırlık not satır sonlarıyla kaydedilir; geri yalnız değişince rehberi tazeler', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const s = await sunucu(request, baseURL!);
+    const hepsi = (await s.hepsi()).slice(0, 50);
+    let kilitli: HamMusteri | undefined;
+    let acik: HamMusteri | undefined;
+    for (const m of hepsi) {
+      const kilit = (await s.kart(m.id)).musteri.not_kilitli;
+      if (kilit) kilitli ??= m;
+      else acik ??= m;
+      if (kilitli && acik) break;
+    }
+    const k = await gir(page);
+    await k.sekme('Müşteri').click();
+    const r = new Rehber(page);
+    const kart = new Kart(page);
+    const istekler = rehberIstekleri(page);
+
+    // Closing a card that changed nothing does not reload the directory.
+    await r.satir(acik!.id).click();
+    await expect(kart.kok.getByRole('heading', { name: acik!.ad })).toBeVisible();
+    await kart.geri.click();
+    await expect(r.satir(acik!.id)).toBeVisible();
+    const sayi = istekler.length;
+
+    await r.satir(kilitli!.id).click();
+    await expect(kart.kok.getByRole('heading', { name: kilitli!.ad })).toBeVisible();
+    await expect(
+      kart.kok.getByText(
+        'Not alanı KVKK açık rızası işaretlenince açılır (sağlık bilgisi özel nitelikli veridir).',
+      ),
+    ).toBeVisible();
+    await kart.kok.getByRole('button', { name: 'Açık rıza alındı' }).click();
+    const d = acikDiyalog(page);
+    await expect(d.getByText('Açık rıza alındı mı?')).toBeVisible();
+    await d.getByRole('button', { name: 'Rıza alındı' }).click();
+    const not = kart.kok.getByTestId('musteri-notu');
+    await expect(not).toHaveText('Not ekle (alerji, hassasiyet, tercih...)');
+    await not.click();
+    await expect(d.getByText('Not', { exact: true })).toBeVisible();
+    const alan = d.locator('textarea');
+    await alan.fill('');
+    await alan.pressSequentially('Alerji: lateks');
+    await alan.press('Enter');
+    await alan.pressSequentially('Boya: 7.1');
+    await d.getByRole('button', { name: 'Kaydet' }).click();
+    await expect(mesaj(page)).toContainText('Not kaydedildi.');
+    await expect(not).toHaveText('Alerji: lateks\nBoya: 7.1');
+    expect((await s.kart(kilitli!.id)).musteri.notlar).toBe('Alerji: lateks\nBoya: 7.1');
+    expect(istekler).toHaveLength(sayi);
+
+    const tazele = page.waitForRequest((i) => i.url().includes('musteri-rehberi?sayfa=1'));
+    await kart.geri.click();
+    await tazele;
+    await expect(r.satir(kilitli!.id)).toBeVisible();
+  });
+
+  test('başka kişinin telefonuyla düzenleme: sunucunun metni telefonun altında, yazılan kalır', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const [a, b] = await (await sunucu(request, baseURL!)).hepsi();
+    const k = await gir(page);
+    await k.sekme('Müşteri').click();
+    const r = new Rehber(page);
+    await r.satir(a.id).click();
+    const kart = new Kart(page);
+    await kart.kok.getByRole('button', { name: 'Düzenle' }).click();
+    const form = k.alt;
+    await expect(form.getByText('Bilgileri düzenle')).toBeVisible();
+    const tel = form.getByLabel('Telefon');
+    await expect(tel).toHaveValue(a.telefon_goster!);
+    await tel.fill(b.telefon_goster!);
+    await form.getByRole('button', { name: 'Kaydet' }).click();
+    await expect(form.getByTestId('hata-telefon')).toHaveText(
+      `Bu telefonla kayıtlı bir müşteri var: ${b.ad}.`,
+    );
+    await expect(tel).toHaveValue(b.telefon_goster!);
+    await expect(form.getByRole('button', { name: 'Vazgeç' })).toBeVisible();
+    // Neither a tap outside nor back while open loses the form; "Vazgeç" closes it.
+    await page.mouse.click(200, 40);
+    await expect(form.getByText('Bilgileri düzenle')).toBeVisible();
+    await form.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(k.alt).toHaveCount(0);
+    await expect(kart.kok.getByRole('heading', { name: a.ad })).toBeVisible();
+  });
+});
+
+test.describe('yetkisiz personel', () => {
+  test('"Ara" sekmesi satır göstermez, kişiyi yalnız telefonun tamamıyla bulur', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const [a] = await (await sunucu(request, baseURL!)).hepsi();
+    const k = await gir(page, 'personel');
+    await k.sekme('Ara').tap();
+    const r = new Rehber(page);
+    await expect(r.arama).toHaveAttribute('placeholder', 'Telefon numarasının tamamını yazın');
+    await expect(
+      r.kok.getByText(
+        'Müşteri listesi yetkiniz yok; kayıtlı kişiyi telefon numarasının tamamıyla bulabilirsiniz.',
+      ),
+    ).toBeVisible();
+    await expect(r.satirlar).toHaveCount(0);
+    await expect(r.kok.getByRole('button', { name: 'Yeni müşteri' })).toHaveCount(0);
+    const tel = a.telefon_goster!;
+    await r.arama.fill(tel.slice(0, 8));
+    await expect(r.kok.getByText('Müşteri bulunamadı.')).toBeVisible();
+    await r.arama.fill(tel);
+    await expect(r.satir(a.id)).toBeVisible();
+    await r.satir(a.id).tap();
+    const alt = k.alt;
+    await expect(alt.getByRole('heading', { name: a.ad })).toBeVisible();
+    await expect(alt.getByRole('button', { name: 'Ara' })).toBeVisible();
+    await expect(alt.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+    await expect(alt.getByRole('button', { name: 'Randevu ver' })).toBeVisible();
+  });
+});

@@ -1,0 +1,241 @@
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { chevronForward, closeCircle, personAdd, search } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { MusteriKisa } from '../../modeller/musteri';
+import { useDurum } from '../../tema/ekran_durumu';
+import { Terim } from '../../terim/terim';
+import { musterilerOrtami } from './musteriler_ortami';
+import { type AltBilgi, MusterilerEkraniDurumu, type RehberSatiri } from './rehber_durumu';
+import './musteriler.css';
+
+/** Fixed row heights: the list knows every row's size without measuring it. */
+const SATIR_PX = 76;
+const BASLIK_PX = 34;
+const FAZLA_SATIR = 3;
+
+const Satir = memo(function Satir({ satir, ac }: { satir: RehberSatiri; ac: (m: MusteriKisa) => void }) {
+  const m = satir.musteri;
+  return (
+    <>
+      {satir.baslik !== undefined && (
+        <div className="kx-harf-basligi" aria-hidden="true">
+          {satir.baslik}
+        </div>
+      )}
+      <button
+        type="button"
+        className="kx-musteri-satiri"
+        data-testid={`musteri-${m.id}`}
+        onClick={() => ac(m)}
+      >
+        <span className="kx-bas-harfler" aria-hidden="true">
+          {m.basHarfler}
+        </span>
+        <span className="kx-musteri-yazi">
+          <strong>{m.ad}</strong>
+          <span>{m.telefonGoster}</span>
+        </span>
+        <IonIcon icon={chevronForward} className="kx-ok" aria-hidden="true" />
+      </button>
+    </>
+  );
+});
+
+function AltSatir({ bilgi, tekrar }: { bilgi: AltBilgi; tekrar: () => void }) {
+  switch (bilgi.tur) {
+    case 'hata':
+      return (
+        <div className="kx-rehber-alt kx-ortali">
+          <p className="kx-kirmizi" role="alert">
+            {bilgi.metin}
+          </p>
+          {bilgi.tekrar && (
+            <IonButton fill="outline" onClick={tekrar}>
+              Tekrar dene
+            </IonButton>
+          )}
+        </div>
+      );
+    case 'metin':
+      return (
+        <div className={`kx-rehber-alt${bilgi.ortali ? ' kx-ortali' : ''}`}>
+          <p className="kx-gri-yazi">{bilgi.metin}</p>
+        </div>
+      );
+    case 'yukleniyor':
+      return (
+        <div className="kx-rehber-alt kx-ortali">
+          <IonSpinner name="crescent" aria-label="Yükleniyor" />
+        </div>
+      );
+    case 'bosluk':
+      return <div className="kx-rehber-bosluk" />;
+    default:
+      return null;
+  }
+}
+
+/** The customers tab: the paged directory with letter headers, and the search. */
+export function MusterilerEkrani() {
+  const [durum] = useState(() => new MusterilerEkraniDurumu(musterilerOrtami()));
+  return <MusterilerGorunumu durum={durum} />;
+}
+
+export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu }) {
+  const d = useDurum(durum);
+  const icerik = useRef<HTMLIonContentElement>(null);
+  const liste = useRef<HTMLDivElement>(null);
+  const alan = useRef<HTMLIonInputElement>(null);
+  const [kaydirici, setKaydirici] = useState<HTMLElement | null>(null);
+  const [listeBasi, setListeBasi] = useState(0);
+
+  useEffect(() => {
+    d.acildi();
+    return () => d.kapat();
+  }, [d]);
+
+  // The list, pull-to-refresh and the 400 px rule share the page's own scroll element.
+  useEffect(() => {
+    let iptal = false;
+    void icerik.current?.getScrollElement().then((el) => {
+      if (!iptal) setKaydirici(el);
+    });
+    return () => {
+      iptal = true;
+    };
+  }, []);
+  useEffect(() => {
+    if (!kaydirici || !liste.current) return;
+    const ust = liste.current.getBoundingClientRect().top - kaydirici.getBoundingClientRect().top;
+    setListeBasi(ust + kaydirici.scrollTop);
+  }, [kaydirici]);
+
+  const satirlar = d.satirlar;
+  // A new key function tells the virtualizer to lay the rows out again (headers change sizes).
+  const anahtar = useCallback((i: number) => satirlar[i]?.musteri.id ?? -i, [satirlar]);
+  const boy = useCallback(
+    (i: number) => SATIR_PX + (satirlar[i]?.baslik !== undefined ? BASLIK_PX : 0),
+    [satirlar],
+  );
+  const sanal = useVirtualizer({
+    count: satirlar.length,
+    getScrollElement: () => kaydirici,
+    estimateSize: boy,
+    getItemKey: anahtar,
+    overscan: FAZLA_SATIR,
+    scrollMargin: listeBasi,
+  });
+
+  const ac = (m: MusteriKisa) => void d.ac(m);
+  const sayi = d.sayiMetni;
+  const bilgi = d.altBilgi;
+  return (
+    <IonPage className="kx-musteriler">
+      <IonHeader className="kx-rehber-bandi">
+        <div className="kx-rehber-baslik">
+          <h1>{Terim.musteriler}</h1>
+          {sayi && <span className="kx-rehber-sayi">{sayi}</span>}
+        </div>
+        <IonInput
+          ref={alan}
+          className="kx-arama-alani"
+          fill="outline"
+          aria-label={d.aramaIpucu}
+          placeholder={d.aramaIpucu}
+          enterkeyhint="search"
+          inputmode={d.yetkili ? 'search' : 'tel'}
+          value={d.arama}
+          onIonInput={(e) => d.degisti(String(e.detail.value ?? ''))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void alan.current?.getInputElement().then((i) => i.blur());
+          }}
+        >
+          <IonIcon slot="start" icon={search} className="kx-arama-ikon" aria-hidden="true" />
+          {d.araniyor ? (
+            <IonSpinner slot="end" name="crescent" className="kx-arama-doner" aria-label="Aranıyor" />
+          ) : (
+            d.arama !== '' && (
+              <IonButton
+                slot="end"
+                fill="clear"
+                className="kx-temizle"
+                aria-label="Temizle"
+                title="Temizle"
+                onClick={() => d.temizle()}
+              >
+                <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+              </IonButton>
+            )
+          )}
+        </IonInput>
+      </IonHeader>
+      <IonContent
+        ref={icerik}
+        scrollEvents
+        onIonScroll={() => {
+          if (kaydirici) d.kaydirildi(kaydirici.scrollTop, kaydirici.scrollHeight - kaydirici.clientHeight);
+        }}
+        onTouchMove={() => {
+          // Dragging the list hides the keyboard.
+          const etkin = document.activeElement;
+          if (etkin instanceof HTMLElement && alan.current?.contains(etkin)) etkin.blur();
+        }}
+      >
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void d.cekildi().finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div
+          ref={liste}
+          className="kx-rehber-listesi"
+          data-testid="musteri-listesi"
+          style={{ height: sanal.getTotalSize() }}
+        >
+          {sanal.getVirtualItems().map((v) => {
+            const s = satirlar[v.index];
+            if (!s) return null;
+            return (
+              <div
+                key={v.key}
+                className="kx-sanal-satir"
+                style={{ height: v.size, transform: `translateY(${v.start - sanal.options.scrollMargin}px)` }}
+              >
+                <Satir satir={s} ac={ac} />
+              </div>
+            );
+          })}
+        </div>
+        <AltSatir bilgi={bilgi} tekrar={() => d.tekrarDene()} />
+        {d.yetkili && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              color="secondary"
+              aria-label={`Yeni ${Terim.k(Terim.musteri)}`}
+              title={`Yeni ${Terim.k(Terim.musteri)}`}
+              onClick={() => void d.yeniMusteri()}
+            >
+              <IonIcon icon={personAdd} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
