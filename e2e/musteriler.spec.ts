@@ -1,86 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_SIFRE, expect, test } from './fikstur';
-import { acikDiyalog, GirisSayfasi, Kabuk, mesaj } from './sayfalar';
-
-async function gir(page: Page, kullanici = 'sahip'): Promise<Kabuk> {
-  await page.goto('/');
-  await new GirisSayfasi(page).gir(kullanici);
-  const k = new Kabuk(page);
-  await expect(k.bugun.getByText('GÜNÜN AKIŞI', { exact: true })).toBeVisible();
-  return k;
-}
-
-type HamMusteri = { id: number; ad: string; telefon?: string; telefon_goster?: string };
-
-/** The server's own view, through its API as the owner. */
-async function sunucu(request: APIRequestContext, adres: string) {
-  const g = await request.post(`${adres}/api/mobil/v1/giris`, {
-    data: { kullanici_adi: 'sahip', sifre: DEMO_SIFRE, cihaz: 'test' },
-  });
-  const { belirtec } = (await g.json()) as { belirtec: string };
-  const al = async (yol: string) =>
-    (
-      await request.get(`${adres}/api/mobil/v1/${yol}`, { headers: { Authorization: `Bearer ${belirtec}` } })
-    ).json();
-  return {
-    async hepsi(): Promise<HamMusteri[]> {
-      const liste: HamMusteri[] = [];
-      for (let s = 1; ; s++) {
-        const c = (await al(`musteri-rehberi?sayfa=${s}`)) as { musteriler: HamMusteri[]; son_sayfa: number };
-        liste.push(...c.musteriler);
-        if (s >= c.son_sayfa) return liste;
-      }
-    },
-    kart: (id: number) =>
-      al(`musteriler/${id}`) as Promise<{
-        musteri: HamMusteri & { notlar: string | null; not_kilitli: boolean };
-      }>,
-  };
-}
-
-/** The customers tab as a user sees it. */
-class Rehber {
-  constructor(readonly sayfa: Page) {}
-  get kok() {
-    return this.sayfa.locator('.kx-musteriler');
-  }
-  get arama() {
-    return this.kok.locator('ion-input.kx-arama-alani input');
-  }
-  get satirlar() {
-    return this.kok.locator('.kx-musteri-satiri');
-  }
-  satir(id: number) {
-    return this.kok.getByTestId(`musteri-${id}`);
-  }
-  get basliklar() {
-    return this.kok.locator('.kx-harf-basligi');
-  }
-  /** Scrolls the page's own scroll element to `bosluk` pixels before its end. */
-  async sonaKadar(bosluk: number): Promise<void> {
-    await this.kok.locator('ion-content').evaluate(async (el: HTMLIonContentElement, b) => {
-      const k = await el.getScrollElement();
-      k.scrollTop = k.scrollHeight - k.clientHeight - b;
-    }, bosluk);
-  }
-  async kalan(): Promise<number> {
-    return this.kok.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
-      const k = await el.getScrollElement();
-      return k.scrollHeight - k.clientHeight - k.scrollTop;
-    });
-  }
-}
-
-/** The customer card page. */
-class Kart {
-  constructor(readonly sayfa: Page) {}
-  get kok() {
-    return this.sayfa.locator('.kx-sayfa:not([hidden])').filter({ hasText: 'kartı' });
-  }
-  get geri() {
-    return this.kok.getByRole('button', { name: 'Geri' });
-  }
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './fikstur';
+import {
+  acikDiyalog,
+  type HamMusteri,
+  MusteriKartiSayfasi,
+  MusterilerSayfasi,
+  mesaj,
+  musteriSunucusu,
+} from './sayfalar';
 
 function rehberIstekleri(page: Page): string[] {
   const l: string[] = [];
@@ -93,13 +20,13 @@ function rehberIstekleri(page: Page): string[] {
 test.describe('müşteri rehberi', () => {
   test('sayım, harf başlıkları; sonraki sayfa sondan önce istenir, DOM satırları sınırlı kalır', async ({
     page,
+    sahip: k,
     request,
     baseURL,
   }) => {
-    const hepsi = await (await sunucu(request, baseURL!)).hepsi();
-    const k = await gir(page);
+    const hepsi = await (await musteriSunucusu(request, baseURL!)).hepsi();
     await k.sekme('Müşteri').click();
-    const r = new Rehber(page);
+    const r = new MusterilerSayfasi(page);
     await expect(r.kok.getByText(`${hepsi.length} kişi`)).toBeVisible();
     await expect(r.satir(hepsi[0].id)).toBeVisible();
     await expect(r.basliklar.first()).toHaveText('A');
@@ -146,13 +73,13 @@ function aramaIstekleri(page: Page): string[] {
 test.describe('müşteri arama', () => {
   test('"ay" sonuç gösterir; tek harf rehbere istek atmadan döner; "Temizle" temizler; anlamsız metin bulunamaz', async ({
     page,
+    sahip: k,
     request,
     baseURL,
   }) => {
-    const hepsi = await (await sunucu(request, baseURL!)).hepsi();
-    const k = await gir(page);
+    const hepsi = await (await musteriSunucusu(request, baseURL!)).hepsi();
     await k.sekme('Müşteri').click();
-    const r = new Rehber(page);
+    const r = new MusterilerSayfasi(page);
     await expect(r.satir(hepsi[0].id)).toBeVisible();
     const aramalar = aramaIstekleri(page);
 
@@ -181,10 +108,12 @@ test.describe('müşteri arama', () => {
 });
 
 test.describe('yeni müşteri', () => {
-  test('rehberden eklenir (parmakla), kartı açılır, geri dönünce rehberde görünür', async ({ page }) => {
-    const k = await gir(page);
+  test('rehberden eklenir (parmakla), kartı açılır, geri dönünce rehberde görünür', async ({
+    page,
+    sahip: k,
+  }) => {
     await k.sekme('Müşteri').tap();
-    const r = new Rehber(page);
+    const r = new MusterilerSayfasi(page);
     await expect(r.satirlar.first()).toBeVisible();
     await r.kok.getByRole('button', { name: 'Yeni müşteri' }).tap();
     const form = k.alt;
@@ -193,7 +122,7 @@ test.describe('yeni müşteri', () => {
     await form.getByLabel('Soyad (isteğe bağlı)').fill('Akdeniz');
     await form.getByLabel('Telefon').fill('0555 123 45 67');
     await form.getByRole('button', { name: 'Kaydet' }).tap();
-    const kart = new Kart(page);
+    const kart = new MusteriKartiSayfasi(page);
     await expect(kart.kok.getByRole('heading', { name: 'Aaron Akdeniz' })).toBeVisible();
     await expect(kart.kok.getByText('0555 123 45 67')).toBeVisible();
     await kart.geri.tap();
@@ -204,10 +133,11 @@ test.describe('yeni müşteri', () => {
 test.describe('müşteri kartı', () => {
   test('kilitli not: rıza → iki satırlık not satır sonlarıyla kaydedilir; geri yalnız değişince rehberi tazeler', async ({
     page,
+    sahip: k,
     request,
     baseURL,
   }) => {
-    const s = await sunucu(request, baseURL!);
+    const s = await musteriSunucusu(request, baseURL!);
     const hepsi = (await s.hepsi()).slice(0, 50);
     let kilitli: HamMusteri | undefined;
     let acik: HamMusteri | undefined;
@@ -217,10 +147,9 @@ test.describe('müşteri kartı', () => {
       else acik ??= m;
       if (kilitli && acik) break;
     }
-    const k = await gir(page);
     await k.sekme('Müşteri').click();
-    const r = new Rehber(page);
-    const kart = new Kart(page);
+    const r = new MusterilerSayfasi(page);
+    const kart = new MusteriKartiSayfasi(page);
     const istekler = rehberIstekleri(page);
 
     // Closing a card that changed nothing does not reload the directory.
@@ -264,15 +193,15 @@ test.describe('müşteri kartı', () => {
 
   test('başka kişinin telefonuyla düzenleme: sunucunun metni telefonun altında, yazılan kalır', async ({
     page,
+    sahip: k,
     request,
     baseURL,
   }) => {
-    const [a, b] = await (await sunucu(request, baseURL!)).hepsi();
-    const k = await gir(page);
+    const [a, b] = await (await musteriSunucusu(request, baseURL!)).hepsi();
     await k.sekme('Müşteri').click();
-    const r = new Rehber(page);
+    const r = new MusterilerSayfasi(page);
     await r.satir(a.id).click();
-    const kart = new Kart(page);
+    const kart = new MusteriKartiSayfasi(page);
     await kart.kok.getByRole('button', { name: 'Düzenle' }).click();
     const form = k.alt;
     await expect(form.getByText('Bilgileri düzenle')).toBeVisible();
@@ -297,13 +226,13 @@ test.describe('müşteri kartı', () => {
 test.describe('yetkisiz personel', () => {
   test('"Ara" sekmesi satır göstermez, kişiyi yalnız telefonun tamamıyla bulur', async ({
     page,
+    personel: k,
     request,
     baseURL,
   }) => {
-    const [a] = await (await sunucu(request, baseURL!)).hepsi();
-    const k = await gir(page, 'personel');
+    const [a] = await (await musteriSunucusu(request, baseURL!)).hepsi();
     await k.sekme('Ara').tap();
-    const r = new Rehber(page);
+    const r = new MusterilerSayfasi(page);
     await expect(r.arama).toHaveAttribute('placeholder', 'Telefon numarasının tamamını yazın');
     await expect(
       r.kok.getByText(

@@ -13,3 +13,4 @@ export { AsistanSayfasi } from './asistan';
 export { KasaSayfasi } from './kasa';
 export { KampanyalarSayfasi } from './kampanyalar';
 export { PaylasSayfasi } from './paylas';
+export { type HamMusteri, MusteriKartiSayfasi, MusterilerSayfasi, musteriSunucusu } from './musteriler';

@@ -161,7 +161,7 @@ export function MusteriKartiEkrani({ musteriId, ortam }: { musteriId: number; or
   const kart = d.kart;
   const hata = d.gorunenHata;
   return (
-    <IonPage>
+    <IonPage className="kx-kart-sayfasi">
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
