@@ -12,7 +12,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { chevronForward, closeCircle, personAdd, search } from 'ionicons/icons';
+import { closeCircle, personAdd, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { MusteriKisa } from '../../modeller/musteri';
 import { useDurum } from '../../tema/ekran_durumu';
@@ -24,7 +24,7 @@ import './musteriler.css';
 /** Fixed row heights: the list knows every row's size without measuring it. */
 const SATIR_PX = 76;
 const BASLIK_PX = 34;
-const FAZLA_SATIR = 3;
+const FAZLA_SATIR = 2;
 
 const Satir = memo(function Satir({ satir, ac }: { satir: RehberSatiri; ac: (m: MusteriKisa) => void }) {
   const m = satir.musteri;
@@ -48,7 +48,10 @@ const Satir = memo(function Satir({ satir, ac }: { satir: RehberSatiri; ac: (m: 
           <strong>{m.ad}</strong>
           <span>{m.telefonGoster}</span>
         </span>
-        <IonIcon icon={chevronForward} className="kx-ok" aria-hidden="true" />
+        {/* A plain drawing: a web component per row would be rendered anew with every row that scrolls in. */}
+        <svg className="kx-ok" viewBox="0 0 512 512" aria-hidden="true">
+          <path d="M184 112l144 144-144 144" />
+        </svg>
       </button>
     </>
   );
@@ -94,29 +97,13 @@ export function MusterilerEkrani() {
   return <MusterilerGorunumu durum={durum} />;
 }
 
-export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu }) {
-  const d = useDurum(durum);
-  const icerik = useRef<HTMLIonContentElement>(null);
+/**
+ * The rows and the footer. Only this part draws again while scrolling; the band above and the
+ * add button stay as they are.
+ */
+function RehberListesi({ d, kaydirici }: { d: MusterilerEkraniDurumu; kaydirici: HTMLElement | null }) {
   const liste = useRef<HTMLDivElement>(null);
-  const alan = useRef<HTMLIonInputElement>(null);
-  const [kaydirici, setKaydirici] = useState<HTMLElement | null>(null);
   const [listeBasi, setListeBasi] = useState(0);
-
-  useEffect(() => {
-    d.acildi();
-    return () => d.kapat();
-  }, [d]);
-
-  // The list, pull-to-refresh and the 400 px rule share the page's own scroll element.
-  useEffect(() => {
-    let iptal = false;
-    void icerik.current?.getScrollElement().then((el) => {
-      if (!iptal) setKaydirici(el);
-    });
-    return () => {
-      iptal = true;
-    };
-  }, []);
   useEffect(() => {
     if (!kaydirici || !liste.current) return;
     const ust = liste.current.getBoundingClientRect().top - kaydirici.getBoundingClientRect().top;
@@ -137,11 +124,66 @@ export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu })
     getItemKey: anahtar,
     overscan: FAZLA_SATIR,
     scrollMargin: listeBasi,
+    // Drawing in the next frame rather than inside the scroll event keeps scroll handlers short.
+    useFlushSync: false,
   });
+  const ac = useCallback((m: MusteriKisa) => void d.ac(m), [d]);
+  return (
+    <>
+      <div
+        ref={liste}
+        className="kx-rehber-listesi"
+        data-testid="musteri-listesi"
+        style={{ height: sanal.getTotalSize() }}
+      >
+        {sanal.getVirtualItems().map((v) => {
+          const s = satirlar[v.index];
+          if (!s) return null;
+          return (
+            <div
+              key={v.key}
+              className="kx-sanal-satir"
+              style={{ height: v.size, transform: `translateY(${v.start - sanal.options.scrollMargin}px)` }}
+            >
+              <Satir satir={s} ac={ac} />
+            </div>
+          );
+        })}
+      </div>
+      <AltSatir bilgi={d.altBilgi} tekrar={() => d.tekrarDene()} />
+    </>
+  );
+}
 
-  const ac = (m: MusteriKisa) => void d.ac(m);
+export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu }) {
+  const d = useDurum(durum);
+  const icerik = useRef<HTMLIonContentElement>(null);
+  const alan = useRef<HTMLIonInputElement>(null);
+  const [kaydirici, setKaydirici] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    d.acildi();
+    return () => d.kapat();
+  }, [d]);
+
+  // The list, pull-to-refresh and the 400 px rule share the page's own scroll element.
+  useEffect(() => {
+    let iptal = false;
+    void icerik.current?.getScrollElement().then((el) => {
+      if (!iptal) setKaydirici(el);
+    });
+    return () => {
+      iptal = true;
+    };
+  }, []);
+  useEffect(() => {
+    if (!kaydirici) return;
+    const kaydi = () => d.kaydirildi(kaydirici.scrollTop, kaydirici.scrollHeight - kaydirici.clientHeight);
+    kaydirici.addEventListener('scroll', kaydi, { passive: true });
+    return () => kaydirici.removeEventListener('scroll', kaydi);
+  }, [kaydirici, d]);
+
   const sayi = d.sayiMetni;
-  const bilgi = d.altBilgi;
   return (
     <IonPage className="kx-musteriler">
       <IonHeader className="kx-rehber-bandi">
@@ -184,10 +226,6 @@ export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu })
       </IonHeader>
       <IonContent
         ref={icerik}
-        scrollEvents
-        onIonScroll={() => {
-          if (kaydirici) d.kaydirildi(kaydirici.scrollTop, kaydirici.scrollHeight - kaydirici.clientHeight);
-        }}
         onTouchMove={() => {
           // Dragging the list hides the keyboard.
           const etkin = document.activeElement;
@@ -202,40 +240,20 @@ export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu })
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div
-          ref={liste}
-          className="kx-rehber-listesi"
-          data-testid="musteri-listesi"
-          style={{ height: sanal.getTotalSize() }}
-        >
-          {sanal.getVirtualItems().map((v) => {
-            const s = satirlar[v.index];
-            if (!s) return null;
-            return (
-              <div
-                key={v.key}
-                className="kx-sanal-satir"
-                style={{ height: v.size, transform: `translateY(${v.start - sanal.options.scrollMargin}px)` }}
-              >
-                <Satir satir={s} ac={ac} />
-              </div>
-            );
-          })}
-        </div>
-        <AltSatir bilgi={bilgi} tekrar={() => d.tekrarDene()} />
-        {d.yetkili && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton
-              color="secondary"
-              aria-label={`Yeni ${Terim.k(Terim.musteri)}`}
-              title={`Yeni ${Terim.k(Terim.musteri)}`}
-              onClick={() => void d.yeniMusteri()}
-            >
-              <IonIcon icon={personAdd} aria-hidden="true" />
-            </IonFabButton>
-          </IonFab>
-        )}
+        <RehberListesi d={d} kaydirici={kaydirici} />
+        {d.yetkili && <EkleDugmesi d={d} />}
       </IonContent>
     </IonPage>
   );
 }
+
+const EkleDugmesi = memo(function EkleDugmesi({ d }: { d: MusterilerEkraniDurumu }) {
+  const etiket = `Yeni ${Terim.k(Terim.musteri)}`;
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton color="secondary" aria-label={etiket} title={etiket} onClick={() => void d.yeniMusteri()}>
+        <IonIcon icon={personAdd} aria-hidden="true" />
+      </IonFabButton>
+    </IonFab>
+  );
+});
