@@ -7,6 +7,7 @@ import {
   MusterilerSayfasi,
   mesaj,
   musteriSunucusu,
+  YeniRandevuSayfasi,
 } from './sayfalar';
 
 function rehberIstekleri(page: Page): string[] {
@@ -99,10 +100,10 @@ test.describe('müşteri arama', () => {
     await expect(r.satirlar).toHaveCount(0);
     expect(aramalar).toEqual(['ay', 'qzxw']);
 
-    await r.kok.getByRole('button', { name: 'Temizle' }).click();
+    await r.temizle.click();
     await expect(r.arama).toHaveValue('');
     await expect(r.satir(hepsi[0].id)).toBeVisible();
-    await expect(r.kok.getByRole('button', { name: 'Temizle' })).toHaveCount(0);
+    await expect(r.temizle).toHaveCount(0);
     expect(aramalar).toEqual(['ay', 'qzxw']);
   });
 });
@@ -115,15 +116,15 @@ test.describe('yeni müşteri', () => {
     await k.sekme('Müşteri').tap();
     const r = new MusterilerSayfasi(page);
     await expect(r.satirlar.first()).toBeVisible();
-    await r.kok.getByRole('button', { name: 'Yeni müşteri' }).tap();
-    const form = k.alt;
-    await expect(form.getByText('Yeni müşteri', { exact: true })).toBeVisible();
-    await form.getByLabel('Ad', { exact: true }).fill('Aaron');
-    await form.getByLabel('Soyad (isteğe bağlı)').fill('Akdeniz');
-    await form.getByLabel('Telefon').fill('0555 123 45 67');
-    await form.getByRole('button', { name: 'Kaydet' }).tap();
+    await r.yeni.tap();
     const kart = new MusteriKartiSayfasi(page);
-    await expect(kart.kok.getByRole('heading', { name: 'Aaron Akdeniz' })).toBeVisible();
+    const form = kart.form;
+    await expect(form.getByText('Yeni müşteri', { exact: true })).toBeVisible();
+    await kart.alan('Ad').fill('Aaron');
+    await kart.alan('Soyad (isteğe bağlı)').fill('Akdeniz');
+    await kart.alan('Telefon').fill('0555 123 45 67');
+    await form.getByRole('button', { name: 'Kaydet' }).tap();
+    await expect(kart.ad('Aaron Akdeniz')).toBeVisible();
     await expect(kart.kok.getByText('0555 123 45 67')).toBeVisible();
     await kart.geri.tap();
     await expect(r.satirlar.first()).toContainText('Aaron Akdeniz');
@@ -154,13 +155,13 @@ test.describe('müşteri kartı', () => {
 
     // Closing a card that changed nothing does not reload the directory.
     await r.satir(acik!.id).click();
-    await expect(kart.kok.getByRole('heading', { name: acik!.ad })).toBeVisible();
+    await expect(kart.ad(acik!.ad)).toBeVisible();
     await kart.geri.click();
     await expect(r.satir(acik!.id)).toBeVisible();
     const sayi = istekler.length;
 
     await r.satir(kilitli!.id).click();
-    await expect(kart.kok.getByRole('heading', { name: kilitli!.ad })).toBeVisible();
+    await expect(kart.ad(kilitli!.ad)).toBeVisible();
     await expect(
       kart.kok.getByText(
         'Not alanı KVKK açık rızası işaretlenince açılır (sağlık bilgisi özel nitelikli veridir).',
@@ -170,7 +171,7 @@ test.describe('müşteri kartı', () => {
     const d = acikDiyalog(page);
     await expect(d.getByText('Açık rıza alındı mı?')).toBeVisible();
     await d.getByRole('button', { name: 'Rıza alındı' }).click();
-    const not = kart.kok.getByTestId('musteri-notu');
+    const not = kart.not;
     await expect(not).toHaveText('Not ekle (alerji, hassasiyet, tercih...)');
     await not.click();
     await expect(d.getByText('Not', { exact: true })).toBeVisible();
@@ -202,16 +203,14 @@ test.describe('müşteri kartı', () => {
     const r = new MusterilerSayfasi(page);
     await r.satir(a.id).click();
     const kart = new MusteriKartiSayfasi(page);
-    await kart.kok.getByRole('button', { name: 'Düzenle' }).click();
-    const form = k.alt;
+    await kart.duzenle.click();
+    const form = kart.form;
     await expect(form.getByText('Bilgileri düzenle')).toBeVisible();
-    const tel = form.getByLabel('Telefon');
+    const tel = kart.alan('Telefon');
     await expect(tel).toHaveValue(a.telefon_goster!);
     await tel.fill(b.telefon_goster!);
     await form.getByRole('button', { name: 'Kaydet' }).click();
-    await expect(form.getByTestId('hata-telefon')).toHaveText(
-      `Bu telefonla kayıtlı bir müşteri var: ${b.ad}.`,
-    );
+    await expect(kart.alanHatasi('telefon')).toHaveText(`Bu telefonla kayıtlı bir müşteri var: ${b.ad}.`);
     await expect(tel).toHaveValue(b.telefon_goster!);
     await expect(form.getByRole('button', { name: 'Vazgeç' })).toBeVisible();
     // Neither a tap outside nor back while open loses the form; "Vazgeç" closes it.
@@ -219,7 +218,7 @@ test.describe('müşteri kartı', () => {
     await expect(form.getByText('Bilgileri düzenle')).toBeVisible();
     await form.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(k.alt).toHaveCount(0);
-    await expect(kart.kok.getByRole('heading', { name: a.ad })).toBeVisible();
+    await expect(kart.ad(a.ad)).toBeVisible();
   });
 });
 
@@ -240,7 +239,7 @@ test.describe('yetkisiz personel', () => {
       ),
     ).toBeVisible();
     await expect(r.satirlar).toHaveCount(0);
-    await expect(r.kok.getByRole('button', { name: 'Yeni müşteri' })).toHaveCount(0);
+    await expect(r.yeni).toHaveCount(0);
     const tel = a.telefon_goster!;
     await r.arama.fill(tel.slice(0, 8));
     await expect(r.kok.getByText('Müşteri bulunamadı.')).toBeVisible();
@@ -252,5 +251,26 @@ test.describe('yetkisiz personel', () => {
     await expect(alt.getByRole('button', { name: 'Ara' })).toBeVisible();
     await expect(alt.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
     await expect(alt.getByRole('button', { name: 'Randevu ver' })).toBeVisible();
+  });
+});
+
+test.describe('randevu ayrıntısından kart', () => {
+  test('"Müşteri kartını aç" ayrıntıyı kapatıp kartı açar; "Randevu ver" sihirbazı müşteriyle açar', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const gun = await uclar.gunuOku();
+    const hedef = gun.randevular.find((r) => r.musteri)!;
+    const musteri = hedef.musteri as { id: number; ad: string };
+    await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+    await k.randevu.dugme('Müşteri kartını aç').click();
+    const kart = new MusteriKartiSayfasi(page);
+    await expect(kart.ad(musteri.ad)).toBeVisible();
+    await expect(k.alt).toHaveCount(0);
+    await expect(kart.kok.getByTestId(`gecmis-${hedef.id}`)).toBeVisible();
+    await kart.kok.getByRole('button', { name: 'Randevu ver' }).click();
+    // The wizard starts past the customer step: the customer is chosen.
+    await new YeniRandevuSayfasi(page).adimda(2);
   });
 });

@@ -63,7 +63,7 @@ export class MusteriKartiSayfasi {
     return this.kok.getByTestId('musteri-notu');
   }
   kutu(etiket: string) {
-    return this.kok.getByTestId(`kutu-${etiket}`);
+    return this.kok.getByTestId(`ozet-${etiket}`);
   }
   get form() {
     return altSayfa(this.sayfa);
@@ -72,7 +72,7 @@ export class MusteriKartiSayfasi {
     return this.form.getByLabel(ad, { exact: true });
   }
   alanHatasi(alan: 'ad' | 'soyad' | 'telefon' | 'notlar') {
-    return this.form.getByTestId(`hata-${alan}`);
+    return this.form.locator(`#musteri-${alan}-hatasi`);
   }
 }
 

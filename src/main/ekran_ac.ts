@@ -10,6 +10,8 @@ export type EkranTanimi<S> = {
   kapandi?(): void;
   /** Sheets only: height as a fraction of the screen. */
   yukseklik?: number;
+  /** Sheets only: neither a drag nor a tap outside closes it (a form); its buttons and back do. */
+  sabit?: boolean;
 };
 
 /** Anything with a state class's `kapat`. */
@@ -25,6 +27,7 @@ export type DurumluEkran<D extends Kapanabilir, S> = {
   /** Runs right after the state is built (its first load). */
   acilinca?(durum: D): void;
   yukseklik?: number;
+  sabit?: boolean;
 };
 
 /**
@@ -46,6 +49,7 @@ export function durumlu<D extends Kapanabilir, S>(t: DurumluEkran<D, S>): EkranT
     kapatilabilir: t.mesgul ? () => !t.mesgul?.(durum) : undefined,
     kapandi: () => durum.kapat(),
     yukseklik: t.yukseklik,
+    sabit: t.sabit,
   };
 }
 
@@ -60,7 +64,7 @@ export async function ekranAc<S>(
     if (tur === 'katman') return await gezgin.katman<S>((k) => e.ciz(k), { kapatilabilir });
     return await (tur === 'sayfa'
       ? gezgin.it<S>((k) => e.ciz(k), { kapatilabilir })
-      : gezgin.alt<S>((k) => e.ciz(k), { kapatilabilir, yukseklik: e.yukseklik }));
+      : gezgin.alt<S>((k) => e.ciz(k), { kapatilabilir, yukseklik: e.yukseklik, sabit: e.sabit }));
   } finally {
     e.kapandi?.();
   }

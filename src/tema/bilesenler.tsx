@@ -56,8 +56,21 @@ export function KareDugme({
 
 const OZET_PUNTO = 20;
 
-/** One figure of a summary row (count, takings); large amounts shrink to fit the box. */
-export function OzetKutusu({ deger, etiket, vurgulu }: { deger: string; etiket: string; vurgulu?: boolean }) {
+/**
+ * One figure of a summary row (count, takings); large amounts shrink to fit the box. `sinif` adds
+ * classes of the screen that shows it (another background).
+ */
+export function OzetKutusu({
+  deger,
+  etiket,
+  vurgulu,
+  sinif,
+}: {
+  deger: string;
+  etiket: string;
+  vurgulu?: boolean;
+  sinif?: string;
+}) {
   const yazi = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     const el = yazi.current;
@@ -67,7 +80,10 @@ export function OzetKutusu({ deger, etiket, vurgulu }: { deger: string; etiket: 
       el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth))}px`;
   }, [deger]);
   return (
-    <div className={`kx-ozet-kutu${vurgulu ? ' kx-vurgulu' : ''}`} data-testid={`ozet-${etiket}`}>
+    <div
+      className={`kx-ozet-kutu${vurgulu ? ' kx-vurgulu' : ''}${sinif ? ` ${sinif}` : ''}`}
+      data-testid={`ozet-${etiket}`}
+    >
       <strong ref={yazi} className="kx-ozet-deger">
         {deger}
       </strong>

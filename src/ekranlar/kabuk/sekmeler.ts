@@ -37,7 +37,7 @@ export const SEKMELER: readonly Sekme[] = [
   {
     etiket: (k) => (k?.musteriYetkisi ? Terim.musteri : 'Ara'),
     ikon: () => ({ bos: peopleOutline, dolu: people }),
-    ekran: { yukle: () => import('./YakindaSekmeleri').then((m) => m.MusterilerYeri) },
+    ekran: { yukle: () => import('../musteriler/hedefler').then((m) => m.MusterilerSekmesi) },
   },
   {
     etiket: (k) => (k?.yonetimVar ? 'Yönetim' : 'Ben'),

@@ -1,20 +1,16 @@
 import { IonButton, IonCheckbox, IonContent, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { AlanMetni } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
 import type { FormAlani, MusteriFormuDurumu } from './form_durumu';
 import './musteriler.css';
 
 function AlanHatasi({ d, alan }: { d: MusteriFormuDurumu; alan: FormAlani }) {
-  const metin = d.alanHatasi[alan];
-  return metin ? (
-    <p className="kx-alan-hatasi" role="alert" data-testid={`hata-${alan}`}>
-      {metin}
-    </p>
-  ) : null;
+  return <AlanMetni metin={d.alanHatasi[alan]} id={`musteri-${alan}-hatasi`} />;
 }
 
 /** The add / edit sheet of a customer. */
-export function MusteriFormu({ durum, vazgec }: { durum: MusteriFormuDurumu; vazgec: () => void }) {
+export function MusteriFormu({ durum }: { durum: MusteriFormuDurumu }) {
   const d = useDurum(durum);
   const yeni = d.yeni;
   const alan = (
@@ -29,6 +25,7 @@ export function MusteriFormu({ durum, vazgec }: { durum: MusteriFormuDurumu; vaz
         label={etiket}
         labelPlacement="floating"
         value={d[a]}
+        aria-describedby={d.alanHatasi[a] ? `musteri-${a}-hatasi` : undefined}
         disabled={d.kaydediliyor}
         onIonInput={(e) => d.yaz(a, String(e.detail.value ?? ''))}
         {...ek}
@@ -89,7 +86,7 @@ export function MusteriFormu({ durum, vazgec }: { durum: MusteriFormuDurumu; vaz
         )}
         <div className="kx-form-dugmeler">
           {!d.kaydediliyor && (
-            <IonButton fill="clear" onClick={vazgec}>
+            <IonButton fill="clear" onClick={() => d.vazgec()}>
               Vazgeç
             </IonButton>
           )}

@@ -12,46 +12,16 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, createOutline, pencil } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { EkranBaglami } from '../../main/baglam';
-import { useGeriIsleyici, useSayfa } from '../../main/GezginKoku';
+import { useCallback } from 'react';
+import { useGeriIsleyici } from '../../main/GezginKoku';
 import type { MusteriKarti } from '../../modeller/musteri_karti';
 import { tarihUzun } from '../../tema/bicim';
-import { BolumBasligi, DurumEtiketi } from '../../tema/bilesenler';
+import { BolumBasligi, DurumEtiketi, OzetKutusu } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
 import { MusteriDugmeleri } from '../randevu_islemleri/MusteriDugmeleri';
-import {
-  type IstatistikKutusu,
-  MusteriKartiDurumu,
-  type MusteriKartiOrtami,
-  randevuZamani,
-} from './kart_durumu';
-import { musteriKartiOrtami } from './musteriler_ortami';
+import { type MusteriKartiDurumu, randevuZamani } from './kart_durumu';
 import './musteriler.css';
-
-const KUTU_PUNTO = 20;
-
-/** A statistic box: a large bold value that shrinks to fit above a small grey label. */
-function Kutu({ kutu }: { kutu: IstatistikKutusu }) {
-  const yazi = useRef<HTMLElement>(null);
-  const deger = kutu.deger;
-  useLayoutEffect(() => {
-    const el = yazi.current;
-    if (!el || deger === '') return;
-    el.style.fontSize = `${KUTU_PUNTO}px`;
-    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
-      el.style.fontSize = `${Math.max(11, Math.floor((KUTU_PUNTO * el.clientWidth) / el.scrollWidth))}px`;
-  }, [deger]);
-  return (
-    <div className="kx-kart-kutu" data-testid={`kutu-${kutu.etiket}`}>
-      <strong ref={yazi} className={kutu.kirmizi ? 'kx-kirmizi' : undefined}>
-        {deger}
-      </strong>
-      <span>{kutu.etiket}</span>
-    </div>
-  );
-}
 
 function NotBolumu({ d, kart }: { d: MusteriKartiDurumu; kart: MusteriKarti }) {
   if (kart.notKilitli)
@@ -77,15 +47,7 @@ function NotBolumu({ d, kart }: { d: MusteriKartiDurumu; kart: MusteriKarti }) {
   );
 }
 
-function KartGovdesi({
-  d,
-  kart,
-  baglam,
-}: {
-  d: MusteriKartiDurumu;
-  kart: MusteriKarti;
-  baglam: EkranBaglami;
-}) {
+function KartGovdesi({ d, kart }: { d: MusteriKartiDurumu; kart: MusteriKarti }) {
   const m = kart.musteri;
   return (
     <div className="kx-kart-govde">
@@ -106,10 +68,16 @@ function KartGovdesi({
         </div>
         <div className="kx-kart-kutular">
           {d.kutular.map((k) => (
-            <Kutu key={k.etiket} kutu={k} />
+            <OzetKutusu
+              key={k.etiket}
+              deger={k.deger}
+              etiket={k.etiket}
+              sinif={k.kirmizi ? 'kx-kart-kutu kx-kirmizi' : 'kx-kart-kutu'}
+            />
           ))}
         </div>
-        <MusteriDugmeleri musteri={m} baglam={baglam} />
+        {/* A booking adds to the history below. */}
+        <MusteriDugmeleri musteri={m} baglam={d.baglam} randevuVerildi={() => void d.yukle()} />
       </div>
 
       <BolumBasligi metin="Not" />
@@ -136,27 +104,16 @@ function KartGovdesi({
   );
 }
 
-/** One customer's card as a full-screen page; closes with whether something was saved. */
-export function MusteriKartiEkrani({ musteriId, ortam }: { musteriId: number; ortam?: MusteriKartiOrtami }) {
-  const { kapat } = useSayfa();
-  const [{ durum, baglam }] = useState(() => {
-    const o = ortam ?? musteriKartiOrtami();
-    const d = new MusteriKartiDurumu(musteriId, o);
-    const b: EkranBaglami = { ...o.baglam, gosteriliyor: () => d.acik };
-    return { durum: d, baglam: b };
-  });
+/** `MusteriKartiEkrani`: one customer's card as a full-screen page. */
+export function MusteriKartiSayfasi({ durum }: { durum: MusteriKartiDurumu }) {
   const d = useDurum(durum);
-  useEffect(() => {
-    void d.yukle();
-    return () => d.kapat();
-  }, [d]);
-
-  // The page takes the back action: the directory reloads only after a change; a save holds it.
-  const geri = useCallback(() => {
-    if (d.kapatilabilir()) kapat(d.degisiklikVar);
-    return true;
-  }, [d, kapat]);
-  useGeriIsleyici(geri);
+  // The page takes the back action and closes with whether something was saved; a save holds it.
+  useGeriIsleyici(
+    useCallback(() => {
+      d.geri();
+      return true;
+    }, [d]),
+  );
 
   const kart = d.kart;
   const hata = d.gorunenHata;
@@ -165,7 +122,7 @@ export function MusteriKartiEkrani({ musteriId, ortam }: { musteriId: number; or
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={geri}>
+            <IonButton aria-label="Geri" onClick={() => d.geri()}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -188,7 +145,7 @@ export function MusteriKartiEkrani({ musteriId, ortam }: { musteriId: number; or
             >
               <IonRefresherContent />
             </IonRefresher>
-            <KartGovdesi d={d} kart={kart} baglam={baglam} />
+            <KartGovdesi d={d} kart={kart} />
           </>
         ) : (
           <div className="kx-kart-bekle">

@@ -12,13 +12,12 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { closeCircle, personAdd, search } from 'ionicons/icons';
+import { arrowBack, closeCircle, personAdd, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { MusteriKisa } from '../../modeller/musteri';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
-import { musterilerOrtami } from './musteriler_ortami';
-import { type AltBilgi, MusterilerEkraniDurumu, type RehberSatiri } from './rehber_durumu';
+import type { AltBilgi, MusterilerEkraniDurumu, RehberSatiri } from './rehber_durumu';
 import './musteriler.css';
 
 /** Fixed row heights: the list knows every row's size without measuring it. */
@@ -91,12 +90,6 @@ function AltSatir({ bilgi, tekrar }: { bilgi: AltBilgi; tekrar: () => void }) {
   }
 }
 
-/** The customers tab: the paged directory with letter headers, and the search. */
-export function MusterilerEkrani() {
-  const [durum] = useState(() => new MusterilerEkraniDurumu(musterilerOrtami()));
-  return <MusterilerGorunumu durum={durum} />;
-}
-
 /**
  * The rows and the footer. Only this part draws again while scrolling; the band above and the
  * add button stay as they are.
@@ -155,7 +148,8 @@ function RehberListesi({ d, kaydirici }: { d: MusterilerEkraniDurumu; kaydirici:
   );
 }
 
-export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu }) {
+/** `MusterilerEkrani`: the paged directory with letter headers, and the search; `geri` when it is a page of its own. */
+export function MusterilerGorunumu({ durum, geri }: { durum: MusterilerEkraniDurumu; geri?: () => void }) {
   const d = useDurum(durum);
   const icerik = useRef<HTMLIonContentElement>(null);
   const alan = useRef<HTMLIonInputElement>(null);
@@ -188,6 +182,11 @@ export function MusterilerGorunumu({ durum }: { durum: MusterilerEkraniDurumu })
     <IonPage className="kx-musteriler">
       <IonHeader className="kx-rehber-bandi">
         <div className="kx-rehber-baslik">
+          {geri && (
+            <IonButton fill="clear" className="kx-rehber-geri" aria-label="Geri" onClick={geri}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          )}
           <h1>{Terim.musteriler}</h1>
           {sayi && <span className="kx-rehber-sayi">{sayi}</span>}
         </div>

@@ -21,7 +21,7 @@ const KART = MusteriKarti.json({
 function kur(mevcut?: MusteriKarti) {
   const t = testOrtami();
   t.api.oturum = oturumOku({ kullanici: TEST_KULLANICI, salon: TEST_SALON });
-  const sonuclar: MusteriKisa[] = [];
+  const sonuclar: (MusteriKisa | undefined)[] = [];
   const d = new MusteriFormuDurumu(t.api, mevcut, (m) => sonuclar.push(m));
   const govdeler = () =>
     t.p.http.istekler.map((i) => [i.adres.replace(/^.*\/v1\//, ''), JSON.parse(i.govde ?? '{}')]);
@@ -54,7 +54,7 @@ describe('MusteriFormuDurumu: yeni', () => {
     if (girdi.riza) d.rizaSec(true);
     await d.kaydet();
     expect(govdeler()).toEqual([['musteriler', beklenen]]);
-    expect(sonuclar.map((m) => m.id)).toEqual([77]);
+    expect(sonuclar.map((m) => m?.id)).toEqual([77]);
   });
 
   it.each([
@@ -82,6 +82,7 @@ describe('MusteriFormuDurumu: yeni', () => {
     const k = d.kaydet();
     expect([d.kaydediliyor, d.kapatilabilir()]).toEqual([true, false]);
     await d.kaydet();
+    d.vazgec();
     cevapla?.();
     await k;
     expect(p.http.istekler).toHaveLength(1);
@@ -92,6 +93,8 @@ describe('MusteriFormuDurumu: yeni', () => {
       '0532',
       [],
     ]);
+    d.vazgec();
+    expect(sonuclar).toEqual([undefined]);
   });
 });
 

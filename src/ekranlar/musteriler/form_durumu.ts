@@ -1,8 +1,8 @@
-import { type Api, ApiHatasi } from '../../api/api';
+import type { Api } from '../../api/api';
 import type { MusteriKisa } from '../../modeller/musteri';
 import type { MusteriKarti } from '../../modeller/musteri_karti';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { alanMetinleri, hataMetni } from '../../api/genel_hata';
 
 export const AD_YAZIN = 'Adı yazın.';
 /** The server's own refusal of a note without consent; the form says it before sending anything. */
@@ -10,16 +10,13 @@ export const RIZA_GEREKLI = 'Not kaydetmek için KVKK açık rızası gerekir.';
 
 export type FormAlani = 'ad' | 'soyad' | 'telefon' | 'notlar';
 
-/** Per-field texts of a refusal, when the error carries them. */
+const ALANLAR: readonly FormAlani[] = ['ad', 'soyad', 'telefon', 'notlar'];
+
+/** The refusal's texts for this form's own fields. */
 function alanHatalari(e: unknown): Partial<Record<FormAlani, string>> {
-  const alanlar = e instanceof ApiHatasi ? (e as { alanlar?: unknown }).alanlar : undefined;
+  const alanlar = alanMetinleri(e);
   const sonuc: Partial<Record<FormAlani, string>> = {};
-  if (alanlar && typeof alanlar === 'object')
-    for (const a of ['ad', 'soyad', 'telefon', 'notlar'] as const) {
-      const d = (alanlar as Record<string, unknown>)[a];
-      const metin = Array.isArray(d) ? d[0] : d;
-      if (typeof metin === 'string' && metin !== '') sonuc[a] = metin;
-    }
+  for (const a of ALANLAR) if (alanlar[a]) sonuc[a] = alanlar[a];
   return sonuc;
 }
 
@@ -39,7 +36,8 @@ export class MusteriFormuDurumu extends EkranDurumu {
   constructor(
     private readonly api: Api,
     readonly mevcut: MusteriKarti | undefined,
-    private readonly kapatSayfa: (sonuc: MusteriKisa) => void,
+    /** Closes the sheet: with the saved customer, or with nothing when cancelled. */
+    private readonly kapatSayfa: (sonuc?: MusteriKisa) => void,
   ) {
     super();
     this.ad = mevcut?.adYalin ?? '';
@@ -64,6 +62,11 @@ export class MusteriFormuDurumu extends EkranDurumu {
   }
 
   kapatilabilir = (): boolean => !this.kaydediliyor;
+
+  /** "Vazgeç": closes without a result; nothing while a save is being sent. */
+  vazgec(): void {
+    if (!this.kaydediliyor) this.kapatSayfa();
+  }
 
   async kaydet(): Promise<void> {
     if (this.kaydediliyor) return;

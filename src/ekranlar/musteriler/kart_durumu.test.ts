@@ -47,8 +47,10 @@ function kur() {
       return form.m;
     },
   };
+  const kapanislar: boolean[] = [];
   return {
-    d: new MusteriKartiDurumu(5, o),
+    d: new MusteriKartiDurumu(5, o, (degisti) => kapanislar.push(degisti)),
+    kapanislar,
     p: t.p,
     mesajlar: t.mesajlar,
     notCevabi,
@@ -192,7 +194,7 @@ describe('MusteriKartiDurumu: not, rıza, düzenleme', () => {
   });
 
   it('kayıt sürerken ikinci dokunuş bir şey yapmaz ve geri tutulur', async () => {
-    const { d, p, notCevabi, sorular } = kur();
+    const { d, p, notCevabi, sorular, kapanislar } = kur();
     p.http.sirala({ durum: 200, govde: kartGovdesi() });
     await d.yukle();
     notCevabi.m = 'a';
@@ -208,18 +210,24 @@ describe('MusteriKartiDurumu: not, rıza, düzenleme', () => {
     expect(d.kapatilabilir()).toBe(false);
     await d.notDuzenle();
     await d.duzenle();
-    expect(sorular).toHaveLength(1);
+    d.geri();
+    expect([sorular.length, kapanislar]).toEqual([1, []]);
     bitir?.();
     await ilk;
     expect(d.kapatilabilir()).toBe(true);
+    d.geri();
+    expect(kapanislar).toEqual([true]);
   });
 
   it('düzenleme formu kaydedince kart yeniden yüklenir ve "Bilgiler kaydedildi." görünür', async () => {
-    const { d, p, mesajlar, form } = kur();
+    const { d, p, mesajlar, form, kapanislar } = kur();
     p.http.isleyici = () => ({ durum: 200, govde: kartGovdesi() });
     await d.yukle();
     await d.duzenle();
     expect([d.degisiklikVar, mesajlar]).toEqual([false, []]);
+    // Leaving without a save yields false: the directory does not reload.
+    d.geri();
+    expect(kapanislar).toEqual([false]);
     form.m = MusteriKisa.json({ id: 5, ad: 'Ayşe Yılmaz' });
     await d.duzenle();
     expect(d.degisiklikVar).toBe(true);

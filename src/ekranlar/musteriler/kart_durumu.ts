@@ -4,7 +4,7 @@ import type { MusteriKarti } from '../../modeller/musteri_karti';
 import type { Randevu } from '../../modeller/randevu';
 import { AYLAR, para, tarihMetni } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../tema/genel_hata';
+import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 export const RIZA_SORUSU = {
@@ -42,11 +42,21 @@ export class MusteriKartiDurumu extends EkranDurumu {
   kaydediliyor = false;
   private istekNo = 0;
 
+  /** What the page's buttons hand to the shared actions: "shown" means this card is open. */
+  readonly baglam: EkranBaglami;
+
   constructor(
     readonly musteriId: number,
     private readonly o: MusteriKartiOrtami,
+    private readonly kapatSayfa: (degisti: boolean) => void,
   ) {
     super();
+    this.baglam = { ...o.baglam, gosteriliyor: () => this.acik };
+  }
+
+  /** Leaving the card: it yields whether something was saved, so the directory reloads only then. */
+  geri(): void {
+    if (!this.kaydediliyor) this.kapatSayfa(this.degisiklikVar);
   }
 
   async yukle(): Promise<void> {

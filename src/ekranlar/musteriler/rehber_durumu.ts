@@ -2,7 +2,7 @@ import type { Api } from '../../api/api';
 import type { MusteriKisa } from '../../modeller/musteri';
 import { buyukHarf } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../tema/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { Terim } from '../../terim/terim';
 
 export const ARAMA_BEKLEME_MS = 350;

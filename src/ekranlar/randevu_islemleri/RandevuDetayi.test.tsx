@@ -74,9 +74,8 @@ describe('RandevuDetayi', () => {
     const { o, sonuc } = ciz({});
     fireEvent.click(screen.getByText('Müşteri kartını aç'));
     expect(await sonuc).toBeUndefined();
-    await act(async () => {});
-    const sayfalar = o.gezgin.durum();
-    expect(sayfalar).toHaveLength(1);
-    expect(within(document.body).getByText(/müşteri kartı yakında geliyor/i)).toBeTruthy();
+    // The card's family loads on first use.
+    expect(await within(document.body).findByText('Müşteri kartı', {}, { timeout: 5000 })).toBeTruthy();
+    expect(o.gezgin.durum()).toHaveLength(1);
   });
 });
