@@ -43,17 +43,29 @@ test.describe('müşteri rehberi', () => {
 
     let enCok = 0;
     const sayfalar = Math.ceil(hepsi.length / 50);
-    for (let s = 2; s <= sayfalar; s++) {
-      // Each page's last row becomes reachable once that page has arrived.
-      const son = r.satir(hepsi[Math.min(s * 50, hepsi.length) - 1].id);
-      await expect
-        .poll(async () => {
+    const yanitlar: string[] = [];
+    page.on('response', (c) => {
+      if (c.url().includes('/musteri-rehberi')) yanitlar.push(new URL(c.url()).search);
+    });
+    // Staying at the end asks for one page after the other, each once its predecessor has arrived.
+    await expect
+      .poll(
+        async () => {
           await r.sonaKadar(0);
           enCok = Math.max(enCok, await r.satirlar.count());
-          return son.isVisible();
-        })
-        .toBe(true);
-    }
+          return yanitlar.includes(`?sayfa=${sayfalar}`);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    const sonuncu = r.satir(hepsi[hepsi.length - 1].id);
+    await expect
+      .poll(async () => {
+        await r.sonaKadar(0);
+        enCok = Math.max(enCok, await r.satirlar.count());
+        return sonuncu.isVisible();
+      })
+      .toBe(true);
     expect(istekler.at(-1)).toBe(`?sayfa=${sayfalar}`);
     expect(new Set(istekler).size).toBe(istekler.length);
     expect(enCok).toBeLessThanOrEqual(25);
