@@ -7,7 +7,6 @@
 // and replace the entry's `yakinda(...)` below with
 //   musteriKarti: aile('sayfa', () => import('../ekranlar/<family>/hedefler')),
 // Every destination of a family points at the same entry module, so the family is one lazy chunk.
-import { Terim } from '../terim/terim';
 import { aile, type HedefTablosu, yakinda } from './hedef_ac';
 
 export const HEDEFLER: HedefTablosu = {
