@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { oturumOku } from '../../api/oturum';
 import type { JsonNesne } from '../../modeller/okuma';
+import { Randevu } from '../../modeller/randevu';
 import { buyukHarf } from '../../tema/bicim';
 import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
 import { GunEkrani } from './GunEkrani';
@@ -30,9 +31,19 @@ type Kur = {
   gun?: JsonNesne | 'bekle';
   duyuru?: number;
   personeller?: JsonNesne[];
+  asistan?: GunOrtami['asistanSec'];
+  odemeAl?: GunOrtami['odemeAl'];
 };
 
-function ciz({ takvim = false, yetki = TEST_KULLANICI.yetki, gun = {}, duyuru = 0, personeller = [] }: Kur) {
+function ciz({
+  takvim = false,
+  yetki = TEST_KULLANICI.yetki,
+  gun = {},
+  duyuru = 0,
+  personeller = [],
+  asistan = async () => undefined,
+  odemeAl = async () => false,
+}: Kur) {
   const t = testOrtami();
   t.api.oturum = oturumOku({
     kullanici: { ...TEST_KULLANICI, personel_id: 2, yetki },
@@ -54,11 +65,11 @@ function ciz({ takvim = false, yetki = TEST_KULLANICI.yetki, gun = {}, duyuru = 
     tarihSor: async () => undefined,
     randevuIslemiYap: async () => false,
     randevuDetayiAc: async () => false,
-    odemeAl: async () => false,
+    odemeAl,
     sayfaAc: async () => undefined,
     duyuruSayisi: async () => duyuru,
     yenilikler: { bekleyenler: async () => [], anlat: async () => {}, gorulduIsaretle: async () => {} },
-    asistanSec: async () => undefined,
+    asistanSec: asistan,
   };
   const d = new GunEkraniDurumu(takvim, o);
   render(<GunEkrani durum={d} yeniRandevu={() => {}} />);
@@ -175,5 +186,37 @@ describe('GunEkrani', () => {
     expect(kart.classList.contains('kx-secili')).toBe(true);
     fireEvent.click(kart);
     expect(d.personelId).toBeUndefined();
+  });
+
+  it('asistan balonu: metni ve adı; randevulu ipucunun düğmesi o randevunun ödemesini açar, balon kapanır', async () => {
+    const odemeAl = vi.fn(async () => false);
+    const randevu = Randevu.json(r(1));
+    ciz({
+      gun: { ozet: { toplam: 1 }, randevular: [r(1)] },
+      asistan: async () => ({
+        id: 'odeme',
+        metin: 'Ödemesi girilmedi.',
+        poz: 'uyari',
+        dugme: 'Ödeme al',
+        randevu,
+      }),
+      odemeAl,
+    });
+    const balon = await screen.findByRole('status', { name: 'Asistan' });
+    expect(balon.textContent).toContain('Lumo · Yazılımcı Dostun');
+    expect(balon.textContent).toContain('Ödemesi girilmedi.');
+    await waitFor(() => expect(balon.className).toContain('kx-gorunur'));
+    fireEvent.click(screen.getByText('Ödeme al'));
+    expect(odemeAl).toHaveBeenCalledWith(expect.anything(), randevu);
+    expect(balon.className).not.toContain('kx-gorunur');
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Asistan' })).toBeNull());
+  });
+
+  it('asistan balonu: randevusu ve eylemi olmayan ipucu düğme etiketi taşısa da düğme göstermez', async () => {
+    ciz({
+      asistan: async () => ({ id: 'onay', metin: '2 randevu onay bekliyor.', poz: 'uyari', dugme: 'Bak' }),
+    });
+    expect(await screen.findByText('2 randevu onay bekliyor.')).toBeTruthy();
+    expect(screen.queryByText('Bak')).toBeNull();
   });
 });

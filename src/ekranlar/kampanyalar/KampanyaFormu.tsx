@@ -132,7 +132,13 @@ export function KampanyaFormu({ durum }: { durum: KampanyaFormuDurumu }) {
         </div>
         {!d.yeni && (
           <div>
-            <IonToggle checked={d.aktif} disabled={m} onIonChange={(e) => d.aktifYap(e.detail.checked)}>
+            <IonToggle
+              className="kx-kampanya-acik"
+              justify="space-between"
+              checked={d.aktif}
+              disabled={m}
+              onIonChange={(e) => d.aktifYap(e.detail.checked)}
+            >
               Açık
             </IonToggle>
             <p className="kx-kampanya-not">Kapalı kampanya kasada seçilemez.</p>
