@@ -5,6 +5,7 @@
 // IZ_DOKUM=1 lists what the tasks over IZ_ESIK ms (default 50) spent their time on.
 // Run: node --import tsx bench/rehber_kaydirma.ts
 import { spawnSync } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { uygulamaKur } from '../sunucu/uygulama';
 import { BENCH_SIFRE, buyukRehber } from './rehber_tohum';
@@ -115,6 +116,7 @@ if (process.env.IZ_DOKUM) {
         anaIplikler.has(`${e.pid}:${e.tid}`) &&
         (e.dur ?? 0) > Number(process.env.IZ_ESIK ?? 50) * 1000,
     )
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
     .slice(0, 4);
   for (const g of uzun) {
     const ic = olaylar.filter(
@@ -143,7 +145,11 @@ const ekranda = await sayfa.evaluate(() => {
 });
 satirSayilari.sort((a, b) => a - b);
 
-console.log(`${toplam} in the database; ${sayfaIstekleri.length} page requests while scrolling`);
+console.log(
+  `${toplam} in the database; ${sayfaIstekleri.length} page requests while scrolling; load average ${loadavg()
+    .map((y) => y.toFixed(1))
+    .join(' ')} on ${cpus().length} cores`,
+);
 console.log(
   `${hareket} scroll gestures over ${SAYFA} pages (${SAYFA * 50} rows) at ${YAVASLATMA}x CPU slowdown: ${(sure / 1000).toFixed(1)} s`,
 );

@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { arrowBack, closeCircle, personAdd, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { MusteriKisa } from '../../modeller/musteri';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
@@ -177,52 +177,18 @@ export function MusterilerGorunumu({ durum, geri }: { durum: MusterilerEkraniDur
     return () => kaydirici.removeEventListener('scroll', kaydi);
   }, [kaydirici, d]);
 
-  const sayi = d.sayiMetni;
   return (
     <IonPage className="kx-musteriler">
-      <IonHeader className="kx-rehber-bandi">
-        <div className="kx-rehber-baslik">
-          {geri && (
-            <IonButton fill="clear" className="kx-rehber-geri" aria-label="Geri" onClick={geri}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          )}
-          <h1>{Terim.musteriler}</h1>
-          {sayi && <span className="kx-rehber-sayi">{sayi}</span>}
-        </div>
-        <IonInput
-          ref={alan}
-          className="kx-arama-alani"
-          fill="outline"
-          aria-label={d.aramaIpucu}
-          placeholder={d.aramaIpucu}
-          enterkeyhint="search"
-          inputmode={d.yetkili ? 'search' : 'tel'}
-          value={d.arama}
-          onIonInput={(e) => d.degisti(String(e.detail.value ?? ''))}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void alan.current?.getInputElement().then((i) => i.blur());
-          }}
-        >
-          <IonIcon slot="start" icon={search} className="kx-arama-ikon" aria-hidden="true" />
-          {d.araniyor ? (
-            <IonSpinner slot="end" name="crescent" className="kx-arama-doner" aria-label="Aranıyor" />
-          ) : (
-            d.arama !== '' && (
-              <IonButton
-                slot="end"
-                fill="clear"
-                className="kx-temizle"
-                aria-label="Temizle"
-                title="Temizle"
-                onClick={() => d.temizle()}
-              >
-                <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
-              </IonButton>
-            )
-          )}
-        </IonInput>
-      </IonHeader>
+      <AramaBandi
+        d={d}
+        alan={alan}
+        geri={geri}
+        arama={d.arama}
+        araniyor={d.araniyor}
+        sayi={d.sayiMetni}
+        ipucu={d.aramaIpucu}
+        yetkili={d.yetkili}
+      />
       <IonContent
         ref={icerik}
         onTouchMove={() => {
@@ -231,20 +197,94 @@ export function MusterilerGorunumu({ durum, geri }: { durum: MusterilerEkraniDur
           if (etkin instanceof HTMLElement && alan.current?.contains(etkin)) etkin.blur();
         }}
       >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void d.cekildi().finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <Cekme d={d} />
         <RehberListesi d={d} kaydirici={kaydirici} />
         {d.yetkili && <EkleDugmesi d={d} />}
       </IonContent>
     </IonPage>
   );
 }
+
+// The band, the refresher and the add button draw again only when their own values change: a
+// page that starts loading redraws the list's footer, not the search field's web components.
+const AramaBandi = memo(function AramaBandi({
+  d,
+  alan,
+  geri,
+  arama,
+  araniyor,
+  sayi,
+  ipucu,
+  yetkili,
+}: {
+  d: MusterilerEkraniDurumu;
+  alan: RefObject<HTMLIonInputElement | null>;
+  geri: (() => void) | undefined;
+  arama: string;
+  araniyor: boolean;
+  sayi: string | undefined;
+  ipucu: string;
+  yetkili: boolean;
+}) {
+  return (
+    <IonHeader className="kx-rehber-bandi">
+      <div className="kx-rehber-baslik">
+        {geri && (
+          <IonButton fill="clear" className="kx-rehber-geri" aria-label="Geri" onClick={geri}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        )}
+        <h1>{Terim.musteriler}</h1>
+        {sayi && <span className="kx-rehber-sayi">{sayi}</span>}
+      </div>
+      <IonInput
+        ref={alan}
+        className="kx-arama-alani"
+        fill="outline"
+        aria-label={ipucu}
+        placeholder={ipucu}
+        enterkeyhint="search"
+        inputmode={yetkili ? 'search' : 'tel'}
+        value={arama}
+        onIonInput={(e) => d.degisti(String(e.detail.value ?? ''))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void alan.current?.getInputElement().then((i) => i.blur());
+        }}
+      >
+        <IonIcon slot="start" icon={search} className="kx-arama-ikon" aria-hidden="true" />
+        {araniyor ? (
+          <IonSpinner slot="end" name="crescent" className="kx-arama-doner" aria-label="Aranıyor" />
+        ) : (
+          arama !== '' && (
+            <IonButton
+              slot="end"
+              fill="clear"
+              className="kx-temizle"
+              aria-label="Temizle"
+              title="Temizle"
+              onClick={() => d.temizle()}
+            >
+              <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+            </IonButton>
+          )
+        )}
+      </IonInput>
+    </IonHeader>
+  );
+});
+
+const Cekme = memo(function Cekme({ d }: { d: MusterilerEkraniDurumu }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => {
+        void d.cekildi().finally(() => e.detail.complete());
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+});
 
 const EkleDugmesi = memo(function EkleDugmesi({ d }: { d: MusterilerEkraniDurumu }) {
   const etiket = `Yeni ${Terim.k(Terim.musteri)}`;
