@@ -17,6 +17,7 @@ export class GiderKalemleriEkraniDurumu extends EkranDurumu {
   kalemler: readonly GiderKalemi[] | undefined;
   hata: string | undefined;
   istekNo = 0;
+  private sayfaAcik = false;
 
   constructor(
     private readonly api: Api,
@@ -50,12 +51,25 @@ export class GiderKalemleriEkraniDurumu extends EkranDurumu {
     this.degisti();
   }
 
+  /** One sheet or page at a time; it reloads the list when it changed something. */
+  private async tekSayfa(ac: () => Promise<boolean | undefined>): Promise<void> {
+    if (this.sayfaAcik) return;
+    this.sayfaAcik = true;
+    let degisti: boolean | undefined;
+    try {
+      degisti = await ac();
+    } finally {
+      this.sayfaAcik = false;
+    }
+    if (degisti === true && this.acik) await this.yukle();
+  }
+
   async form(kalem: GiderKalemi | undefined): Promise<void> {
-    if ((await this.sayfalar.form(kalem, this.primAcik)) === true && this.acik) await this.yukle();
+    await this.tekSayfa(() => this.sayfalar.form(kalem, this.primAcik));
   }
 
   async hazirListe(): Promise<void> {
     const adlar = new Set((this.kalemler ?? []).map((k) => k.ad));
-    if ((await this.sayfalar.kurulum(this.oneriler, adlar)) === true && this.acik) await this.yukle();
+    await this.tekSayfa(() => this.sayfalar.kurulum(this.oneriler, adlar));
   }
 }

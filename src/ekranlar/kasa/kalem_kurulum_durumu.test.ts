@@ -126,6 +126,16 @@ describe('GiderKalemleriEkraniDurumu', () => {
     ]);
   });
 
+  it('çift dokunuş tek form açar', async () => {
+    const k = liste();
+    k.p.http.isleyici = () => ({ durum: 200, govde: CEVAP });
+    await Promise.all([k.d.form(undefined), k.d.form(undefined), k.d.hazirListe()]);
+    expect([
+      vi.mocked(k.sayfalar.form).mock.calls.length,
+      vi.mocked(k.sayfalar.kurulum).mock.calls.length,
+    ]).toEqual([1, 0]);
+  });
+
   it('form true dönerse yeniden yükler; hazır liste gösterilen adlarla açılır', async () => {
     const k = liste();
     k.p.http.isleyici = () => ({ durum: 200, govde: CEVAP });

@@ -346,6 +346,14 @@ describe('KasaEkraniDurumu gider', () => {
     expect(k.mesajlar).toEqual([{ metin: 'Gider bulunamadı.', hata: true }]);
   });
 
+  it('kalem sayfalarına çift dokunuş tek sayfa açar', async () => {
+    const k = await yuklu();
+    await Promise.all([k.d.kalemlerAc(), k.d.kalemlerAc(), k.d.kurulumAc()]);
+    expect([vi.mocked(k.o.kalemlerAc).mock.calls.length, vi.mocked(k.o.kurulumAc).mock.calls.length]).toEqual(
+      [1, 0],
+    );
+  });
+
   it('kalem listesi her kapanışta, kurulum yalnız true ile yeniler', async () => {
     const k = await yuklu();
     const once = k.yollar().length;

@@ -49,6 +49,7 @@ export class KasaEkraniDurumu extends EkranDurumu {
 
   private turSuruyor = false;
   private giderAciliyor = false;
+  private sayfaAcik = false;
   private silinen: number | undefined;
 
   constructor(
@@ -129,14 +130,30 @@ export class KasaEkraniDurumu extends EkranDurumu {
     await Promise.all([this.yukle(), this.kalemleriYukle()]);
   }
 
+  /** Opens one page at a time: a second tap while it opens or is shown does nothing. */
+  private async tekSayfa(ac: () => Promise<boolean>): Promise<void> {
+    if (this.sayfaAcik) return;
+    this.sayfaAcik = true;
+    let yenile: boolean;
+    try {
+      yenile = await ac();
+    } finally {
+      this.sayfaAcik = false;
+    }
+    if (yenile && this.acik) await this.hepsiniYenile();
+  }
+
   async kalemlerAc(): Promise<void> {
-    await this.o.kalemlerAc(this.oneriler, this.primAcik);
-    if (this.acik) await this.hepsiniYenile();
+    await this.tekSayfa(async () => {
+      await this.o.kalemlerAc(this.oneriler, this.primAcik);
+      return true;
+    });
   }
 
   async kurulumAc(): Promise<void> {
-    const sonuc = await this.o.kurulumAc(this.oneriler, new Set(this.kalemler.map((k) => k.ad)));
-    if (sonuc === true && this.acik) await this.hepsiniYenile();
+    await this.tekSayfa(
+      async () => (await this.o.kurulumAc(this.oneriler, new Set(this.kalemler.map((k) => k.ad)))) === true,
+    );
   }
 
   /** The new-expense sheet, optionally on a category; a second tap while it opens does nothing. */
