@@ -29,43 +29,39 @@ async function sifirla(): Promise<void> {
 
 /** The page's visibility as the app's lifecycle reads it. */
 async function gorunurluk(sayfa: Page, gizli: boolean): Promise<void> {
-  await sayfa.evaluate((g) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (g ? 'hidden' : 'visible'),
-    });
+  // a string, so that the bundler's helpers do not leak into the page
+  await sayfa.evaluate(`(() => {
+    const g = ${gizli};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (g ? 'hidden' : 'visible') });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => g });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, gizli);
+  })()`);
 }
 
 async function tur(itmeli: boolean): Promise<void> {
   await sifirla();
-  const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 } });
+  // string scripts below need eval, which the app's CSP refuses
+  const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 }, bypassCSP: true });
   await baglam.grantPermissions(['notifications'], { origin: adres });
   if (itmeli) {
     const a = servis.abone(app.baglam.webItme!.genel);
-    await baglam.addInitScript((json) => {
-      const abonelik = {
-        endpoint: json.endpoint,
-        options: {},
-        toJSON: () => json,
-        unsubscribe: async () => true,
-      };
-      PushManager.prototype.subscribe = async () => abonelik as unknown as PushSubscription;
-      PushManager.prototype.getSubscription = async () => abonelik as unknown as PushSubscription;
-    }, a.json);
+    await baglam.addInitScript(`(() => {
+      const json = ${JSON.stringify(a.json)};
+      const abonelik = { endpoint: json.endpoint, options: {}, toJSON: () => json, unsubscribe: async () => true };
+      PushManager.prototype.subscribe = async () => abonelik;
+      PushManager.prototype.getSubscription = async () => abonelik;
+    })()`);
   }
   // Reminders scheduled: every write of the web's pending list is one schedule or cancel call.
-  await baglam.addInitScript(() => {
-    const w = window as unknown as { __planlama: number };
-    w.__planlama = 0;
+  // (init scripts as strings: the bundler's helpers must not leak into the page)
+  await baglam.addInitScript(`(() => {
+    window.__planlama = 0;
     const asil = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (a: string, d: string) {
-      if (a === 'kuafix_bekleyen_bildirimler') w.__planlama++;
+    Storage.prototype.setItem = function (a, d) {
+      if (a === 'kuafix_bekleyen_bildirimler') window.__planlama++;
       return asil.call(this, a, d);
     };
-  });
+  })()`);
   const sayfa = await baglam.newPage();
   await sayfa.clock.setFixedTime(new Date(AN));
   const istekler: string[] = [];
@@ -79,12 +75,17 @@ async function tur(itmeli: boolean): Promise<void> {
   await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
   await sayfa.getByRole('tab', { name: 'Bugün' }).waitFor();
   // Start-up settles: login, the first polls and the registration.
-  await sayfa.waitForFunction(() => localStorage.getItem('kuafix_bekleyen_bildirimler') !== null);
-  await sayfa.waitForTimeout(500);
+  await sayfa.waitForFunction("localStorage.getItem('kuafix_bekleyen_bildirimler') !== null");
+  if (itmeli)
+    await sayfa.waitForResponse((c) => c.url().endsWith('/api/mobil/v1/cihaz')).catch(() => undefined);
+  await sayfa.waitForLoadState('networkidle');
+  const planlama = () => sayfa.evaluate('window.__planlama') as Promise<number>;
+  const ilkPlanlama = await planlama();
 
-  const planlama = () => sayfa.evaluate(() => (window as unknown as { __planlama: number }).__planlama);
   console.log(`\n${itmeli ? 'Sunucu itmesiyle (web aboneliği kayıtlı)' : 'İtmesiz (yalnız izleme)'}`);
-  console.log(`  açılış: ${istekler.length} istek (${[...new Set(istekler)].join(', ')})`);
+  console.log(
+    `  açılış: ${istekler.length} istek (${[...new Set(istekler)].join(', ')}); ilk yoklamada planlama: ${ilkPlanlama}`,
+  );
   for (const gizli of [false, true]) {
     await gorunurluk(sayfa, gizli);
     await sayfa.waitForTimeout(300);

@@ -40,7 +40,10 @@ export class WebYerelBildirimler implements YerelBildirimler {
 
   constructor(
     private readonly kayitAl: KayitAl = () => sayfaKaydi(),
-    private readonly taban: string = typeof location === 'undefined' ? 'http://localhost/' : location.href,
+    // the app's root: sounds and the icon live there whatever the page's own address
+    private readonly taban: string = typeof location === 'undefined'
+      ? 'http://localhost/'
+      : `${location.origin}/`,
     private readonly saklama: Storage | undefined = typeof localStorage === 'undefined'
       ? undefined
       : localStorage,
