@@ -9,6 +9,7 @@ import { IS_MESAJI, type IsMesaji, type ItmeVerisi } from './platform/itme';
 import { WebSifreliDepo } from './platform/sifreli_depo';
 import { WebTercihDeposu } from './platform/tercihler';
 import { abonelikYenile } from './sw/abonelik';
+import { uygulamayiAc } from './sw/acma';
 import { IsciBildirimleri } from './sw/bildirimler';
 import { isciVarsayilanSunucu } from './sw/sunucu';
 declare const self: ServiceWorkerGlobalScope;
@@ -57,14 +58,6 @@ self.addEventListener('push', (olay) => {
   );
 });
 
-/** A plain tap: to the open app if there is one, else a new window of it. */
-async function uygulamayiAc(): Promise<void> {
-  const pencereler = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const acik = pencereler.find((p) => p.url.startsWith(self.registration.scope));
-  if (acik) await acik.focus();
-  else await self.clients.openWindow(self.registration.scope);
-}
-
 self.addEventListener('notificationclick', (olay) => {
   const n = olay.notification;
   const veri = (n.data ?? null) as WebBildirimVerisi | null;
@@ -78,7 +71,7 @@ self.addEventListener('notificationclick', (olay) => {
     return;
   }
   n.close();
-  olay.waitUntil(uygulamayiAc().catch(() => {}));
+  olay.waitUntil(uygulamayiAc(self.clients, self.registration.scope).catch(() => {}));
 });
 
 type AbonelikDegisimi = ExtendableEvent & {

@@ -30,6 +30,7 @@
  *   yollar/kampanyalar.ts     kampanyalar, kampanyalar/{id} (campaign permission and marketing area)
  *   yollar/uygulama_bilgisi.ts  duyurular, surum, cihaz (push token and channel map)
  *   alan/itme.ts, yollar/itme.ts  signed push action links (eylemBaglantisi) and bildirim-eylemi/{id}/{eylem}
+ *   alan/web_itme.ts, alan/itme_gonder.ts  VAPID keys and web push sending; the pushes of outside events
  *   yollar/test.ts            /api/test/{sifirla|saat|online-randevu|musteri-iptal|duyuru|surum|yetkiler|belirtec-iptal}
  *                             (test setting + loopback only)
  *   yollar/statik.ts          dist/ with SPA fallback
