@@ -1,3 +1,4 @@
+import { GunCalismasi } from './gun_saatleri';
 import { Okuyucu } from './okuma';
 import { Randevu } from './randevu';
 
@@ -63,6 +64,8 @@ export class GunVerisi {
   readonly havaleler: readonly Randevu[];
   readonly kapanmamisSayi: number;
   readonly personelKazanc: readonly PersonelKazanci[] | undefined;
+  /** The day's hours per staff member; none from a server that does not send them. */
+  readonly calisma: GunCalismasi | undefined;
 
   private constructor(o: Okuyucu) {
     this.tarih = o.tarih('tarih');
@@ -73,6 +76,7 @@ export class GunVerisi {
     this.havaleler = o.kayitlar('havaleler', Randevu.json);
     this.kapanmamisSayi = o.tam('kapanmamis_sayi') ?? 0;
     this.personelKazanc = PersonelKazanci.liste(o.nesne.personel_kazanc);
+    this.calisma = o.kayitVeyaYok('calisma', GunCalismasi.json);
   }
 
   static json(n: unknown): GunVerisi {

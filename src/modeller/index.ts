@@ -1,5 +1,6 @@
 export { GiderKalemi, donemAdi } from './gider';
 export { GunOzeti, GunVerisi, PersonelKazanci } from './gun';
+export { GunCalismasi, PersonelGunSaati, saatDk } from './gun_saatleri';
 export { Hizmet } from './hizmet';
 export { MusteriKisa } from './musteri';
 export { MusteriKarti } from './musteri_karti';

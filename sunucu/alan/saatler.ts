@@ -1,5 +1,5 @@
 import { sorgu, type Vt } from '../db/baglanti.js';
-import { haftaGunu, type YerelAn } from '../ortak/tarih.js';
+import { dkMetni, haftaGunu, type YerelAn } from '../ortak/tarih.js';
 import { ENGELLEYEN_SQL } from './randevu.js';
 
 export const IZGARA_DK = 15;
@@ -135,4 +135,67 @@ export function hizmetleriGetir(
     liste.push(h);
   }
   return liste;
+}
+
+export interface PersonelGunSaati {
+  id: number;
+  ad: string;
+  /** null: not working on this weekday */
+  baslangic: string | null;
+  bitis: string | null;
+  mola: { baslangic: string; bitis: string } | null;
+  /** the reason of a closed day covering the date (the business's or this member's), else null */
+  izin: string | null;
+}
+
+/**
+ * The day's hours of the business and of each visible active staff member (`pid` null: all),
+ * for the day answer; the staff's own rows override the business's for the weekday.
+ */
+export function gunSaatleri(
+  db: Vt,
+  isletmeId: number,
+  tarih: string,
+  pid: number | null,
+): { acilis: string | null; kapanis: string | null; personeller: PersonelGunSaati[] } {
+  const saatler = sorgu(
+    db,
+    `SELECT personel_id, kapali, baslangic_dk, bitis_dk, mola_baslangic_dk, mola_bitis_dk
+     FROM calisma_saatleri WHERE isletme_id = ? AND gun = ?`,
+  ).all(isletmeId, haftaGunu(tarih)) as CalismaSatiri[];
+  const kapali = sorgu(
+    db,
+    'SELECT personel_id, sebep FROM kapali_gunler WHERE isletme_id = ? AND baslangic <= ? AND bitis >= ? ORDER BY id',
+  ).all(isletmeId, tarih, tarih) as { personel_id: number | null; sebep: string }[];
+  const isletme = saatler.find((c) => c.personel_id === null);
+  const isletmeKapali = kapali.find((k) => k.personel_id === null);
+  const personel = sorgu(
+    db,
+    'SELECT id, ad FROM personeller WHERE isletme_id = ? AND aktif = 1 AND (? IS NULL OR id = ?) ORDER BY sira, id',
+  ).all(isletmeId, pid, pid) as { id: number; ad: string }[];
+  const acikMi = (c: CalismaSatiri | undefined): c is CalismaSatiri => c !== undefined && !c.kapali;
+  return {
+    acilis: acikMi(isletme) ? dkMetni(isletme.baslangic_dk) : null,
+    kapanis: acikMi(isletme) ? dkMetni(isletme.bitis_dk) : null,
+    personeller: personel.map((p) => {
+      const c = saatler.find((x) => x.personel_id === p.id) ?? isletme;
+      const calisir = acikMi(c);
+      const mola =
+        calisir &&
+        c.mola_baslangic_dk !== null &&
+        c.mola_bitis_dk !== null &&
+        c.mola_bitis_dk > c.mola_baslangic_dk
+          ? { baslangic: dkMetni(c.mola_baslangic_dk), bitis: dkMetni(c.mola_bitis_dk) }
+          : null;
+      const izin = isletmeKapali ?? kapali.find((k) => k.personel_id === p.id);
+      return {
+        id: p.id,
+        ad: p.ad,
+        baslangic: calisir ? dkMetni(c.baslangic_dk) : null,
+        bitis: calisir ? dkMetni(c.bitis_dk) : null,
+        mola,
+        izin: izin ? izin.sebep || 'Kapalı' : null,
+      };
+    }),
+  };
 }

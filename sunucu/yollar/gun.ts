@@ -8,6 +8,7 @@ import {
   type RandevuSatiri,
   randevuJson,
 } from '../alan/randevu.js';
+import { gunSaatleri } from '../alan/saatler.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
 import { gorunurPersonel, oturumGerekli, yetkiVar } from '../ortak/yetki.js';
@@ -79,6 +80,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       bekleyenler: bekleyenler.map(json),
       havaleler: havaleler.map(json),
       kapanmamis_sayi: kapanmamisSayi,
+      // the hours of the day per visible staff member, for the calendar's time grid
+      calisma: gunSaatleri(b.db, k.isletme_id, tarih, pid),
     };
     if (kasa) {
       const satirlar = sorgu(
