@@ -14,3 +14,4 @@ export { KasaSayfasi } from './kasa';
 export { KampanyalarSayfasi } from './kampanyalar';
 export { PaylasSayfasi } from './paylas';
 export { type HamMusteri, MusteriKartiSayfasi, MusterilerSayfasi, musteriSunucusu } from './musteriler';
+export { IzgaraSayfasi } from './izgara';

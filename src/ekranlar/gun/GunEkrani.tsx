@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { chevronForward, notifications, warningOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { AsistanBalonu } from '../../asistan/AsistanBalonu';
 import type { Randevu } from '../../modeller';
 import { ayniGun, para, RENK, tarihMetni } from '../../tema/bicim';
@@ -15,6 +15,8 @@ import { uyariSayfasiAc } from './UyariSayfasi';
 import './gun.css';
 
 const KUTU_BOS = '–';
+/** The calendar's time grid: its own chunk, loaded the first time the grid is chosen. */
+const IzgaraGorunumu = lazy(() => import('./izgara/IzgaraGorunumu'));
 const TURUNCU = '#C2410C';
 
 function Baslik({ d }: { d: GunEkraniDurumu }) {
@@ -46,6 +48,21 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
         </span>
       </div>
       <h1 className="kx-gun-baslik-metni">{baslik}</h1>
+      {d.takvim && (
+        <div className="kx-gorunum" role="group" aria-label="Görünüm">
+          {(['liste', 'izgara'] as const).map((g) => (
+            <button
+              type="button"
+              key={g}
+              className={`kx-gun-cip${d.gorunum === g ? ' kx-secili' : ''}`}
+              aria-pressed={d.gorunum === g}
+              onClick={() => d.gorunumSec(g)}
+            >
+              {g === 'liste' ? 'Liste' : 'Izgara'}
+            </button>
+          ))}
+        </div>
+      )}
       {d.takvim && (
         <GunSeridi
           gunler={d.seritGunleri}
@@ -241,7 +258,13 @@ export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeni
           <IonRefresherContent />
         </IonRefresher>
         <div className="kx-gun-govde">
-          <Govde d={d} yeniRandevu={yeniRandevu} />
+          {d.takvim && d.gorunum === 'izgara' && d.veri ? (
+            <Suspense fallback={<IonSpinner name="crescent" aria-label="Yükleniyor" />}>
+              <IzgaraGorunumu d={d} />
+            </Suspense>
+          ) : (
+            <Govde d={d} yeniRandevu={yeniRandevu} />
+          )}
         </div>
       </IonContent>
       {ipucu && (

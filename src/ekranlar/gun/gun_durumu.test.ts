@@ -439,3 +439,37 @@ describe('GunEkraniDurumu: düzeltmeler', () => {
     expect(d.islemSuruyor).toBe(false);
   });
 });
+
+describe('calendar view: list or grid', () => {
+  it.each([
+    ['stored grid, calendar', true, 'izgara', 'izgara'],
+    ['nothing stored: the list', true, undefined, 'liste'],
+    ['an unknown value: the list', true, 'tablo', 'liste'],
+    ['the today instance never switches', false, 'izgara', 'liste'],
+  ])('%s', async (_, takvim, kayitli, beklenen) => {
+    const { d, o, p } = kur(takvim);
+    p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-03-10') });
+    if (kayitli !== undefined) await p.tercihler.yaz('takvim_gorunumu', kayitli);
+    o.tercihler = p.tercihler;
+    d.ac();
+    await vi.waitFor(() => expect(d.veri).toBeDefined());
+    expect(d.gorunum).toBe(beklenen);
+    d.kapat();
+  });
+
+  it('the switch is remembered; the day data stays as it is', async () => {
+    const { d, o, p } = kur(true);
+    p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-03-10') });
+    o.tercihler = p.tercihler;
+    d.ac();
+    await vi.waitFor(() => expect(d.veri).toBeDefined());
+    const veri = d.veri;
+    const istekler = p.http.istekler.length;
+    d.gorunumSec('izgara');
+    expect([d.gorunum, d.veri, p.http.istekler.length]).toEqual(['izgara', veri, istekler]);
+    expect(await p.tercihler.oku('takvim_gorunumu')).toBe('izgara');
+    d.gorunumSec('liste');
+    expect(await p.tercihler.oku('takvim_gorunumu')).toBe('liste');
+    d.kapat();
+  });
+});

@@ -1,6 +1,7 @@
 import type { AsistanIpucu } from '../../asistan/asistan';
 import type { EkranBaglami } from '../../main/baglam';
 import type { GunVerisi, Personel, Randevu } from '../../modeller';
+import type { TercihDeposu } from '../../platform/tercihler';
 import type { YasamDongusu } from '../../platform/yasam';
 import { ayniGun, bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
@@ -11,6 +12,10 @@ import type { YenilikGirdisi } from '../../yenilikler/yenilikler';
 const YENILEME_MS = 60_000;
 /** More than 4 whole minutes, i.e. 5 or more, between two timer-driven announcement checks. */
 const DUYURU_ARALIGI_MS = 5 * 60_000;
+
+/** Preference key of the calendar's view ("liste" or "izgara"). */
+export const GORUNUM_ANAHTARI = 'takvim_gorunumu';
+export type TakvimGorunumu = 'liste' | 'izgara';
 
 export type TarihSorusu = { yardim: string; baslangic: Date; ilk: Date; son: Date };
 
@@ -32,6 +37,8 @@ export type GunOrtami = {
     gorulduIsaretle(): Promise<void>;
   };
   asistanSec(veri: GunVerisi): Promise<AsistanIpucu | undefined>;
+  /** Where the calendar's list-or-grid choice is remembered. */
+  tercihler?: Pick<TercihDeposu, 'oku' | 'yaz'>;
 };
 
 /** State of one day screen: the today instance or the calendar instance. */
@@ -53,6 +60,8 @@ export class GunEkraniDurumu extends EkranDurumu {
   onPlanda = true;
   yeniliklerSoruldu = false;
   sonDuyuruKontrolu: number | undefined;
+  /** The calendar instance's view: the list stays the default. */
+  gorunum: TakvimGorunumu = 'liste';
   /** Set by the view: scrolls the main list to the top. */
   listeyiBasaKaydir: (() => void) | undefined;
 
@@ -86,6 +95,7 @@ export class GunEkraniDurumu extends EkranDurumu {
     });
     void this.yenile();
     void this.personelleriYukle();
+    if (this.takvim) void this.gorunumuOku();
     this.zamanlayici = setInterval(() => void this.yenile(true), YENILEME_MS);
   }
 
@@ -93,6 +103,11 @@ export class GunEkraniDurumu extends EkranDurumu {
     clearInterval(this.zamanlayici);
     this.yasamBirak?.();
     super.kapat();
+  }
+
+  /** Now, on this screen's clock. */
+  simdiAn(): Date {
+    return this.o.simdi();
   }
 
   /** Today at midnight, on this screen's clock. */
@@ -165,6 +180,26 @@ export class GunEkraniDurumu extends EkranDurumu {
     void this.yenile();
   }
 
+  private async gorunumuOku(): Promise<void> {
+    try {
+      const g = await this.o.tercihler?.oku(GORUNUM_ANAHTARI);
+      if (g === 'izgara' && this.acik && this.gorunum !== 'izgara') {
+        this.gorunum = 'izgara';
+        this.degisti();
+      }
+    } catch {
+      // an unreadable preference leaves the list
+    }
+  }
+
+  /** The "Liste" / "Izgara" switch of the calendar; the same day data feeds both. */
+  gorunumSec(g: TakvimGorunumu): void {
+    if (g === this.gorunum) return;
+    this.gorunum = g;
+    this.degisti();
+    void this.o.tercihler?.yaz(GORUNUM_ANAHTARI, g).catch(() => {});
+  }
+
   /** Pull-to-refresh: keeps the data and the error line as they are, reports a failure briefly. */
   async cekYenile(): Promise<void> {
     await this.yenile(true, true);
@@ -222,7 +257,7 @@ export class GunEkraniDurumu extends EkranDurumu {
    * The silent reload after a change. A refresh already under way may have been answered
    * before the change, so instead of being skipped this one waits for it and then runs.
    */
-  private degisiklikSonrasi(): void {
+  degisiklikSonrasi(): void {
     if (this.yukleniyor) this.degisiklikBekliyor = true;
     else void this.yenile(true);
   }

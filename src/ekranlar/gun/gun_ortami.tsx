@@ -27,5 +27,6 @@ export function gunOrtami(): GunOrtami {
       const k = Api.ben.oturum?.kullanici;
       return k ? Asistan.sec(veri, k) : undefined;
     },
+    tercihler: platform().tercihler,
   };
 }

@@ -1,0 +1,87 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The calendar's time grid (the "Izgara" view of the "Takvim" tab). */
+export class IzgaraSayfasi {
+  readonly takvim: Locator;
+  readonly kok: Locator;
+
+  constructor(readonly sayfa: Page) {
+    this.takvim = sayfa.getByTestId('gun-takvim');
+    this.kok = this.takvim.getByTestId('izgara');
+  }
+
+  /** The "Liste" / "Izgara" switch. */
+  gorunum(ad: 'Liste' | 'Izgara') {
+    return this.takvim.getByRole('group', { name: 'Görünüm' }).getByRole('button', { name: ad, exact: true });
+  }
+  async ac(): Promise<this> {
+    await this.gorunum('Izgara').click();
+    await expect(this.kok).toBeVisible();
+    return this;
+  }
+  /** The column titles, in order. */
+  get basliklar() {
+    return this.kok.locator('.kx-izgara-baslik strong');
+  }
+  sutun(ad: string) {
+    return this.kok.getByRole('group', { name: ad, exact: true });
+  }
+  /** A block by its accessible name, "Zehra Aydın 14:30–15:15, Ayşe Yılmaz, Kadın saç kesimi". */
+  blok(ad: string | RegExp) {
+    return this.kok.getByRole('button', { name: ad, exact: typeof ad === 'string' });
+  }
+  /** A free cell: "Zehra Aydın 14:30, boş". */
+  bos(personel: string, saat: string) {
+    return this.kok.getByRole('button', { name: `${personel} ${saat}, boş`, exact: true });
+  }
+  get hedef() {
+    return this.kok.getByTestId('izgara-hedef');
+  }
+  get simdi() {
+    return this.kok.getByTestId('izgara-simdi');
+  }
+  /** The grid's top edge on screen (the 15-minute rows start there). */
+  async ustKenar(): Promise<number> {
+    return (await this.kok.locator('.kx-izgara-govde').boundingBox())!.y;
+  }
+
+  /** Scrolls both into view: the block centred, the target checked to be on screen. */
+  private async ikisiGorunur(blok: Locator, hedef: Locator) {
+    await blok.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+    const a = (await blok.boundingBox())!;
+    const b = (await hedef.boundingBox())!;
+    const v = this.sayfa.viewportSize()!;
+    expect(b.y > 0 && b.y + 28 < v.height && b.x + 20 < v.width).toBe(true);
+    return { a, b };
+  }
+
+  /**
+   * Long press on the block's top edge, drag to the target's top edge (so the block's start lands on
+   * the target row), wait until the target says allowed or not, then drop. Mouse or finger.
+   */
+  async surukle(blok: Locator, hedef: Locator, s: { parmak?: boolean; beklenen: 'uygun' | 'dolu' }) {
+    const { a, b } = await this.ikisiGorunur(blok, hedef);
+    const bas = { x: a.x + 20, y: a.y + 6 };
+    const son = { x: b.x + 20, y: b.y + 6 };
+    if (s.parmak) {
+      const cdp = await this.sayfa.context().newCDPSession(this.sayfa);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [bas] });
+      await expect(this.kok).toHaveAttribute('data-surukleme', /.*/);
+      for (let i = 1; i <= 5; i++) {
+        const n = { x: bas.x + ((son.x - bas.x) * i) / 5, y: bas.y + ((son.y - bas.y) * i) / 5 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [n] });
+      }
+      await expect(this.hedef).toHaveAttribute('data-durum', s.beklenen);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    } else {
+      const m = this.sayfa.mouse;
+      await m.move(bas.x, bas.y);
+      await m.down();
+      await expect(this.kok).toHaveAttribute('data-surukleme', /.*/);
+      await m.move(son.x, son.y, { steps: 5 });
+      await expect(this.hedef).toHaveAttribute('data-durum', s.beklenen);
+      await m.up();
+    }
+  }
+}

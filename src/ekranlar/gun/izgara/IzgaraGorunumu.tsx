@@ -1,0 +1,372 @@
+// The calendar's time grid, loaded the first time the calendar is switched to "Izgara".
+import { type MouseEvent, memo, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { hedefAc } from '../../../main/hedef_ac';
+import type { GunVerisi } from '../../../modeller/gun';
+import { durumRenkleri } from '../../../tema/bicim';
+import { useDurum } from '../../../tema/ekran_durumu';
+import { mesajGoster } from '../../../tema/mesaj';
+import { KAYMA_SINIRI_PX, UZUN_BASMA_MS } from '../../../tema/uzun_basma';
+import { tasinabilir } from '../../randevu_islemleri/detay';
+import { tasimaOrtami } from '../../tasima/ortam';
+import type { GunEkraniDurumu } from '../gun_durumu';
+import { ADIM_DK, type Blok, dkMetni, type IzgaraDuzeni, izgaraDuzeni, type Sutun } from './duzen';
+import { type HedefDurumu, IzgaraDurumu } from './izgara_durumu';
+import './izgara.css';
+
+/** Height of a 15-minute row and width of a column, as in the stylesheet. */
+export const SATIR_PX = 28;
+export const SUTUN_PX = 132;
+
+const HEDEF_METNI: Record<HedefDurumu, string> = {
+  yerinde: 'yerinde',
+  bekliyor: 'bakılıyor…',
+  uygun: 'uygun',
+  dolu: 'dolu',
+};
+
+const y = (d: IzgaraDuzeni, dk: number) => ((dk - d.basDk) / ADIM_DK) * SATIR_PX;
+
+function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
+  const r = b.randevu;
+  const renk = durumRenkleri(r.durum);
+  // cancelled and no-show blocks keep to the right edge, so the free cells under them stay reachable
+  const alan = b.silik ? { sol: 62, gen: 38 } : { sol: 0, gen: 100 };
+  const gen = alan.gen / b.seritSayisi;
+  return (
+    <button
+      type="button"
+      className={`kx-izgara-blok${b.silik ? ' kx-silik' : ''}`}
+      data-blok={r.id}
+      data-tasinabilir={b.tasinabilir ? '' : undefined}
+      aria-label={b.etiket}
+      aria-description={r.durumAdi || undefined}
+      style={{
+        top: y(duzen, b.basDk),
+        height: Math.max(((b.bitisDk - b.basDk) / ADIM_DK) * SATIR_PX - 2, 12),
+        left: `${alan.sol + gen * b.serit}%`,
+        width: `calc(${gen}% - 3px)`,
+        background: renk.zemin,
+        borderLeftColor: renk.vurgu,
+        color: renk.yazi,
+      }}
+    >
+      <strong>
+        {r.saat} {r.musteriAd}
+      </strong>
+      <span>{r.hizmet}</span>
+    </button>
+  );
+}
+
+/** The columns; redrawn only when the layout changes, not while a block is dragged. */
+const Sutunlar = memo(function Sutunlar({ duzen }: { duzen: IzgaraDuzeni }) {
+  return (
+    <>
+      {duzen.sutunlar.map((s, i) => (
+        <SutunGorunumu key={s.personelId ?? 'yok'} s={s} i={i} duzen={duzen} />
+      ))}
+    </>
+  );
+});
+
+function SutunGorunumu({ s, i, duzen }: { s: Sutun; i: number; duzen: IzgaraDuzeni }) {
+  return (
+    <div
+      className={`kx-izgara-sutun${s.calismiyor ? ' kx-calismiyor' : ''}`}
+      style={{ left: i * SUTUN_PX }}
+      role="group"
+      aria-label={s.izin ? `${s.ad}, izinli` : s.ad}
+      data-personel={s.personelId}
+    >
+      {s.golgeler.map((g) => (
+        <div
+          key={`${g.tur}${g.basDk}`}
+          className={`kx-izgara-golge kx-${g.tur}`}
+          aria-hidden="true"
+          style={{ top: y(duzen, g.basDk), height: y(duzen, g.bitisDk) - y(duzen, g.basDk) }}
+        />
+      ))}
+      {s.personelId !== undefined &&
+        s.bosHucreler.map((dk) => (
+          <button
+            type="button"
+            key={dk}
+            className="kx-izgara-bos"
+            data-bos={dk}
+            aria-label={`${s.ad} ${dkMetni(dk)}, boş`}
+            style={{ top: y(duzen, dk) }}
+          />
+        ))}
+      {s.bloklar.map((b) => (
+        <BlokDugmesi key={b.randevu.id} b={b} duzen={duzen} />
+      ))}
+    </div>
+  );
+}
+
+type Basis = {
+  id: number;
+  pointerId: number;
+  x: number;
+  y: number;
+  zamanlayici: ReturnType<typeof setTimeout>;
+  el: HTMLElement;
+};
+
+/** The grid of the calendar's day: the day screen's data, the grid's own drag state. */
+export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
+  const [iz] = useState(() => {
+    const gezgin = d.baglam.gezgin;
+    const tasima = tasimaOrtami(gezgin);
+    return new IzgaraDurumu(
+      {
+        api: d.baglam.api,
+        acici: d.baglam.acici,
+        onayla: async (metin) =>
+          (await gezgin.diyalog<boolean>({
+            baslik: 'Randevu taşınsın mı?',
+            metin,
+            dugmeler: [
+              { metin: 'Vazgeç', deger: false, rol: 'iptal' },
+              { metin: 'Taşı', deger: true },
+            ],
+          })) === true,
+        haberSor: tasima.haberSor,
+        yeniRandevu: async (a) => (await hedefAc('yeniRandevu', a, gezgin)) === true,
+        mesaj: mesajGoster,
+      },
+      { detay: (r) => d.detay(r), degisiklikSonrasi: () => d.degisiklikSonrasi() },
+    );
+  });
+  useDurum(iz);
+  useEffect(() => () => iz.kapat(), [iz]);
+
+  const veri = d.veri as GunVerisi;
+  const k = d.baglam.api.oturum?.kullanici;
+  const yalnizKendi = k && !k.digerTakvimYetkisi ? k.personelId : undefined;
+  const tasinan = iz.gosterilenTasima(veri);
+  const simdi = d.simdiAn();
+  const dakika = Math.floor(simdi.getTime() / 60_000);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the minute stands for the clock
+  const duzen = useMemo(
+    () =>
+      izgaraDuzeni({
+        veri,
+        personeller: d.personeller,
+        personelId: d.personelId,
+        yalnizKendi,
+        simdi,
+        tasinan,
+        tasinabilir,
+      }),
+    [veri, d.personeller, d.personelId, yalnizKendi, tasinan, dakika],
+  );
+  const adlar = useMemo(
+    () => new Map(duzen.sutunlar.flatMap((s) => (s.personelId === undefined ? [] : [[s.personelId, s.ad]]))),
+    [duzen],
+  );
+
+  const govde = useRef<HTMLDivElement>(null);
+  const basis = useRef<Basis | undefined>(undefined);
+  const surukleniyor = useRef<
+    { pointerId: number; tutamak: number; sure: number; el: HTMLElement } | undefined
+  >(undefined);
+  const tiklamaYut = useRef(0);
+
+  // While a block is dragged the finger must not scroll the page.
+  useEffect(() => {
+    const el = govde.current;
+    if (!el) return;
+    const dur = (e: TouchEvent) => {
+      if (surukleniyor.current) e.preventDefault();
+    };
+    el.addEventListener('touchmove', dur, { passive: false });
+    return () => el.removeEventListener('touchmove', dur);
+  }, []);
+  useEffect(() => () => clearTimeout(basis.current?.zamanlayici), []);
+
+  const bitir = () => {
+    const s = surukleniyor.current;
+    surukleniyor.current = undefined;
+    s?.el.classList.remove('kx-suruklenen');
+  };
+
+  const hedefBul = (x: number, yy: number) => {
+    const el = govde.current;
+    const s = surukleniyor.current;
+    if (!el || !s) return;
+    const r = el.getBoundingClientRect();
+    const i = Math.floor((x - r.left) / SUTUN_PX);
+    const sutun = duzen.sutunlar[i];
+    const satir = Math.round((yy - r.top - s.tutamak) / SATIR_PX);
+    const enSon = Math.max(duzen.basDk, duzen.bitisDk - s.sure);
+    const dk = Math.min(enSon, Math.max(duzen.basDk, duzen.basDk + satir * ADIM_DK));
+    iz.hedefAyarla(sutun?.personelId, dk);
+  };
+
+  const basildi = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0 || iz.mesgul) return;
+    const el = (e.target as HTMLElement).closest<HTMLElement>('[data-blok][data-tasinabilir]');
+    if (!el) return;
+    clearTimeout(basis.current?.zamanlayici);
+    const id = Number(el.dataset.blok);
+    const { clientX, clientY, pointerId } = e;
+    const zamanlayici = setTimeout(() => {
+      basis.current = undefined;
+      const sutun = duzen.sutunlar.find((s) => s.bloklar.some((b) => b.randevu.id === id));
+      const blok = sutun?.bloklar.find((b) => b.randevu.id === id);
+      if (!sutun || !blok) return;
+      const sure = blok.bitisDk - blok.basDk;
+      if (!iz.suruklemeBasla(veri, blok.randevu, sutun.personelId, blok.basDk, sure)) return;
+      const r = el.getBoundingClientRect();
+      surukleniyor.current = { pointerId, tutamak: clientY - r.top, sure, el };
+      el.classList.add('kx-suruklenen');
+      tiklamaYut.current = Date.now() + 1000;
+      try {
+        govde.current?.setPointerCapture(pointerId);
+      } catch {
+        // the pointer may already be gone
+      }
+    }, UZUN_BASMA_MS);
+    basis.current = { id, pointerId, x: clientX, y: clientY, zamanlayici, el };
+  };
+
+  const hareket = (e: PointerEvent<HTMLDivElement>) => {
+    const b = basis.current;
+    if (b && Math.hypot(e.clientX - b.x, e.clientY - b.y) > KAYMA_SINIRI_PX) {
+      clearTimeout(b.zamanlayici);
+      basis.current = undefined;
+    }
+    if (surukleniyor.current?.pointerId === e.pointerId) hedefBul(e.clientX, e.clientY);
+  };
+
+  const birakildi = (e: PointerEvent<HTMLDivElement>) => {
+    clearTimeout(basis.current?.zamanlayici);
+    basis.current = undefined;
+    if (surukleniyor.current?.pointerId !== e.pointerId) return;
+    hedefBul(e.clientX, e.clientY);
+    bitir();
+    void iz.birak(veri, adlar);
+  };
+
+  const iptal = () => {
+    clearTimeout(basis.current?.zamanlayici);
+    basis.current = undefined;
+    if (!surukleniyor.current) return;
+    bitir();
+    iz.suruklemeIptal();
+  };
+
+  const tiklandi = (e: MouseEvent<HTMLDivElement>) => {
+    // the click that ends a long press is not a tap
+    if (Date.now() <= tiklamaYut.current) {
+      tiklamaYut.current = 0;
+      return;
+    }
+    const hedef = e.target as HTMLElement;
+    const blok = hedef.closest<HTMLElement>('[data-blok]');
+    if (blok) {
+      const r = veri.randevular.find((x) => x.id === Number(blok.dataset.blok));
+      if (r) void iz.blokDokunuldu(r);
+      return;
+    }
+    const bos = hedef.closest<HTMLElement>('[data-bos]');
+    const sutun = hedef.closest<HTMLElement>('[data-personel]');
+    if (bos && sutun)
+      void iz.bosHucreDokunuldu(Number(sutun.dataset.personel), veri.tarih, Number(bos.dataset.bos));
+  };
+
+  const genislik = duzen.sutunlar.length * SUTUN_PX;
+  const yukseklik = duzen.satirSayisi * SATIR_PX;
+  const saatler: number[] = [];
+  for (let t = Math.ceil(duzen.basDk / 60) * 60; t < duzen.bitisDk; t += 60) saatler.push(t);
+  const s = iz.surukleme;
+  const hd = iz.hedefDurumu;
+  const hedefSutun = s ? duzen.sutunlar.findIndex((x) => x.personelId === s.hedefPersonelId) : -1;
+
+  return (
+    <div className="kx-izgara" data-testid="izgara" data-surukleme={s ? (hd ?? '') : undefined}>
+      {d.hata && (
+        <p className="kx-gun-hata" role="alert">
+          {d.hata}
+        </p>
+      )}
+      {duzen.sutunlar.length === 0 ? (
+        <p className="kx-baska-yok">Bu gün için gösterilecek personel yok.</p>
+      ) : (
+        <div className="kx-izgara-cerceve">
+          <div className="kx-izgara-eksen" aria-hidden="true" style={{ height: yukseklik }}>
+            {saatler.map((t) => (
+              <span
+                key={t}
+                className={`kx-izgara-saat${t === duzen.basDk ? ' kx-ilk' : ''}`}
+                style={{ top: y(duzen, t) }}
+              >
+                {dkMetni(t)}
+              </span>
+            ))}
+          </div>
+          <div className="kx-izgara-kaydirici">
+            <div className="kx-izgara-basliklar" style={{ width: genislik }}>
+              {duzen.sutunlar.map((x) => (
+                <div key={x.personelId ?? 'yok'} className="kx-izgara-baslik">
+                  <strong>{x.ad}</strong>
+                  {x.izin ? (
+                    <small>İzinli · {x.izin}</small>
+                  ) : (
+                    x.calismiyor && x.personelId !== undefined && <small>Çalışmıyor</small>
+                  )}
+                </div>
+              ))}
+            </div>
+            <div
+              ref={govde}
+              className="kx-izgara-govde"
+              style={{
+                width: genislik,
+                height: yukseklik,
+                // the darker line falls on the full hours
+                backgroundPositionY: -((duzen.basDk % 60) / ADIM_DK) * SATIR_PX,
+              }}
+              onPointerDown={basildi}
+              onPointerMove={hareket}
+              onPointerUp={birakildi}
+              onPointerCancel={iptal}
+              onLostPointerCapture={(e) => {
+                if (surukleniyor.current?.pointerId === e.pointerId) iptal();
+              }}
+              onClick={tiklandi}
+              onContextMenu={(e) => {
+                if ((e.target as HTMLElement).closest('[data-tasinabilir]')) e.preventDefault();
+              }}
+            >
+              <Sutunlar duzen={duzen} />
+              {duzen.simdiDk !== undefined && (
+                <div
+                  className="kx-izgara-simdi"
+                  data-testid="izgara-simdi"
+                  aria-hidden="true"
+                  style={{ top: y(duzen, duzen.simdiDk) }}
+                />
+              )}
+              {s && hd && hd !== 'yerinde' && hedefSutun >= 0 && (
+                <div
+                  className={`kx-izgara-hedef kx-${hd}`}
+                  data-testid="izgara-hedef"
+                  data-durum={hd}
+                  style={{
+                    left: hedefSutun * SUTUN_PX,
+                    top: y(duzen, s.hedefDk),
+                    height: (s.sureDk / ADIM_DK) * SATIR_PX - 2,
+                  }}
+                >
+                  {dkMetni(s.hedefDk)} · {HEDEF_METNI[hd]}
+                </div>
+              )}
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
