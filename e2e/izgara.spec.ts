@@ -12,7 +12,7 @@ type Ham = {
   durum: string;
   hizmet: string;
   islemler: string[];
-  musteri?: { ad: string };
+  musteri?: { ad: string; telefon?: string | null };
   personel?: { id: number; ad: string };
 };
 type Gun = {
@@ -100,5 +100,111 @@ test.describe('takvim ızgarası', () => {
     await expect(iz.gorunum('Izgara')).toHaveAttribute('aria-pressed', 'true');
     await iz.gorunum('Liste').click();
     await k.takvimGunu.hazir();
+  });
+
+  test('boş hücreye dokunuş: sihirbaz o personel ve saatle saat adımına gelir; randevu ızgarada belirir', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const hizmetler = await uclar.oku<{ hizmetler: { id: number; ad: string }[] }>('hizmetler');
+    const kesim = hizmetler.hizmetler.find((h) => h.ad === 'Kadın saç kesimi')!;
+    const g = await gun(uclar);
+    const zehra = g.calisma.personeller.find((p) => p.ad === 'Zehra Aydın')!;
+    const bos = await uclar.oku<{ saatler: string[] }>(
+      `uygun-saatler?tarih=${BUGUN}&hizmet_idler[]=${kesim.id}&personel_id=${zehra.id}`,
+    );
+    const t = bos.saatler.find((x) => x >= '12:00')!;
+    const iz = await izgaraAc(k);
+    await iz.bos('Zehra Aydın', t).tap();
+
+    const y = new YeniRandevuSayfasi(page);
+    await y.adimda(1);
+    await y.arama().fill('ay');
+    await expect(y.sonuclar.first()).toBeVisible();
+    const ad = (await y.sonuclar.first().textContent())!;
+    await y.sonuclar.first().tap();
+    await y.adimda(2);
+    await y.hizmet('Kadın saç kesimi').tap();
+    await y.dugme.tap();
+    await y.adimda(3);
+    await expect(y.personel('Zehra Aydın')).toHaveAttribute('aria-pressed', 'true');
+    await expect(y.dugme).toHaveText(`Devam · Bugün ${t}, Zehra Aydın`);
+    await y.dugme.tap();
+    await y.adimda(4);
+    await y.dugme.tap();
+    await expect(mesaj(page)).toContainText(`Randevu oluşturuldu: Sal 10 Mart ${t}`);
+    await expect(y.kok).toHaveCount(0);
+    await expect(iz.blok(`Zehra Aydın ${t}–${saat(dk(t) + 45)}, ${ad}, Kadın saç kesimi`)).toBeVisible();
+    await expect(iz.bos('Zehra Aydın', t)).toHaveCount(0);
+  });
+
+  test('fareyle sürükleme: başka personelin boş saatine → onay → sunucuda yeni personel ve saat', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const { r, bos, burak } = await tasinacak(uclar);
+    const iz = await izgaraAc(k);
+    await iz.surukle(iz.blok(etiket(r)), iz.bos('Burak Demir', bos), { beklenen: 'uygun' });
+    const onay = acikDiyalog(page);
+    await expect(onay).toContainText('Randevu taşınsın mı?');
+    await expect(onay).toContainText(`${r.saat} · Zehra Aydın → ${bos} · Burak Demir`);
+    await onay.getByRole('button', { name: 'Taşı' }).click();
+    const haber = acikDiyalog(page);
+    await expect(haber).toContainText('Randevu taşındı');
+    await haber.getByRole('button', { name: 'Şimdi değil' }).click();
+    const bitis = saat(dk(bos) + dk(r.bitis_saat) - dk(r.saat));
+    await expect(iz.blok(`Burak Demir ${bos}–${bitis}, ${r.musteri?.ad}, ${r.hizmet}`)).toBeVisible();
+    await expect(iz.blok(etiket(r))).toHaveCount(0);
+    const sonra = (await gun(uclar)).randevular.find((x) => x.id === r.id)!;
+    expect([sonra.personel?.id, sonra.saat]).toEqual([burak.id, bos]);
+  });
+
+  test('parmakla sürükleme: dolu saate bırakılınca reddedilir, blok yerine döner', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const { r, dolu } = await tasinacak(uclar);
+    const iz = await izgaraAc(k);
+    await iz.surukle(iz.blok(etiket(r)), iz.blok(etiket(dolu)), { parmak: true, beklenen: 'dolu' });
+    await expect(mesaj(page)).toContainText(
+      `${dolu.saat} bu randevu için uygun değil; randevu yerinde kaldı.`,
+    );
+    await expect(iz.blok(etiket(r))).toBeVisible();
+    await expect(iz.hedef).toHaveCount(0);
+    const sonra = (await gun(uclar)).randevular.find((x) => x.id === r.id)!;
+    expect([sonra.personel?.ad, sonra.saat]).toEqual(['Zehra Aydın', r.saat]);
+  });
+
+  test('onay sırasında saat doldu (409): sunucunun metni, blok yerine döner', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const { r, bos, burak } = await tasinacak(uclar);
+    const hizmetler = await uclar.oku<{
+      hizmetler: { id: number; sure_dk: number; personel_idler: number[] }[];
+    }>('hizmetler');
+    const kisa = hizmetler.hizmetler
+      .filter((h) => h.personel_idler.includes(burak.id))
+      .sort((a, b) => a.sure_dk - b.sure_dk)[0];
+    const iz = await izgaraAc(k);
+    await iz.surukle(iz.blok(etiket(r)), iz.bos('Burak Demir', bos), { parmak: true, beklenen: 'uygun' });
+    const onay = acikDiyalog(page);
+    await expect(onay).toContainText('Randevu taşınsın mı?');
+    await uclar.onlineRandevu({ tarih: BUGUN, saat: bos, personel_id: burak.id, hizmet_idler: [kisa.id] });
+    await onay.getByRole('button', { name: 'Taşı' }).click();
+    await expect(mesaj(page)).toContainText(DOLU);
+    await expect(iz.blok(etiket(r))).toBeVisible();
+    const sonra = (await gun(uclar)).randevular.find((x) => x.id === r.id)!;
+    expect([sonra.personel?.ad, sonra.saat]).toEqual(['Zehra Aydın', r.saat]);
+  });
+
+  test('personel kullanıcısı yalnız kendi sütununu görür', async ({ personel: k }) => {
+    const iz = await izgaraAc(k);
+    await expect(iz.basliklar).toHaveText(['Burak Demir']);
+    await expect(iz.kok.getByRole('group')).toHaveCount(1);
   });
 });
