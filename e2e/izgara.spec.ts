@@ -202,9 +202,28 @@ test.describe('takvim ızgarası', () => {
     expect([sonra.personel?.ad, sonra.saat]).toEqual(['Zehra Aydın', r.saat]);
   });
 
-  test('personel kullanıcısı yalnız kendi sütununu görür', async ({ personel: k }) => {
+  test('personel kullanıcısı yalnız kendi sütununu görür; bloğa dokunuş ayrıntıyı açar', async ({
+    personel: k,
+    uclar,
+  }) => {
     const iz = await izgaraAc(k);
     await expect(iz.basliklar).toHaveText(['Burak Demir']);
     await expect(iz.kok.getByRole('group')).toHaveCount(1);
+    const r = (await gun(uclar, 'personel')).randevular.find((x) => x.durum === 'onaylandi')!;
+    await iz.blok(etiket(r)).tap();
+    await expect(k.alt).toBeVisible();
+    await expect(k.alt).toContainText(r.musteri!.ad);
+  });
+
+  test('izinli personel işaretli ve boş hücresi yok; gün şeridi ızgarayı da taşır', async ({ sahip: k }) => {
+    const iz = await izgaraAc(k);
+    await k.takvimGunu.gun('Pzt 16 Mart').click();
+    await expect(k.takvimGunu.baslik('Takvim · Pzt 16 Mart')).toBeVisible();
+    const ayse = iz.kok.getByRole('group', { name: 'Ayşe Yıldız, izinli', exact: true });
+    await expect(ayse).toBeVisible();
+    await expect(iz.kok.getByText('İzinli · Yıllık izin')).toBeVisible();
+    await expect(ayse.getByRole('button', { name: /, boş$/ })).toHaveCount(0);
+    await expect(iz.sutun('Zehra Aydın').getByRole('button', { name: /, boş$/ }).first()).toBeAttached();
+    await expect(iz.simdi).toHaveCount(0);
   });
 });

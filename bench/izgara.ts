@@ -1,0 +1,172 @@
+// The calendar's time grid in Chromium at 4× CPU slow-down: a day of 10 staff members and 300
+// appointments from the day answer to the painted grid, and frame times while a block is dragged
+// across columns and rows. Needs a build (npm run build).
+// Run: node --import tsx bench/izgara.ts
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { uygulamaKur } from '../sunucu/uygulama';
+
+const TEKRAR = 12;
+const PERSONEL = 10;
+const SAYI = 300;
+const YAVASLATMA = Number(process.env.YAVASLATMA ?? 4);
+
+const saat = (dk: number) =>
+  `${String(Math.floor(dk / 60)).padStart(2, '0')}:${String(dk % 60).padStart(2, '0')}`;
+const personel = Array.from({ length: PERSONEL }, (_, i) => ({ id: 1 + i, ad: `Personel ${i + 1} Yıldız` }));
+
+function randevu(i: number) {
+  const bas = 9 * 60 + Math.floor(i / PERSONEL) * 20;
+  const sure = 15 + (i % 3) * 15;
+  return {
+    id: 10_000 + i,
+    tarih: '2026-03-10',
+    saat: saat(bas),
+    bitis_saat: saat(bas + sure),
+    durum: ['onaylandi', 'onaylandi', 'beklemede', 'iptal', 'tamamlandi'][i % 5],
+    durum_adi: ['Onaylandı', 'Onaylandı', 'Onay bekliyor', 'İptal', 'Tamamlandı'][i % 5],
+    hizmet: 'Kadın saç kesimi + Fön',
+    fiyat: 450,
+    online: i % 4 === 0,
+    musteri: { id: i, ad: `Müşteri ${i} Yılmaz`, telefon: '05321234567', telefon_goster: '0532 123 45 67' },
+    personel: personel[i % PERSONEL],
+    islemler: i % 5 < 2 ? ['hizmet_duzenle', 'iptal'] : [],
+  };
+}
+
+const govde = JSON.stringify({
+  tarih: '2026-03-10',
+  ozet: { toplam: SAYI, bekleyen: 0, tamamlanan: 60, ciro: 27000 },
+  randevular: Array.from({ length: SAYI }, (_, i) => randevu(i)),
+  bekleyenler: [],
+  havaleler: [],
+  kapanmamis_sayi: 0,
+  calisma: {
+    acilis: '09:00',
+    kapanis: '20:00',
+    personeller: personel.map((p, i) => ({
+      ...p,
+      baslangic: i === 9 ? '11:00' : '09:00',
+      bitis: '20:00',
+      mola: { baslangic: '13:00', bitis: '14:00' },
+      izin: i === 8 ? 'Yıllık izin' : null,
+    })),
+  },
+});
+const secenekler = JSON.stringify({
+  personeller: personel,
+  saatler: Array.from({ length: 40 }, (_, i) => saat(9 * 60 + i * 15)),
+});
+
+function ozet(d: number[]): string {
+  const s = [...d].sort((a, b) => a - b);
+  const p95 = s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
+  return `medyan ${s[Math.floor(s.length / 2)].toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, en kötü ${s[s.length - 1].toFixed(1)} ms`;
+}
+
+const yol =
+  process.env.CHROME_PATH ||
+  spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: 'dist' });
+const adres = await app.listen({ port: 0, host: '127.0.0.1' });
+await fetch(`${adres}/api/test/sifirla`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ senaryo: 'demo', simdi: '2026-03-10T11:00:00+03:00' }),
+});
+const tarayici = await chromium.launch({ executablePath: yol || undefined });
+const sayfa = await tarayici.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+await sayfa.route(
+  (u) => u.pathname.endsWith('/api/mobil/v1/gun'),
+  (r) => r.fulfill({ status: 200, contentType: 'application/json', body: govde }),
+);
+await sayfa.route(
+  (u) => /\/randevular\/\d+\/tasima$/.test(u.pathname),
+  (r) => r.fulfill({ status: 200, contentType: 'application/json', body: secenekler }),
+);
+// Marks the moment the day answer's body has been read by the app.
+await sayfa.addInitScript(`{
+  const asil = window.fetch.bind(window);
+  window.fetch = async (...a) => {
+    const c = await asil(...a);
+    if (String(a[0]).includes('/gun?')) {
+      const ab = c.arrayBuffer.bind(c);
+      c.arrayBuffer = async () => {
+        const b = await ab();
+        window.gunGeldi = performance.now();
+        return b;
+      };
+    }
+    return c;
+  };
+}`);
+
+await sayfa.goto(adres);
+await sayfa.getByLabel('Kullanıcı adı').fill('sahip');
+await sayfa.getByLabel('Şifre', { exact: true }).fill(process.env.KUAFIX_DEMO_SIFRE ?? 'kuafix2026');
+await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
+await sayfa.getByTestId('gun-bugun').getByText('GÜNÜN AKIŞI').waitFor();
+await sayfa.getByRole('tab', { name: 'Takvim' }).click();
+const takvim = sayfa.getByTestId('gun-takvim');
+await takvim.getByRole('button', { name: 'Izgara', exact: true }).click();
+const SON = 10_000 + SAYI - 1;
+await takvim.locator(`[data-blok="${SON}"]`).waitFor({ state: 'attached' });
+
+const cdp = await sayfa.context().newCDPSession(sayfa);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: YAVASLATMA });
+
+// In-page code as text: tsx would add helpers to functions passed to evaluate.
+// Another day drops the old data, so the grid is built from scratch from the new answer.
+const cizimKodu = (sira: number) => `(async () => {
+  window.gunGeldi = 0;
+  document.querySelectorAll('[data-testid="gun-takvim"] .kx-serit-gun')[${sira}].click();
+  await new Promise((coz) => {
+    const bak = () => (window.gunGeldi && document.querySelector('[data-testid="gun-takvim"] [data-blok="${SON}"]') ? coz() : requestAnimationFrame(bak));
+    bak();
+  });
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  return performance.now() - window.gunGeldi;
+})()`;
+const cizim: number[] = [];
+for (let i = 0; i < TEKRAR; i++) cizim.push(await sayfa.evaluate<number>(cizimKodu(31 + (i % 2))));
+
+// Drag: long press a movable block of the first column, then sweep over the columns and rows.
+const blok = takvim.locator('[data-blok="10010"]');
+await blok.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+const k = (await blok.boundingBox())!;
+await sayfa.evaluate(`(() => {
+  window.kareler = [];
+  window.olc = true;
+  let son = performance.now();
+  const adim = (t) => {
+    window.kareler.push(t - son);
+    son = t;
+    if (window.olc) requestAnimationFrame(adim);
+  };
+  requestAnimationFrame(adim);
+})()`);
+await sayfa.mouse.move(k.x + 10, k.y + 5);
+await sayfa.mouse.down();
+await takvim.locator('[data-surukleme]').waitFor();
+await sayfa.evaluate(`window.kareler = []`);
+const ADIM = 120;
+for (let i = 1; i <= ADIM; i++) {
+  const x = k.x + 10 + (i % 60) * 5;
+  const y = k.y + 5 + Math.sin(i / 10) * 150;
+  await sayfa.mouse.move(x, y);
+}
+const kareler = await sayfa.evaluate<number[]>(`(() => { window.olc = false; return window.kareler; })()`);
+await sayfa.keyboard.press('Escape');
+await sayfa.mouse.up();
+const istekler = await sayfa.evaluate<number>(
+  `performance.getEntriesByType('resource').filter((e) => /\\/tasima\\?/.test(e.name)).length`,
+);
+
+console.log(`CPU yavaşlatma ${YAVASLATMA}×; ${PERSONEL} personel, ${SAYI} randevu`);
+console.log(`Gün cevabından boyanmış ızgaraya: ${ozet(cizim)}`);
+console.log(
+  `Sürüklerken kare süreleri (${kareler.length} kare, ${ADIM} fare adımı): ${ozet(kareler)}; 32 ms üstü: ${kareler.filter((d) => d > 32).length}`,
+);
+console.log(`Sürükleme boyunca taşıma seçenekleri isteği: ${istekler}`);
+await tarayici.close();
+await app.close();
