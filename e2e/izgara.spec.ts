@@ -223,7 +223,12 @@ test.describe('takvim ızgarası', () => {
     await expect(ayse).toBeVisible();
     await expect(iz.kok.getByText('İzinli · Yıllık izin')).toBeVisible();
     await expect(ayse.getByRole('button', { name: /, boş$/ })).toHaveCount(0);
-    await expect(iz.sutun('Zehra Aydın').getByRole('button', { name: /, boş$/ }).first()).toBeAttached();
+    await expect(
+      iz
+        .sutun('Zehra Aydın')
+        .getByRole('button', { name: /, boş$/ })
+        .first(),
+    ).toBeAttached();
     await expect(iz.simdi).toHaveCount(0);
   });
 });

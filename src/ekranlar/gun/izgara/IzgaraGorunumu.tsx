@@ -246,6 +246,8 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     if (surukleniyor.current?.pointerId !== e.pointerId) return;
     hedefBul(e.clientX, e.clientY);
     bitir();
+    // however long the drag took, the click that follows the drop is not a tap
+    tiklamaYut.current = Date.now() + 1000;
     void iz.birak(veri, adlar);
   };
 
