@@ -26,14 +26,18 @@ type Tarayici = {
   clipboard?: { writeText(t: string): Promise<void> };
 };
 
+/** The browser's own, looked up at use (there is none outside a browser). */
+const tarayici = (): Tarayici => (typeof navigator === 'undefined' ? {} : (navigator as Tarayici));
+
 /** The browser's clipboard; outside a secure context (an http address on the LAN) a hidden field and the copy command. */
 export class WebPano implements Pano {
-  constructor(private readonly n: Tarayici = navigator) {}
+  constructor(private readonly n: () => Tarayici = tarayici) {}
 
   async yaz(metin: string): Promise<boolean> {
-    if (this.n.clipboard) {
+    const pano = this.n().clipboard;
+    if (pano) {
       try {
-        await this.n.clipboard.writeText(metin);
+        await pano.writeText(metin);
         return true;
       } catch {
         // Refused (no permission, page not focused): try the old way below.
@@ -65,13 +69,15 @@ function komutlaKopyala(metin: string): boolean {
 export class WebPaylasim implements Paylasim {
   constructor(
     private readonly pano: Pano,
-    private readonly n: Tarayici = navigator,
+    private readonly n: () => Tarayici = tarayici,
   ) {}
 
   async paylas(p: Paylasilan): Promise<PaylasimSonucu> {
-    if (this.n.share) {
+    const n = this.n();
+    if (n.share) {
       try {
-        await this.n.share({ text: p.metin, title: p.konu });
+        // Called as the browser's own method: Web Share refuses a detached call.
+        await n.share({ text: p.metin, title: p.konu });
         return 'paylasildi';
       } catch (e) {
         if (iptalMi(e)) return 'iptal';
