@@ -92,10 +92,14 @@ test.describe('kampanyalar', () => {
     await expect(s.form.getByRole('heading', { name: 'Kampanyayı düzenle' })).toBeVisible();
     await s.formDugmesi('Bitiş: süresiz').click();
     const secici = s.form.filter({ has: page.locator('ion-datetime') });
-    await secici
-      .locator('ion-datetime')
-      .getByRole('button', { name: /^20 Nisan/ })
-      .click();
+    // Until the picker has scrolled its months into place a tap can land on another month's day.
+    const takvim = secici.locator('ion-datetime.datetime-ready');
+    await expect(takvim).toBeVisible();
+    const gun = takvim.getByRole('button', { name: /^20 Nisan/ });
+    await expect(async () => {
+      await gun.click();
+      await expect(gun).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+    }).toPass();
     await secici.getByRole('button', { name: 'Tamam' }).click();
     await expect(s.formDugmesi('Bitiş: 20 Nisan 2026')).toBeVisible();
     await s.kaydet.click();
