@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Randevu } from '../modeller/randevu';
 import { randevuJson } from '../ekranlar/randevu_islemleri/test_randevusu';
@@ -42,6 +42,9 @@ describe('hedefAc', () => {
     // The first import of a family transforms its whole module graph; a loaded machine takes its time.
     await screen.findByRole('heading', { name: 'Ayşe Yılmaz' }, { timeout: 10_000 });
     expect(g.durum().map((k) => k.tur)).toEqual(['sayfa', HEDEFLER.randevuDetayi.tur]);
+    // Closed here, or Ionic's dismissal of the open sheet may run after the DOM is torn down.
+    act(() => g.geri());
+    await waitFor(() => expect(g.durum()).toHaveLength(1));
   });
 
   it('id ile randevu detayı o günden aranır; bulunamazsa bir şey açılmaz ve kullanıcıya söylenir', async () => {
