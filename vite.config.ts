@@ -27,6 +27,30 @@ function parcaHaritasi(): Plugin {
   };
 }
 
+/**
+ * The splash in index.html: the logo inlined from assets/logo.svg, and the stylesheets moved below
+ * it, so the splash paints while they load (a stylesheet in the body holds back only what follows it).
+ */
+function acilisEkrani(): Plugin {
+  return {
+    name: 'kuafix-acilis-ekrani',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const svg = readFileSync(new URL('./assets/logo.svg', import.meta.url), 'utf8')
+          .trim()
+          .replace(/\swidth="\d+"\sheight="\d+"/, ' aria-hidden="true" focusable="false"');
+        const stiller: string[] = [];
+        const govde = html.replace(/<link rel="stylesheet"[^>]*>\s*/g, (l) => {
+          stiller.push(l.trim());
+          return '';
+        });
+        return govde.replace('<!--kx-logo-->', svg).replace('</body>', `${stiller.join('\n')}\n</body>`);
+      },
+    },
+  };
+}
+
 const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   kuafix?: { yapiNo?: number };
@@ -35,7 +59,7 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
 // Build-time settings: an empty default server address means "the app's own origin" in a browser and
 // "ask on the login screen" in the packaged app.
 export default defineConfig({
-  plugins: [react(), parcaHaritasi()],
+  plugins: [react(), parcaHaritasi(), acilisEkrani()],
   define: {
     __VARSAYILAN_SUNUCU__: JSON.stringify(process.env.KUAFIX_SUNUCU ?? ''),
     __SURUM_ADI__: JSON.stringify(paket.version),

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonPage, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useDurum } from '../tema/ekran_durumu';
 import { AcilisEkraniDurumu } from './acilis_durumu';
 import { LogoKarosu } from '../tema/LogoKarosu';
 
+/** The same picture as the splash index.html paints before the scripts arrive. */
 export function AcilisEkrani() {
   const [durum] = useState(() => new AcilisEkraniDurumu());
   useDurum(durum);
@@ -19,7 +20,9 @@ export function AcilisEkrani() {
           <h1 className="kx-uygulama-adi">Kuafix</h1>
           <div className="kx-marka">ZEMRA-TECH</div>
           {durum.hata === undefined ? (
-            <IonProgressBar type="indeterminate" color="secondary" className="kx-acilis-cubuk" />
+            <div className="kx-acilis-cubuk" role="progressbar" aria-label="Yükleniyor">
+              <span />
+            </div>
           ) : (
             <>
               <p className="kx-acilis-hata" role="alert">
