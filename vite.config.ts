@@ -3,6 +3,7 @@ import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { ionicParcala } from './scripts/ionic_parcala';
 
 /** Writes which source modules each chunk holds, for the first-chunk check (scripts/ilk_parca.ts). */
 function parcaHaritasi(): Plugin {
@@ -17,6 +18,13 @@ function parcaHaritasi(): Plugin {
                 ad: c.fileName,
                 giris: c.isEntry,
                 moduller: c.moduleIds.map((m) => relative(process.cwd(), m).replaceAll('\\', '/')),
+                // minified bytes of each module in this chunk, to say what a size overrun is made of
+                boyutlar: Object.fromEntries(
+                  Object.entries(c.modules).map(([m, b]) => [
+                    relative(process.cwd(), m).replaceAll('\\', '/'),
+                    b.renderedLength,
+                  ]),
+                ),
                 ithalatlar: c.imports,
               },
             ]
@@ -59,7 +67,7 @@ const paket = JSON.parse(readFileSync(new URL('./package.json', import.meta.url)
 // Build-time settings: an empty default server address means "the app's own origin" in a browser and
 // "ask on the login screen" in the packaged app.
 export default defineConfig({
-  plugins: [react(), parcaHaritasi(), acilisEkrani()],
+  plugins: [react(), ionicParcala(), parcaHaritasi(), acilisEkrani()],
   define: {
     __VARSAYILAN_SUNUCU__: JSON.stringify(process.env.KUAFIX_SUNUCU ?? ''),
     __SURUM_ADI__: JSON.stringify(paket.version),

@@ -1,9 +1,19 @@
-import { IonModal } from '@ionic/react';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import type { Gezgin, Kayit } from './gezgin';
 
-/** Sheets without a height of their own take nearly the whole screen and scroll inside. */
-const VARSAYILAN_YUKSEKLIK = 0.92;
+const altSayfaModulu = () => import('./AltSayfa');
+const AltSayfa = lazy(() => altSayfaModulu().then((m) => ({ default: m.AltSayfa })));
+/** How long after start-up the sheet's module is fetched anyway, so the first sheet need not wait. */
+const ALT_ONYUKLEME_MS = 1500;
 
 type SayfaBaglami = { id: number; kapat: (deger?: unknown) => void; gezgin: Gezgin };
 const Baglam = createContext<SayfaBaglami | undefined>(undefined);
@@ -35,6 +45,10 @@ function Giris({ kayit, gezgin, children }: { kayit: Kayit; gezgin: Gezgin; chil
 /** Draws the navigator: pages stay mounted under the top one; sheets and overlays sit above them. */
 export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
   const kayitlar = useSyncExternalStore(gezgin.abone, gezgin.durum);
+  useEffect(() => {
+    const z = setTimeout(() => void altSayfaModulu().catch(() => {}), ALT_ONYUKLEME_MS);
+    return () => clearTimeout(z);
+  }, []);
   const sayfalar = kayitlar.filter((k) => k.tur === 'sayfa');
   const ustSayfa = sayfalar[sayfalar.length - 1];
   // A page pushed from an open sheet must cover it; Ionic overlays sit near z-index 20000.
@@ -61,25 +75,13 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
       {kayitlar
         .filter((k) => k.tur === 'alt')
         .map((k) => (
-          <IonModal
-            key={k.id}
-            isOpen={!k.kapaniyor}
-            className="kx-alt"
-            handle={false}
-            breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
-            initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
-            backdropDismiss={!k.secenek.sabit}
-            canDismiss={async () =>
-              k.kapaniyor || (!k.secenek.sabit && (!k.secenek.kapatilabilir || k.secenek.kapatilabilir()))
-            }
-            // Ionic finishes its own clean-up after this event; removing the element in the same
-            // tick makes React and Ionic both detach the node.
-            onDidDismiss={() => setTimeout(() => gezgin.kaldir(k.id), 0)}
-          >
-            <Giris kayit={k} gezgin={gezgin}>
-              {k.olustur((d) => gezgin.kapat(k.id, d))}
-            </Giris>
-          </IonModal>
+          <Suspense key={k.id} fallback={null}>
+            <AltSayfa kayit={k} gezgin={gezgin}>
+              <Giris kayit={k} gezgin={gezgin}>
+                {k.olustur((d) => gezgin.kapat(k.id, d))}
+              </Giris>
+            </AltSayfa>
+          </Suspense>
         ))}
       {kayitlar
         .filter((k) => k.tur === 'katman')

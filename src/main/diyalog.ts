@@ -1,14 +1,27 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import type { DiyalogGosterici } from './gezgin';
+
+// The alert's web component loads with the first dialog, not with the first screen.
+let tanim: Promise<void> | undefined;
+const alertTanimi = () => {
+  tanim ??= import('@ionic/core/components/ion-alert.js')
+    .then((m) => m.defineCustomElement())
+    .catch((e: unknown) => {
+      // a failed load is tried again next time
+      tanim = undefined;
+      throw e;
+    });
+  return tanim;
+};
 
 /** Dialogs through Ionic alerts; dismissing (backdrop, back action) answers nothing. */
 export const ionicDiyalog: DiyalogGosterici = (s) => {
-  defineCustomElement();
   let eleman: HTMLIonAlertElement | undefined;
   let kapatildi = false;
   const sonuc = (async () => {
     let secilen: { deger: unknown } | undefined;
+    await alertTanimi();
+    if (kapatildi) return undefined;
     const a = await alertController.create({
       header: s.baslik,
       message: s.metin,

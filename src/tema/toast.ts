@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { RENK } from './bicim';
 import type { MesajHedefi } from './mesaj';
 
@@ -16,12 +15,25 @@ function altCubuk(): HTMLElement | undefined {
 let sira = Promise.resolve();
 
 /** Ionic toast: a new message removes the current one at once, so only one is ever visible. */
+// The toast's web component loads with the first message, not with the first screen.
+let tanim: Promise<void> | undefined;
+const toastTanimi = () => {
+  tanim ??= import('@ionic/core/components/ion-toast.js')
+    .then((m) => m.defineCustomElement())
+    .catch((e: unknown) => {
+      // a failed load is tried again next time
+      tanim = undefined;
+      throw e;
+    });
+  return tanim;
+};
+
 export const ionicMesaj: MesajHedefi = (metin, hata) => {
-  defineCustomElement();
   // The visible message goes now; one still being presented goes when its turn ends.
   acik?.dismiss(undefined, 'yenisi').catch(() => {});
   sira = sira
     .then(async () => {
+      await toastTanimi();
       acik?.dismiss(undefined, 'yenisi').catch(() => {});
       const t = await toastController.create({
         message: metin,

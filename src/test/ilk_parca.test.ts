@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ilkParcadakiAileler, type Parca } from './ilk_parca';
+import { enBuyukler, ilkParcadakiAileler, ilkYuklemeParcalari, type Parca } from './ilk_parca';
 
 const parca = (ad: string, moduller: string[], ithalatlar: string[] = [], giris = false): Parca => ({
   ad,
@@ -25,6 +25,36 @@ describe('first chunk check', () => {
     ];
     expect(ilkParcadakiAileler(parcalar)).toEqual([
       { aile: 'kabuk', modul: 'src/ekranlar/kabuk/AnaKabuk.tsx' },
+    ]);
+  });
+});
+
+describe('first load', () => {
+  it('follows static imports from the entries, once each, and leaves lazy chunks out', () => {
+    const parcalar = [
+      {
+        ...parca('index.js', ['src/main/main.tsx'], ['ortak.js', 'react.js'], true),
+        boyutlar: { 'src/main/main.tsx': 10 },
+      },
+      {
+        ...parca('react.js', ['node_modules/react-dom/cjs/x.js'], ['ortak.js']),
+        boyutlar: { 'node_modules/react-dom/cjs/x.js': 500 },
+      },
+      {
+        ...parca('ortak.js', ['node_modules/@ionic/core/components/ion-input.js'], ['index.js']),
+        boyutlar: {
+          'node_modules/@ionic/core/components/ion-input.js': 40,
+          'node_modules/@ionic/core/components/p-1.js': 60,
+        },
+      },
+      parca('hedefler.js', ['src/ekranlar/kasa/KasaEkrani.tsx'], ['ortak.js']),
+    ];
+    const ilk = ilkYuklemeParcalari(parcalar);
+    expect(ilk.map((p) => p.ad).sort()).toEqual(['index.js', 'ortak.js', 'react.js']);
+    expect(enBuyukler(ilk)).toEqual([
+      { ad: 'react-dom', bayt: 500 },
+      { ad: '@ionic/core', bayt: 100 },
+      { ad: 'src/main', bayt: 10 },
     ]);
   });
 });

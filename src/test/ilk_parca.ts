@@ -1,7 +1,50 @@
 // What the first chunk (the entry and everything it imports statically) may hold of the screens:
 // the login and the day screen. Every other family loads lazily, through a destination or a tab.
 
-export type Parca = { ad: string; giris: boolean; moduller: string[]; ithalatlar: string[] };
+export type Parca = {
+  ad: string;
+  giris: boolean;
+  moduller: string[];
+  ithalatlar: string[];
+  /** bytes of each module as bundled, before minifying */
+  boyutlar?: Record<string, number>;
+};
+
+/**
+ * First-load JavaScript budget, gzip -9 bytes as the browser receives them: 1.15 × the 152.6 KiB a
+ * bare Ionic React page built the same way loads (bench/ilk_yukleme.ts measures both).
+ */
+export const ILK_YUKLEME_BUTCESI = Math.round(1.15 * 152.6 * 1024);
+
+/** The chunks the first screen loads: the entries and what they import statically, transitively. */
+export function ilkYuklemeParcalari(parcalar: readonly Parca[]): Parca[] {
+  const adla = new Map(parcalar.map((p) => [p.ad, p]));
+  const bulunan = new Map<string, Parca>();
+  const sira = parcalar.filter((p) => p.giris).map((p) => p.ad);
+  while (sira.length > 0) {
+    const ad = sira.pop()!;
+    const p = adla.get(ad);
+    if (!p || bulunan.has(ad)) continue;
+    bulunan.set(ad, p);
+    sira.push(...p.ithalatlar);
+  }
+  return [...bulunan.values()];
+}
+
+/** The biggest packages and folders of the first load, for the message when it is over budget. */
+export function enBuyukler(parcalar: readonly Parca[], kac = 12): { ad: string; bayt: number }[] {
+  const toplam = new Map<string, number>();
+  for (const p of parcalar)
+    for (const [m, b] of Object.entries(p.boyutlar ?? {})) {
+      const paket = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(m)?.[1];
+      const ad = paket ?? m.split('/').slice(0, 2).join('/');
+      toplam.set(ad, (toplam.get(ad) ?? 0) + b);
+    }
+  return [...toplam]
+    .map(([ad, bayt]) => ({ ad, bayt }))
+    .sort((a, b) => b.bayt - a.bayt)
+    .slice(0, kac);
+}
 
 const IZINLI_AILELER = new Set(['giris', 'gun']);
 

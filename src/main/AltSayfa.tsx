@@ -1,0 +1,39 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { Gezgin, Kayit } from './gezgin';
+
+/** Sheets without a height of their own take nearly the whole screen and scroll inside. */
+const VARSAYILAN_YUKSEKLIK = 0.92;
+
+/**
+ * One bottom sheet of the navigator. A module of its own, loaded with the first sheet (or soon
+ * after start-up), so the modal's web component stays out of the first load.
+ */
+export function AltSayfa({
+  kayit: k,
+  gezgin,
+  children,
+}: {
+  kayit: Kayit;
+  gezgin: Gezgin;
+  children: ReactNode;
+}) {
+  return (
+    <IonModal
+      isOpen={!k.kapaniyor}
+      className="kx-alt"
+      handle={false}
+      breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
+      initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
+      backdropDismiss={!k.secenek.sabit}
+      canDismiss={async () =>
+        k.kapaniyor || (!k.secenek.sabit && (!k.secenek.kapatilabilir || k.secenek.kapatilabilir()))
+      }
+      // Ionic finishes its own clean-up after this event; removing the element in the same
+      // tick makes React and Ionic both detach the node.
+      onDidDismiss={() => setTimeout(() => gezgin.kaldir(k.id), 0)}
+    >
+      {children}
+    </IonModal>
+  );
+}
