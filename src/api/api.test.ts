@@ -416,3 +416,48 @@ describe('Kullanici ve Salon', () => {
     },
   );
 });
+
+describe('aynı GET yoldayken', () => {
+  it('aynı adres ve belirteçle tek istek gider, herkes kendi kopyasını alır; farklı adres, paylaşmayan ve yazmadan sonrası ayrı gider', async () => {
+    p.sifreliDepo.degerler.set('belirtec', 'tok');
+    await api.yukle();
+    const cevaplar: ((c: { durum: number; govde: object }) => void)[] = [];
+    p.http.isleyici = () => new Promise((c) => cevaplar.push(c));
+    const gun = { sorgu: { tarih: '2026-03-10' }, paylas: true };
+    const a = api.istek('GET', 'gun', gun);
+    const b = api.istek('GET', 'gun', gun);
+    const baskaGun = api.istek('GET', 'gun', { sorgu: { tarih: '2026-03-11' }, paylas: true });
+    const kendi = api.istek('GET', 'gun', { ...gun, paylas: false });
+    await vi.waitFor(() => expect(p.http.istekler).toHaveLength(3));
+    // after a write, the same read goes anew
+    const yazma = api.istek('POST', 'gun', gun);
+    const sonra = api.istek('GET', 'gun', gun);
+    await vi.waitFor(() => expect(p.http.istekler).toHaveLength(5));
+    for (const c of cevaplar) c({ durum: 200, govde: { randevular: [1] } });
+    const [ga, gb] = await Promise.all([a, b, baskaGun, kendi, yazma, sonra]);
+    expect(ga).toEqual({ randevular: [1] });
+    expect(gb).toEqual(ga);
+    expect(gb).not.toBe(ga);
+    // once answered, the next identical GET goes out again
+    p.http.isleyici = () => ({ durum: 200, govde: {} });
+    await api.istek('GET', 'gun', gun);
+    expect(p.http.istekler).toHaveLength(6);
+  });
+
+  it('başka belirteçle aynı adres ayrı gider; hata paylaşanların hepsine ulaşır', async () => {
+    p.sifreliDepo.degerler.set('belirtec', 'eski');
+    await api.yukle();
+    let cevapla: (c: { durum: number; govde: object }) => void = () => {};
+    p.http.isleyici = () => new Promise((c) => (cevapla = c));
+    const a = hataAl(api.istek('GET', 'ben', { paylas: true }));
+    const b = hataAl(api.istek('GET', 'ben', { paylas: true }));
+    await vi.waitFor(() => expect(p.http.istekler).toHaveLength(1));
+    api.belirtec = 'yeni';
+    p.http.isleyici = () => ({ durum: 200, govde: { ok: true } });
+    expect(await api.istek('GET', 'ben', { paylas: true })).toEqual({ ok: true });
+    expect(p.http.istekler.map((i) => i.basliklar.Authorization)).toEqual(['Bearer eski', 'Bearer yeni']);
+    cevapla({ durum: 500, govde: {} });
+    expect((await a).kod).toBe(500);
+    expect((await b).kod).toBe(500);
+  });
+});

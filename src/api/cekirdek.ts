@@ -32,7 +32,15 @@ export function alanHatalari(govde: JsonNesne): Record<string, string> {
 }
 
 export type Sorgu = Record<string, string | readonly string[]>;
-export type IstekSecenekleri = { govde?: JsonNesne; sorgu?: Sorgu };
+export type IstekSecenekleri = {
+  govde?: JsonNesne;
+  sorgu?: Sorgu;
+  /**
+   * GET: join an identical request already on its way (same address and token) instead of sending
+   * another; for reads that need not be newer than one just sent (the day's timers, a preload).
+   */
+  paylas?: boolean;
+};
 
 const API_KOKU = '/api/mobil/v1/';
 const SURE_MS = 20_000;
@@ -226,6 +234,9 @@ export class ApiCekirdegi {
     return url;
   }
 
+  /** GETs on their way, by address and token: an identical one that may share joins the one sent. */
+  private readonly yoldakiler = new Map<string, Promise<JsonNesne>>();
+
   async istek(yontem: 'GET' | 'POST', yol: string, s: IstekSecenekleri = {}): Promise<JsonNesne> {
     let adres: string;
     try {
@@ -233,6 +244,23 @@ export class ApiCekirdegi {
     } catch {
       throw new ApiHatasi(METIN.gecersizAdres);
     }
+    if (yontem !== 'GET') {
+      // a GET sent before a write may answer with what the write changed: later reads go anew
+      this.yoldakiler.clear();
+      return this.gonder(yontem, adres, s);
+    }
+    const anahtar = `${adres} ${this.belirtec ?? ''}`;
+    const yoldaki = s.paylas ? this.yoldakiler.get(anahtar) : undefined;
+    // each caller gets its own copy, so that one reader cannot change what another reads
+    if (yoldaki) return yoldaki.then((g) => structuredClone(g));
+    const yeni = this.gonder(yontem, adres, s).finally(() => {
+      if (this.yoldakiler.get(anahtar) === yeni) this.yoldakiler.delete(anahtar);
+    });
+    this.yoldakiler.set(anahtar, yeni);
+    return yeni;
+  }
+
+  private async gonder(yontem: 'GET' | 'POST', adres: string, s: IstekSecenekleri): Promise<JsonNesne> {
     const basliklar: Record<string, string> = { Accept: 'application/json' };
     if (yontem !== 'GET') basliklar['Content-Type'] = 'application/json';
     const gonderilen = this.belirtec;

@@ -31,7 +31,8 @@ export function odemeGovdesi(tip: string, tutar: number | undefined): JsonNesne 
 
 /** Server operations on randevular. */
 export interface RandevuIslemleri {
-  gun(tarih: Date, s?: { personelId?: number }): Promise<GunVerisi>;
+  /** `paylas`: may join an identical request on its way (a timer's refresh, the other day tab). */
+  gun(tarih: Date, s?: { personelId?: number; paylas?: boolean }): Promise<GunVerisi>;
   /** `islem` is the path segment ("onayla", "odeme", ...). */
   islem(randevuId: number, islem: string, s?: { govde?: JsonNesne }): Promise<IslemSonucu>;
   randevuOlustur(r: YeniRandevu): Promise<Randevu>;
@@ -55,7 +56,7 @@ export function randevuIslemleri<T extends ApiKurucusu>(Taban: T) {
     gun: RandevuIslemleri['gun'] = async (tarih, s = {}) => {
       const sorgu: Sorgu = { tarih: iso(tarih) };
       if (s.personelId !== undefined) sorgu.personel_id = String(s.personelId);
-      return GunVerisi.json(await this.istek('GET', 'gun', { sorgu }));
+      return GunVerisi.json(await this.istek('GET', 'gun', { sorgu, paylas: s.paylas }));
     };
 
     islem: RandevuIslemleri['islem'] = async (randevuId, islem, s = {}) => {

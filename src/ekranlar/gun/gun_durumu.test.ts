@@ -246,6 +246,54 @@ describe('GunEkraniDurumu: gün, personel, ön plan', () => {
     expect(p.yasam.dinleyiciSayisi).toBe(0);
   });
 
+  it('arka planda dakikalık yenileme durur; dönünce bir kez yeniler ve yeniden başlar', async () => {
+    const { d, p } = kur(false);
+    p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-03-10') });
+    d.ac();
+    await vi.advanceTimersByTimeAsync(60_000);
+    const once = gunIstekleri(p).length;
+    p.yasam.bildir(false);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(gunIstekleri(p)).toHaveLength(once);
+    p.yasam.bildir(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gunIstekleri(p)).toHaveLength(once + 1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(gunIstekleri(p)).toHaveLength(once + 2);
+    d.kapat();
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(gunIstekleri(p)).toHaveLength(once + 2);
+  });
+
+  it('iki gün sekmesi aynı gündeyken dakikalık yenileme tek istek gönderir; görünür yenileme kendi isteğidir', async () => {
+    const { d, o, p } = kur(false);
+    const takvim = new GunEkraniDurumu(true, o);
+    const cevaplar: (() => void)[] = [];
+    p.http.isleyici = () =>
+      new Promise((c) => cevaplar.push(() => c({ durum: 200, govde: gunGovdesi('2026-03-10') })));
+    d.ac();
+    takvim.ac();
+    await vi.advanceTimersByTimeAsync(0);
+    for (const c of cevaplar.splice(0)) c();
+    await vi.advanceTimersByTimeAsync(0);
+    const once = gunIstekleri(p).length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(gunIstekleri(p)).toHaveLength(once + 1);
+    void d.yenile();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gunIstekleri(p)).toHaveLength(once + 2);
+    for (const c of cevaplar.splice(0)) c();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([d.veri?.tarih, takvim.veri?.tarih, d.yukleniyor, takvim.yukleniyor]).toEqual([
+      d.tarih,
+      takvim.tarih,
+      false,
+      false,
+    ]);
+    d.kapat();
+    takvim.kapat();
+  });
+
   it('tarih seçici ±365 gün ve "Güne git" ile açılır; seçilen güne gider', async () => {
     const { d, o, p } = kur(true);
     p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-04-01') });

@@ -91,11 +91,21 @@ export class GunEkraniDurumu extends EkranDurumu {
   ac(): void {
     this.yasamBirak = this.o.yasam.dinle((onPlanda) => {
       this.onPlanda = onPlanda;
-      if (onPlanda) void this.yenile(true);
+      // Hidden, the minute timer stops; back in front, one refresh and the timer starts again.
+      clearInterval(this.zamanlayici);
+      this.zamanlayici = undefined;
+      if (!onPlanda || !this.acik) return;
+      void this.yenile(true);
+      this.zamanlayiciKur();
     });
     void this.yenile();
     void this.personelleriYukle();
     if (this.takvim) void this.gorunumuOku();
+    this.zamanlayiciKur();
+  }
+
+  private zamanlayiciKur(): void {
+    clearInterval(this.zamanlayici);
     this.zamanlayici = setInterval(() => void this.yenile(true), YENILEME_MS);
   }
 
@@ -129,7 +139,8 @@ export class GunEkraniDurumu extends EkranDurumu {
     this.yukleniyor = true;
     if (!this.takvim) this.tarih = bugun(this.o.simdi());
     try {
-      const veri = await this.api.gun(this.tarih, { personelId: this.personelId });
+      // Silent refreshes (the timer, the other day tab) may share one request; a visible one is its own.
+      const veri = await this.api.gun(this.tarih, { personelId: this.personelId, paylas: sessiz && !cekme });
       void this.duyuruKontrol(!sessiz);
       if (this.acik && this.istekNo === no) {
         this.veri = veri;
