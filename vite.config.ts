@@ -3,7 +3,7 @@ import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { ionicParcala } from './scripts/ionic_parcala';
+import { ionicParcala } from './scripts/ionic_parcala.js';
 
 /** Writes which source modules each chunk holds, for the first-chunk check (scripts/ilk_parca.ts). */
 function parcaHaritasi(): Plugin {

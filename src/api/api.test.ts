@@ -207,7 +207,7 @@ describe('oturum ve belirteç', () => {
     expect(govde.cihaz).toHaveLength(110);
     expect(govde.cihaz.startsWith('Android xxx')).toBe(true);
     expect(api.belirtec).toBe('tok');
-    expect(p.sifreliDepo.degerler.get('belirtec')).toBe('tok');
+    await vi.waitFor(() => expect(p.sifreliDepo.degerler.get('belirtec')).toBe('tok'));
     expect(api.oturum).toBe(o);
     expect(o.kullanici.personelId).toBe(3);
     expect([o.kullanici.kasaYetkisi, o.kullanici.digerTakvimYetkisi, o.kullanici.kampanyaYetkisi]).toEqual([
@@ -216,6 +216,32 @@ describe('oturum ve belirteç', () => {
       false,
     ]);
     expect(o.salon.siteAdresi).toBe('https://x.test/zemra');
+  });
+
+  it('giriş belirtecin yazılmasını beklemez; yazılamazsa bu çalışma girişli kalır; yazma sürerken çıkış belirteç bırakmaz', async () => {
+    let yazildi: () => void = () => {};
+    const asilYaz = p.sifreliDepo.yaz.bind(p.sifreliDepo);
+    p.sifreliDepo.yaz = (a, d) => new Promise<void>((c) => (yazildi = () => void asilYaz(a, d).then(c)));
+    p.http.sirala({ durum: 200, govde: { belirtec: 'tok', kullanici: KULLANICI, salon: SALON } });
+    await api.giris('sahip', 'x');
+    expect([api.belirtec, p.sifreliDepo.degerler.has('belirtec')]).toEqual(['tok', false]);
+    p.http.sirala({ durum: 200, govde: {} });
+    const cikis = api.cikis();
+    await vi.waitFor(() => expect(p.http.istekler).toHaveLength(2));
+    yazildi();
+    await cikis;
+    expect([api.belirtec, p.sifreliDepo.degerler.has('belirtec')]).toEqual([undefined, false]);
+
+    p.sifreliDepo.yaz = async () => {
+      throw new Error('keystore');
+    };
+    p.http.sirala({ durum: 200, govde: { belirtec: 'tok2', kullanici: KULLANICI, salon: SALON } });
+    await api.giris('sahip', 'x');
+    expect([api.belirtec, api.oturum?.kullanici.ad, p.sifreliDepo.degerler.has('belirtec')]).toEqual([
+      'tok2',
+      'Selin Kaya',
+      false,
+    ]);
   });
 
   it('okunamayan giriş cevabı belirteç bırakmaz ve ApiHatasi değildir', async () => {

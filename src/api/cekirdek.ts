@@ -143,6 +143,8 @@ export class ApiCekirdegi {
   belirtec: string | undefined;
   oturum: Oturum | undefined;
   oturumKapandi: (() => void) | undefined;
+  /** The last login's token write, until it is done. */
+  private belirtecYazimi: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly p: Platform = platform(),
@@ -175,8 +177,10 @@ export class ApiCekirdegi {
     if (typeof belirtec !== 'string') throw new OkumaHatasi('giris', 'belirtec', 'metin bekleniyordu');
     const oturum = oturumOku(cevap);
     this.belirtec = belirtec;
-    await this.p.sifreliDepo.yaz(BELIRTEC_ANAHTARI, belirtec);
     this.oturum = oturum;
+    // The screen switches without waiting for the keystore. A write that fails leaves this run
+    // signed in and the next start at the login screen; the store writes a value whole or not at all.
+    this.belirtecYazimi = this.p.sifreliDepo.yaz(BELIRTEC_ANAHTARI, belirtec).catch(() => {});
     return oturum;
   }
 
@@ -211,6 +215,8 @@ export class ApiCekirdegi {
   async belirtecSil(): Promise<void> {
     this.belirtec = undefined;
     this.oturum = undefined;
+    // a login's write still on its way would store the token after this deletion
+    await this.belirtecYazimi;
     try {
       await this.p.sifreliDepo.sil(BELIRTEC_ANAHTARI);
     } catch {

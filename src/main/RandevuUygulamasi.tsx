@@ -3,12 +3,15 @@ import { lazy, Suspense, useState } from 'react';
 import { Api } from '../api/api';
 import { Bildirimler } from '../bildirim/bildirimler';
 import { GirisEkrani } from '../ekranlar/giris/GirisEkrani';
+import { bugun } from '../tema/bicim';
 import { AcilisEkrani } from './AcilisEkrani';
 import { gezginAnahtari } from './gezgin';
 import { GezginKoku } from './GezginKoku';
+import { simdi } from './uygulama_ortami';
 import { yonlendirmeKur } from './yonlendirme';
 
-const AnaKabuk = lazy(() => import('../ekranlar/kabuk/AnaKabuk').then((m) => ({ default: m.AnaKabuk })));
+const anaKabukModulu = () => import('../ekranlar/kabuk/AnaKabuk');
+const AnaKabuk = lazy(() => anaKabukModulu().then((m) => ({ default: m.AnaKabuk })));
 
 const girisSayfasi = () => <GirisEkrani />;
 const anaKabukSayfasi = () => (
@@ -17,19 +20,50 @@ const anaKabukSayfasi = () => (
   </Suspense>
 );
 
+/** Bumped by every switch of the whole history, so a shell switch that waited for its code is dropped. */
+let gecis = 0;
+
 /** Session end after any 401: stop notifications, drop the whole history, show login. */
 export function oturumKapandi(): void {
+  gecis++;
   void Bildirimler.ben.cikisTemizligi().catch(() => {});
   gezginAnahtari.degistir(girisSayfasi);
+}
+
+/**
+ * Signed in: the day's request starts now (the day screen joins it), and the shell is drawn as
+ * soon as its code is there, without a Suspense fallback in between.
+ */
+function anaKabugaGec(): void {
+  const no = ++gecis;
+  void Api.ben.gun(bugun(simdi()), { paylas: true }).catch(() => {});
+  anaKabukModulu().then(
+    (m) => {
+      if (no === gecis) gezginAnahtari.degistir(() => <m.AnaKabuk />);
+    },
+    // a failed load tries again through React's lazy loading
+    () => {
+      if (no === gecis) gezginAnahtari.degistir(anaKabukSayfasi);
+    },
+  );
 }
 
 function kur(): void {
   Api.ben.oturumKapandi = oturumKapandi;
   yonlendirmeKur({
-    anaKabugaGec: () => gezginAnahtari.degistir(anaKabukSayfasi),
-    giriseDon: () => gezginAnahtari.degistir(girisSayfasi),
+    anaKabugaGec,
+    giriseDon: () => {
+      gecis++;
+      gezginAnahtari.degistir(girisSayfasi);
+    },
+    anaKabuguHazirla: () => void anaKabukModulu().catch(() => {}),
   });
-  gezginAnahtari.degistir(Api.ben.belirtec === undefined ? girisSayfasi : () => <AcilisEkrani />);
+  if (Api.ben.belirtec === undefined) gezginAnahtari.degistir(girisSayfasi);
+  else {
+    // the splash checks the stored session meanwhile
+    void anaKabukModulu().catch(() => {});
+    gezginAnahtari.degistir(() => <AcilisEkrani />);
+  }
 }
 
 export function RandevuUygulamasi() {

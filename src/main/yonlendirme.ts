@@ -7,6 +7,8 @@ import { type Gezgin, gezginAnahtari } from './gezgin';
 export type Yonlendirme = {
   anaKabugaGec(): void;
   giriseDon(): void;
+  /** Starts loading the shell's code (a login is on its way), so the switch need not wait for it. */
+  anaKabuguHazirla?(): void;
 };
 
 let kurulu: Yonlendirme = { anaKabugaGec: () => {}, giriseDon: () => {} };
@@ -18,6 +20,7 @@ export function yonlendirmeKur(y: Yonlendirme): void {
 export const yonlendir: Yonlendirme = {
   anaKabugaGec: () => kurulu.anaKabugaGec(),
   giriseDon: () => kurulu.giriseDon(),
+  anaKabuguHazirla: () => kurulu.anaKabuguHazirla?.(),
 };
 
 export type Ortam = { gezgin: Gezgin; yonlendir: Yonlendirme };

@@ -57,6 +57,7 @@ export class GirisEkraniDurumu extends EkranDurumu {
     this.gonderiliyor = true;
     this.hata = undefined;
     this.degisti();
+    this.ortam.yonlendir.anaKabuguHazirla?.();
     try {
       await this.api.giris(this.kullaniciAdi, this.sifre);
       // The screen goes away; the busy flag stays so nothing can be sent twice.

@@ -98,7 +98,8 @@ export class GunEkraniDurumu extends EkranDurumu {
       void this.yenile(true);
       this.zamanlayiciKur();
     });
-    void this.yenile();
+    // the first load may join the day request the sign-in already sent
+    void this.yenile(false, false, true);
     void this.personelleriYukle();
     if (this.takvim) void this.gorunumuOku();
     this.zamanlayiciKur();
@@ -133,14 +134,14 @@ export class GunEkraniDurumu extends EkranDurumu {
    * Loads the day. Visible (default): a failure shows the error box, or the error line over the
    * kept data. Silent (timer, return to the front, after a change): failures are dropped.
    */
-  async yenile(sessiz = false, cekme = false): Promise<void> {
+  async yenile(sessiz = false, cekme = false, paylas = sessiz && !cekme): Promise<void> {
     if (sessiz && !cekme && this.yukleniyor) return;
     const no = ++this.istekNo;
     this.yukleniyor = true;
     if (!this.takvim) this.tarih = bugun(this.o.simdi());
     try {
       // Silent refreshes (the timer, the other day tab) may share one request; a visible one is its own.
-      const veri = await this.api.gun(this.tarih, { personelId: this.personelId, paylas: sessiz && !cekme });
+      const veri = await this.api.gun(this.tarih, { personelId: this.personelId, paylas });
       void this.duyuruKontrol(!sessiz);
       if (this.acik && this.istekNo === no) {
         this.veri = veri;

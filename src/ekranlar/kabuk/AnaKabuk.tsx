@@ -83,6 +83,8 @@ export function AnaKabuk() {
   const sekmeIcerigi = (i: number) => {
     const e = SEKMELER[i].ekran;
     if ('gun' in e) {
+      // the calendar's day screen (its load and timers) starts when its tab is first shown
+      if (!d.acilanlar.has(i)) return null;
       const gd = d[e.gun];
       return gd && <GunEkrani durum={gd} yeniRandevu={yeni} />;
     }

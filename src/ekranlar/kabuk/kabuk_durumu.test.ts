@@ -71,10 +71,14 @@ describe('AnaKabukDurumu', () => {
     expect(k.geri()).toBe(false);
   });
 
-  it('başarılı yeni randevu iki günü de sessizce yeniler; vazgeçmek yenilemez', async () => {
+  it('başarılı yeni randevu açılmış günleri sessizce yeniler; vazgeçmek yenilemez', async () => {
     const a = kur(true);
     await a.k.yeniRandevu();
     expect(a.bugun.yenile).toHaveBeenCalledWith(true);
+    // the calendar tab was never shown: its screen has not started
+    expect(a.takvim.yenile).not.toHaveBeenCalled();
+    a.k.sekmeSec(1);
+    await a.k.yeniRandevu();
     expect(a.takvim.yenile).toHaveBeenCalledWith(true);
     const b = kur(false);
     await b.k.yeniRandevu();

@@ -69,7 +69,9 @@ export class AnaKabukDurumu extends EkranDurumu {
     const olustu = await this.o.yeniRandevuSayfasi();
     if (olustu && this.acik) {
       void this.bugun?.yenile(true);
-      void this.takvim?.yenile(true);
+      // the calendar's screen exists once its tab was shown
+      if (this.acilanlar.has(SEKMELER.findIndex((s) => 'gun' in s.ekran && s.ekran.gun === 'takvim')))
+        void this.takvim?.yenile(true);
     }
   }
 
