@@ -70,19 +70,29 @@ async function sayfaAc(t: Browser, ag: boolean, cpu: number) {
   const js: Promise<number>[] = [];
   let kodlama = '';
   let onbellek = '';
+  let bitti = false;
   sayfa.on('response', (c) => {
-    if (c.request().resourceType() !== 'script') return;
+    // only what loads until the screen is ready (later chunks are prefetches)
+    if (bitti || c.request().resourceType() !== 'script') return;
     const h = c.headers();
     if (/\/assets\/index-/.test(c.url())) {
       kodlama = h['content-encoding'] ?? 'yok';
       onbellek = h['cache-control'] ?? 'yok';
     }
-    js.push(c.body().then((b) => gzipSync(b, { level: 9 }).length));
+    js.push(
+      c
+        .body()
+        .then((b) => gzipSync(b, { level: 9 }).length)
+        .catch(() => 0),
+    );
   });
   return {
     sayfa,
     kapat: () => baglam.close(),
-    olcu: async () => ({ telde, kodlama, onbellek, js: await Promise.all(js) }),
+    olcu: async () => {
+      bitti = true;
+      return { telde, kodlama, onbellek, js: await Promise.all(js) };
+    },
   };
 }
 

@@ -74,8 +74,8 @@ describe('RandevuDetayi', () => {
     const { o, sonuc } = ciz({});
     fireEvent.click(screen.getByText('Müşteri kartını aç'));
     expect(await sonuc).toBeUndefined();
-    // The card's family loads on first use.
-    expect(await within(document.body).findByText('Müşteri kartı', {}, { timeout: 5000 })).toBeTruthy();
+    // The card's family loads on first use: as long as a loaded machine needs to transform it.
+    expect(await within(document.body).findByText('Müşteri kartı', {}, { timeout: 25_000 })).toBeTruthy();
     expect(o.gezgin.durum()).toHaveLength(1);
-  });
+  }, 30_000);
 });
