@@ -108,14 +108,19 @@ export function AnaKabuk() {
           </div>
         ))}
       </div>
-      <nav className="kx-sekme-cubugu" role="tablist">
-        {SEKMELER.slice(0, orta).map((_, i) => sekmeDugmesi(i))}
+      {/* Two tab lists around the centre button: a tab list may hold only tabs. */}
+      <nav className="kx-sekme-cubugu" aria-label="Sekmeler">
+        <div role="tablist" className="kx-sekme-grubu">
+          {SEKMELER.slice(0, orta).map((_, i) => sekmeDugmesi(i))}
+        </div>
         <div className="kx-sekme kx-orta">
           <IonButton className="kx-yeni-randevu" aria-label="Yeni randevu" onClick={yeni}>
             <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         </div>
-        {SEKMELER.slice(orta).map((_, j) => sekmeDugmesi(orta + j))}
+        <div role="tablist" className="kx-sekme-grubu">
+          {SEKMELER.slice(orta).map((_, j) => sekmeDugmesi(orta + j))}
+        </div>
       </nav>
     </div>
   );
