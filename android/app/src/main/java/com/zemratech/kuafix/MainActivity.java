@@ -1,0 +1,5 @@
+package com.zemratech.kuafix;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,60 @@
+// Checks that `cap sync android` leaves the committed Android project as it is: runs the
+// project's own Capacitor CLI on this Node (its version gate asks for 22, the sync itself runs
+// on 20; nothing is downloaded, so it works offline) and compares every file of android/ that
+// git does not ignore. A difference is undone and reported; refresh with `npm run android:esitle`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const kok = fileURLToPath(new URL('../', import.meta.url));
+
+function dosyalar() {
+  const r = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', 'android'], {
+    cwd: kok,
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`git ls-files: ${r.stderr}`);
+  return new Set(r.stdout.split('\0').filter((d) => d !== '' && existsSync(`${kok}/${d}`)));
+}
+
+function oku(liste) {
+  return new Map([...liste].map((d) => [d, readFileSync(`${kok}/${d}`)]));
+}
+
+if (!existsSync(`${kok}/dist/index.html`)) {
+  console.error('android: dist/ yok; önce `npm run build` çalıştırın.');
+  process.exit(1);
+}
+
+const once = oku(dosyalar());
+const basla = Date.now();
+const cli = spawnSync(
+  process.execPath,
+  ['-e', "process.argv.splice(1, 0, 'cap'); require('@capacitor/cli/dist/index').run()", 'sync', 'android'],
+  // CI=1: no telemetry prompt or upload; no build-time server, as committed.
+  { cwd: kok, encoding: 'utf8', env: { ...process.env, CI: '1', KUAFIX_SUNUCU: '' } },
+);
+if (cli.status !== 0) {
+  console.error(cli.stdout, cli.stderr);
+  console.error('android: cap sync başarısız.');
+  process.exit(1);
+}
+
+const sonra = oku(dosyalar());
+const farklar = [];
+for (const [d, icerik] of sonra) {
+  const eski = once.get(d);
+  if (!eski) farklar.push(`+ ${d}`);
+  else if (!eski.equals(icerik)) farklar.push(`~ ${d}`);
+}
+for (const d of once.keys()) if (!sonra.has(d)) farklar.push(`- ${d}`);
+
+if (farklar.length > 0) {
+  // Put the tree back as it was: the check changes nothing.
+  for (const [d, icerik] of once) writeFileSync(`${kok}/${d}`, icerik);
+  for (const d of sonra.keys()) if (!once.has(d)) rmSync(`${kok}/${d}`);
+  console.error(`android: cap sync projeyi değiştiriyor:\n  ${farklar.join('\n  ')}`);
+  console.error('Yenilemek için: npm run android:esitle, sonra android/ değişikliklerini commit edin.');
+  process.exit(1);
+}
+console.log(`android: cap sync projeyi değiştirmiyor (${sonra.size} dosya, ${Date.now() - basla} ms)`);
