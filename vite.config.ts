@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -72,6 +72,8 @@ export default defineConfig({
     __VARSAYILAN_SUNUCU__: JSON.stringify(process.env.KUAFIX_SUNUCU ?? ''),
     __SURUM_ADI__: JSON.stringify(paket.version),
     __YAPI_NO__: JSON.stringify(paket.kuafix?.yapiNo ?? 1),
+    // Push registration in the Android package needs the Firebase configuration it was built with.
+    __FCM_VAR__: JSON.stringify(existsSync(new URL('./android/app/google-services.json', import.meta.url))),
   },
   build: {
     target: 'es2022',

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const kok = fileURLToPath(new URL('../', import.meta.url));
 
@@ -25,6 +26,30 @@ if (!existsSync(`${kok}/dist/index.html`)) {
   console.error('android: dist/ yok; önce `npm run build` çalıştırın.');
   process.exit(1);
 }
+
+// The web build carries Capacitor plugins only in chunks that no page loads up front: neither the
+// entry nor anything it imports statically holds one (only @capacitor/core, the bridge check).
+const parcalar = JSON.parse(readFileSync(`${kok}/dist/.vite/parcalar.json`, 'utf8'));
+const adla = new Map(parcalar.map((p) => [p.ad, p]));
+const bastan = new Set();
+const sira = parcalar.filter((p) => p.giris).map((p) => p.ad);
+while (sira.length > 0) {
+  const ad = sira.pop();
+  if (bastan.has(ad)) continue;
+  bastan.add(ad);
+  sira.push(...(adla.get(ad)?.ithalatlar ?? []));
+}
+const eklentiMi = (m) => /node_modules\/(@capacitor\/(?!core\/)|capacitor-)/.test(m);
+const eklentiParcalari = parcalar.filter((p) => p.moduller.some(eklentiMi));
+const erken = eklentiParcalari.filter((p) => bastan.has(p.ad));
+if (erken.length > 0) {
+  console.error(`android: Capacitor eklentisi ilk yüklenen parçada: ${erken.map((p) => p.ad).join(', ')}`);
+  process.exit(1);
+}
+const bayt = eklentiParcalari.reduce((t, p) => t + gzipSync(readFileSync(`${kok}/dist/${p.ad}`)).length, 0);
+console.log(
+  `android: eklentiler yalnız tembel parçalarda (${eklentiParcalari.length} parça, ${(bayt / 1024).toFixed(1)} kB gzip; ilk yüklenen ${bastan.size} parçada hiç yok)`,
+);
 
 const once = oku(dosyalar());
 const basla = Date.now();

@@ -1,7 +1,7 @@
 // Run by `cap copy` / `cap sync` before they copy the web app (the "capacitor:copy:before" hook):
-// puts the notification sounds into res/raw and writes the network security config for the
-// server address the build is for (KUAFIX_SUNUCU). Deterministic, so a sync of an unchanged
-// tree changes nothing.
+// puts the notification sounds into res/raw, and writes the network security config and the
+// native side's default server address (res/values/kuafix_sunucu.xml) for the server the build
+// is for (KUAFIX_SUNUCU). Deterministic, so a sync of an unchanged tree changes nothing.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const kok = new URL('../', import.meta.url);
@@ -43,9 +43,24 @@ ${satirlar}
 `;
 }
 
-const yapilandirma = new URL('xml/network_security_config.xml', res);
-const yeni = guvenlikYapilandirmasi(process.env.KUAFIX_SUNUCU ?? '');
-if (!existsSync(yapilandirma) || readFileSync(yapilandirma, 'utf8') !== yeni) {
-  mkdirSync(new URL('xml/', res), { recursive: true });
-  writeFileSync(yapilandirma, yeni);
+const xmlKacir = (m) => m.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const sunucu = process.env.KUAFIX_SUNUCU ?? '';
+
+function yaz(yol, icerik) {
+  const dosya = new URL(yol, res);
+  if (existsSync(dosya) && readFileSync(dosya, 'utf8') === icerik) return;
+  mkdirSync(new URL('.', dosya), { recursive: true });
+  writeFileSync(dosya, icerik);
 }
+
+yaz('xml/network_security_config.xml', guvenlikYapilandirmasi(sunucu));
+// The messaging service and the action receiver fall back to it when the preference "sunucu" is empty.
+yaz(
+  'values/kuafix_sunucu.xml',
+  `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by scripts/android_kaynaklari.mjs at each sync from KUAFIX_SUNUCU. -->
+<resources>
+    <string name="kuafix_sunucu" translatable="false">"${xmlKacir(sunucu).replace(/"/g, '\\"')}"</string>
+</resources>
+`,
+);

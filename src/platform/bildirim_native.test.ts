@@ -14,6 +14,7 @@ const eklenti = vi.hoisted(() => {
       schedule: cagri('schedule'),
       cancel: cagri('cancel'),
       getPending: cagri('getPending'),
+      checkExactNotificationSetting: cagri('checkExactNotificationSetting'),
       addListener: vi.fn(async (ad: string, f: (e: unknown) => void) => {
         if (!dinleyiciler.has(ad)) dinleyiciler.set(ad, new Set());
         dinleyiciler.get(ad)!.add(f);
@@ -111,6 +112,7 @@ describe('Android yerel bildirimleri', () => {
       autoCancel: true,
       actionTypeId: tur.id,
       extra: { yuk: '{"k":42}', tur: null },
+      isExactNotification: false,
     });
   });
 
@@ -132,6 +134,7 @@ describe('Android yerel bildirimleri', () => {
       [{ notifications: { schedule: unknown }[] }],
     ];
     expect(notifications[0].schedule).toEqual({ at: an, allowWhileIdle: true });
+    expect(eklenti.yerel.checkExactNotificationSetting).toHaveBeenCalledTimes(1);
 
     eklenti.yerel.getPending.mockResolvedValueOnce({
       notifications: [
@@ -149,6 +152,29 @@ describe('Android yerel bildirimleri', () => {
       { kimlik: 1_000_005, tur: 'hatirlat', an },
       { kimlik: 7, tur: undefined, an: undefined },
     ]);
+  });
+
+  // The plugin opens the "Alarms & reminders" settings at each exact schedule call without that permission.
+  it.each([
+    [{ exact_alarm: 'granted' }, true],
+    [{ exact_alarm: 'denied' }, false],
+    [new Error('not implemented'), false],
+  ])('hatırlatma kesin alarmı yalnız izin verilmişse ister: %o → %s', async (cevap, kesin) => {
+    const n = new NativeYerelBildirimler();
+    if (cevap instanceof Error) eklenti.yerel.checkExactNotificationSetting.mockRejectedValueOnce(cevap);
+    else eklenti.yerel.checkExactNotificationSetting.mockResolvedValueOnce(cevap);
+    const b = {
+      kimlik: 3,
+      baslik: 'a',
+      govde: 'b',
+      ayrinti: { kanal: KANAL, oncelik: 'yuksek', renk: '#1A2233' },
+    } as const;
+    await n.planla(b, new Date('2026-03-10T08:05:00Z'));
+    await n.goster(b);
+    const cagrilar = eklenti.yerel.schedule.mock.calls as [
+      { notifications: { isExactNotification: boolean }[] },
+    ][];
+    expect(cagrilar.map(([c]) => c.notifications[0].isExactNotification)).toEqual([kesin, false]);
   });
 
   it('izin: verilmişse sormaz, reddedilmişse false, aksi halde sorar', async () => {

@@ -4,7 +4,10 @@ import { CapacitorHttp } from '@capacitor/core';
 import { acilabilirMi, type DisAcici } from './acici';
 import { type HttpCevabi, type HttpIstegi, type HttpTasiyici, TasimaHatasi, yerelHataTuru } from './http';
 import { NativePano, NativePaylasim } from './paylasim_native';
+import { FCM_VAR, FcmsizItme } from './itme_fcmsiz';
 import type { Platform } from './platform_turu';
+import { NativeSifreliDepo } from './sifreli_depo_native';
+import { NativeTercihDeposu } from './tercihler_native';
 import type { YasamDongusu } from './yasam';
 import { TembelItme, TembelYerelBildirimler } from './tembel';
 import { webPlatformu } from './web';
@@ -78,19 +81,24 @@ export class NativeDisAcici implements DisAcici {
 }
 
 /**
- * Inside the Android package: requests, the app state, notifications, push and outside
- * addresses go through Capacitor; storage and the AES-GCM token store use the WebView's own
- * facilities.
+ * Inside the Android package: preferences (readable by the native messaging code), the token
+ * in the keystore, requests, the app state, notifications, push and outside addresses go
+ * through Capacitor.
  */
 export function nativePlatformu(): Platform {
   return {
     ...webPlatformu(),
+    tercihler: new NativeTercihDeposu(),
+    sifreliDepo: new NativeSifreliDepo(),
     http: new NativeHttpTasiyici(),
     yasam: new NativeYasamDongusu(),
     bildirimler: new TembelYerelBildirimler(
       async () => new (await import('./yerel_bildirim_native')).NativeYerelBildirimler(),
     ),
-    itme: new TembelItme('fcm', async () => new (await import('./itme_native')).NativeItme()),
+    // Without google-services.json in the package, registering with FCM crashes natively.
+    itme: FCM_VAR
+      ? new TembelItme('fcm', async () => new (await import('./itme_native')).NativeItme())
+      : new FcmsizItme(),
     acici: new NativeDisAcici(),
     paylasim: new NativePaylasim(),
     pano: new NativePano(),

@@ -36,7 +36,12 @@ export function eylemTuruKimligi(dugmeler: readonly BildirimDugmesi[]): string {
   return `dugmeler:${dugmeler.map((d) => `${encodeURIComponent(d.kimlik)}=${encodeURIComponent(d.baslik)}`).join('&')}`;
 }
 
-export function bildirimSecenekleri(b: YerelBildirim, an?: Date): LocalNotificationSchema {
+/**
+ * `kesin`: an exact alarm for a planned one. The plugin's default (exact) makes every schedule call
+ * open the system's "Alarms & reminders" page while that permission is missing (Android 14 denies
+ * it by default), so it is asked for only where the user already allowed it.
+ */
+export function bildirimSecenekleri(b: YerelBildirim, an?: Date, kesin = false): LocalNotificationSchema {
   const a = b.ayrinti;
   const s: LocalNotificationSchema = {
     id: b.kimlik,
@@ -47,6 +52,7 @@ export function bildirimSecenekleri(b: YerelBildirim, an?: Date): LocalNotificat
     iconColor: a.renk,
     autoCancel: true,
     extra: { yuk: b.yuk ?? null, tur: b.tur ?? null },
+    isExactNotification: an !== undefined && kesin,
   };
   if (a.buyukMetin) s.largeBody = b.govde;
   if (a.altMetin) s.summaryText = a.altMetin;
@@ -80,7 +86,10 @@ export class NativeYerelBildirimler implements YerelBildirimler {
     await this.kanalOlustur(b.ayrinti.kanal);
     // The plugin adds rather than replaces: cancel a pending one with this id first.
     await LocalNotifications.cancel({ notifications: [{ id: b.kimlik }] });
-    await LocalNotifications.schedule({ notifications: [bildirimSecenekleri(b, an)] });
+    const kesin = await LocalNotifications.checkExactNotificationSetting()
+      .then((s) => s.exact_alarm === 'granted')
+      .catch(() => false);
+    await LocalNotifications.schedule({ notifications: [bildirimSecenekleri(b, an, kesin)] });
   }
 
   async bekleyenler(): Promise<BekleyenBildirim[]> {
