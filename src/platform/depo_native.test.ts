@@ -153,7 +153,10 @@ describe('google-services.json olmadan derlenen paket', () => {
 describe('Android platformu', () => {
   it('tercihler Preferences, belirteç keystore; FCM yapılandırması olmadan itme kayıt denemez', async () => {
     const { nativePlatformu } = await import('./native');
+    // The WebView's own facilities the rest of the platform is built on.
+    vi.stubGlobal('navigator', {});
     const p = nativePlatformu();
+    vi.unstubAllGlobals();
     expect(p.tercihler).toBeInstanceOf(NativeTercihDeposu);
     expect(p.sifreliDepo).toBeInstanceOf(NativeSifreliDepo);
     expect(p.itme instanceof FcmsizItme).toBe(!FCM_VAR);
