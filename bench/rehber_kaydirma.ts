@@ -80,6 +80,7 @@ const iz = JSON.parse((await tarayici.stopTracing()).toString('utf8')) as {
     name: string;
     ph: string;
     dur?: number;
+    tdur?: number;
     pid: number;
     tid: number;
     args?: { name?: string };
@@ -93,10 +94,12 @@ const anaIplikler = new Set(
     .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
     .map((e) => `${e.pid}:${e.tid}`),
 );
-const gorevler = iz.traceEvents
-  .filter((e) => e.name === 'RunTask' && e.ph === 'X' && anaIplikler.has(`${e.pid}:${e.tid}`))
-  .map((e) => (e.dur ?? 0) / 1000)
-  .sort((a, b) => b - a);
+const anaGorevler = iz.traceEvents.filter(
+  (e) => e.name === 'RunTask' && e.ph === 'X' && anaIplikler.has(`${e.pid}:${e.tid}`),
+);
+const gorevler = anaGorevler.map((e) => (e.dur ?? 0) / 1000).sort((a, b) => b - a);
+// Thread time leaves out the slowdown's pauses and any wait for a core on a busy machine.
+const islemci = anaGorevler.map((e) => (e.tdur ?? 0) / 1000).sort((a, b) => b - a);
 if (process.env.IZ_DOKUM) {
   type O = {
     name: string;
@@ -159,6 +162,12 @@ console.log(
       .slice(0, 5)
       .map((d) => d.toFixed(1))
       .join(', ')} ms`,
+);
+console.log(
+  `longest task's main-thread CPU time (no slowdown, no waiting): ${islemci[0].toFixed(1)} ms; top 5: ${islemci
+    .slice(0, 5)
+    .map((d) => d.toFixed(1))
+    .join(', ')} ms`,
 );
 console.log(
   `row elements in the DOM: min ${satirSayilari[0]}, median ${satirSayilari[Math.floor(satirSayilari.length / 2)]}, max ${satirSayilari[satirSayilari.length - 1]} (about ${ekranda} rows fill the screen)`,
