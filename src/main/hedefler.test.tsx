@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Randevu } from '../modeller/randevu';
 import { randevuJson } from '../ekranlar/randevu_islemleri/test_randevusu';
 import { testOrtami } from '../test/ortam';
@@ -8,8 +8,10 @@ import { Gezgin } from './gezgin';
 import { GezginKoku } from './GezginKoku';
 import { hedefAc } from './hedef_ac';
 import { HEDEFLER } from './hedefler';
+import { AILE_YUKLEME_SINIRI, aileYukle } from '../test/aile_yukle';
 
 afterEach(cleanup);
+beforeAll(() => aileYukle('randevuDetayi'), AILE_YUKLEME_SINIRI);
 
 function kur() {
   const g = new Gezgin();

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Api, METIN } from '../../api/api';
 import { GezginKoku } from '../../main/GezginKoku';
 import { hedefAc } from '../../main/hedef_ac';
 import { kalemJson, kasaOrtami } from './test_sunucusu';
+import { AILE_YUKLEME_SINIRI, aileYukle } from '../../test/aile_yukle';
 
 afterEach(cleanup);
+beforeAll(() => aileYukle('kasa'), AILE_YUKLEME_SINIRI);
 
 function kur(kalemler: unknown, durum = 200) {
   const t = kasaOrtami(true);

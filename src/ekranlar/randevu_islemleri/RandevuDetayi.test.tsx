@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { oturumOku } from '../../api/oturum';
 import { GezginKoku } from '../../main/GezginKoku';
 import type { JsonNesne } from '../../modeller/okuma';
+import { AILE_YUKLEME_SINIRI, aileYukle } from '../../test/aile_yukle';
 import { TEST_KULLANICI, TEST_SALON } from '../../test/ortam';
 import { RandevuDetayi } from './RandevuDetayi';
 import { baglamOrtami, randevu } from './test_randevusu';
 
 afterEach(cleanup);
+beforeAll(() => aileYukle('musteriKarti'), AILE_YUKLEME_SINIRI);
 
 // Drawn as a page: the sheet's content does not depend on the overlay around it.
 function ciz(ek: JsonNesne, musteriYetkisi = true) {
