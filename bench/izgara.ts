@@ -3,6 +3,7 @@
 // across columns and rows. Needs a build (npm run build).
 // Run: node --import tsx bench/izgara.ts
 import { spawnSync } from 'node:child_process';
+import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { uygulamaKur } from '../sunucu/uygulama';
 
@@ -120,15 +121,26 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: YAVASLATMA });
 const cizimKodu = (sira: number) => `(async () => {
   window.gunGeldi = 0;
   document.querySelectorAll('[data-testid="gun-takvim"] .kx-serit-gun')[${sira}].click();
-  await new Promise((coz) => {
-    const bak = () => (window.gunGeldi && document.querySelector('[data-testid="gun-takvim"] [data-blok="${SON}"]') ? coz() : requestAnimationFrame(bak));
+  const bekle = (secici) => new Promise((coz) => {
+    const bak = () => (window.gunGeldi && document.querySelector(secici) ? coz() : requestAnimationFrame(bak));
     bak();
   });
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  return performance.now() - window.gunGeldi;
+  const boya = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  // the first column's last block: the columns in view are drawn
+  await bekle('[data-testid="gun-takvim"] [data-blok="${SON - PERSONEL + 1}"]');
+  await boya();
+  const gorunen = performance.now() - window.gunGeldi;
+  await bekle('[data-testid="gun-takvim"] [data-blok="${SON}"]');
+  await boya();
+  return [gorunen, performance.now() - window.gunGeldi];
 })()`;
 const cizim: number[] = [];
-for (let i = 0; i < TEKRAR; i++) cizim.push(await sayfa.evaluate<number>(cizimKodu(31 + (i % 2))));
+const tumu: number[] = [];
+for (let i = 0; i < TEKRAR; i++) {
+  const [a, b] = await sayfa.evaluate<number[]>(cizimKodu(31 + (i % 2)));
+  cizim.push(a);
+  tumu.push(b);
+}
 
 // Drag: long press a movable block of the first column, then sweep over the columns and rows.
 const blok = takvim.locator('[data-blok="10010"]');
@@ -163,7 +175,9 @@ const istekler = await sayfa.evaluate<number>(
 );
 
 console.log(`CPU yavaşlatma ${YAVASLATMA}×; ${PERSONEL} personel, ${SAYI} randevu`);
-console.log(`Gün cevabından boyanmış ızgaraya: ${ozet(cizim)}`);
+console.log(`Makine yükü (1 dk): ${os.loadavg()[0].toFixed(1)}, ${os.cpus().length} çekirdek`);
+console.log(`Gün cevabından görünen sütunları boyanmış ızgaraya: ${ozet(cizim)}`);
+console.log(`Gün cevabından bütün sütunları boyanmış ızgaraya: ${ozet(tumu)}`);
 console.log(
   `Sürüklerken kare süreleri (${kareler.length} kare, ${ADIM} fare adımı): ${ozet(kareler)}; 32 ms üstü: ${kareler.filter((d) => d > 32).length}`,
 );

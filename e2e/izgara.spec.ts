@@ -91,7 +91,6 @@ test.describe('takvim ızgarası', () => {
     expect(Math.abs(cizgi.y - ust - ((11 * 60 - bas) / 15) * SAT_PX)).toBeLessThanOrEqual(3);
     // breaks are shaded: no free cell at 13:00 for Zehra
     await expect(iz.bos('Zehra Aydın', '13:00')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/izgara.png' });
 
     await page.reload();
     await k.hazir();

@@ -1,5 +1,14 @@
 // The calendar's time grid, loaded the first time the calendar is switched to "Izgara".
-import { type MouseEvent, memo, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { hedefAc } from '../../../main/hedef_ac';
 import type { GunVerisi } from '../../../modeller/gun';
 import { durumRenkleri } from '../../../tema/bicim';
@@ -16,6 +25,8 @@ import './izgara.css';
 /** Height of a 15-minute row and width of a column, as in the stylesheet. */
 export const SATIR_PX = 28;
 export const SUTUN_PX = 132;
+/** Columns drawn in the first frame: what a phone shows before scrolling sideways. */
+const ILK_SUTUNLAR = 3;
 
 const HEDEF_METNI: Record<HedefDurumu, string> = {
   yerinde: 'yerinde',
@@ -32,6 +43,7 @@ function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
   // cancelled and no-show blocks keep to the right edge, so the free cells under them stay reachable
   const alan = b.silik ? { sol: 62, gen: 38 } : { sol: 0, gen: 100 };
   const gen = alan.gen / b.seritSayisi;
+  // one text of two lines (the first bold through ::first-line): a busy day has hundreds of blocks
   return (
     <button
       type="button"
@@ -50,19 +62,48 @@ function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
         color: renk.yazi,
       }}
     >
-      <strong>
-        {r.saat} {r.musteriAd}
-      </strong>
-      <span>{r.hizmet}</span>
+      <span>{`${r.saat} ${r.musteriAd}\n${r.hizmet}`}</span>
     </button>
   );
 }
 
+/**
+ * The free cells of a column in the normal flow, one row each, taken rows merged into one gap:
+ * no inline position per cell, so hundreds of them cost little to style and lay out.
+ */
+function Hucreler({ s, duzen }: { s: Sutun; duzen: IzgaraDuzeni }) {
+  const bos = new Set(s.bosHucreler);
+  const parcalar: ReactNode[] = [];
+  let bosluk = 0;
+  const boslukKapat = (t: number) => {
+    if (bosluk > 0) parcalar.push(<div key={`b${t}`} style={{ height: bosluk * SATIR_PX }} />);
+    bosluk = 0;
+  };
+  for (let t = duzen.basDk; t < duzen.bitisDk; t += ADIM_DK) {
+    if (!bos.has(t)) {
+      bosluk++;
+      continue;
+    }
+    boslukKapat(t);
+    parcalar.push(
+      <button
+        type="button"
+        key={t}
+        className="kx-izgara-bos"
+        data-bos={t}
+        aria-label={`${s.ad} ${dkMetni(t)}, boş`}
+      />,
+    );
+  }
+  boslukKapat(duzen.bitisDk);
+  return <div className="kx-izgara-hucreler">{parcalar}</div>;
+}
+
 /** The columns; redrawn only when the layout changes, not while a block is dragged. */
-const Sutunlar = memo(function Sutunlar({ duzen }: { duzen: IzgaraDuzeni }) {
+const Sutunlar = memo(function Sutunlar({ duzen, adet }: { duzen: IzgaraDuzeni; adet: number }) {
   return (
     <>
-      {duzen.sutunlar.map((s, i) => (
+      {duzen.sutunlar.slice(0, adet).map((s, i) => (
         <SutunGorunumu key={s.personelId ?? 'yok'} s={s} i={i} duzen={duzen} />
       ))}
     </>
@@ -86,17 +127,7 @@ function SutunGorunumu({ s, i, duzen }: { s: Sutun; i: number; duzen: IzgaraDuze
           style={{ top: y(duzen, g.basDk), height: y(duzen, g.bitisDk) - y(duzen, g.basDk) }}
         />
       ))}
-      {s.personelId !== undefined &&
-        s.bosHucreler.map((dk) => (
-          <button
-            type="button"
-            key={dk}
-            className="kx-izgara-bos"
-            data-bos={dk}
-            aria-label={`${s.ad} ${dkMetni(dk)}, boş`}
-            style={{ top: y(duzen, dk) }}
-          />
-        ))}
+      {s.personelId !== undefined && s.bosHucreler.length > 0 && <Hucreler s={s} duzen={duzen} />}
       {s.bloklar.map((b) => (
         <BlokDugmesi key={b.randevu.id} b={b} duzen={duzen} />
       ))}
@@ -139,6 +170,19 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     );
   });
   useDurum(iz);
+  // The columns in view come first; the others follow a frame later, so a wide day paints at once.
+  const [hepsi, hepsiCizilsin] = useState(false);
+  useEffect(() => {
+    if (hepsi) return;
+    let z: ReturnType<typeof setTimeout> | undefined;
+    const k = requestAnimationFrame(() => {
+      z = setTimeout(() => hepsiCizilsin(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(k);
+      clearTimeout(z);
+    };
+  }, [hepsi]);
   useEffect(() => () => iz.kapat(), [iz]);
 
   const veri = d.veri as GunVerisi;
@@ -342,7 +386,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
                 if ((e.target as HTMLElement).closest('[data-tasinabilir]')) e.preventDefault();
               }}
             >
-              <Sutunlar duzen={duzen} />
+              <Sutunlar duzen={duzen} adet={hepsi ? duzen.sutunlar.length : ILK_SUTUNLAR} />
               {duzen.simdiDk !== undefined && (
                 <div
                   className="kx-izgara-simdi"
