@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fikstur';
-import { altSayfa, type Kabuk, KasaSayfasi, YonetimSayfasi } from './sayfalar';
+import { altSayfa, IzgaraSayfasi, type Kabuk, KasaSayfasi, YonetimSayfasi } from './sayfalar';
 
 /**
  * Screens and sheets checked by axe (WCAG 2.1 A and AA) for serious and critical findings.
@@ -40,6 +40,15 @@ const EKRANLAR: Ekran[] = [
     },
     // the day's findings, and the day strip's names that differ from their visible text
     bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive'],
+  },
+  {
+    ad: 'takvim ızgarası',
+    ac: async (k) => {
+      await k.sekmeyeGec('Takvim');
+      await new IzgaraSayfasi(k.sayfa).ac();
+      await expect(k.takvim.locator('[data-blok]').first()).toBeVisible();
+    },
+    bilinen: ['color-contrast', 'label-content-name-mismatch'],
   },
   // the day's cards under the sheet
   { ad: 'randevu ayrıntısı', ac: ilkRandevu, bilinen: ['nested-interactive'] },
