@@ -1,6 +1,6 @@
 // Drawing a busy day in Chromium: from the day answer to the painted list of 300 appointments,
 // and from a tap on a row to the painted detail sheet. Needs a build (npm run build).
-// Run: node --import tsx bench/gun_cizim.ts
+// Run: node --import tsx bench/gun_cizim.ts [dist folder]; CPU=<n> sets the slowdown (default 4)
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { uygulamaKur } from '../sunucu/uygulama';
@@ -44,7 +44,7 @@ function orta(d: number[]): string {
 const yol =
   process.env.CHROME_PATH ||
   spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: 'dist' });
+const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: process.argv[2] ?? 'dist' });
 const adres = await app.listen({ port: 0, host: '127.0.0.1' });
 await fetch(`${adres}/api/test/sifirla`, {
   method: 'POST',
@@ -52,7 +52,12 @@ await fetch(`${adres}/api/test/sifirla`, {
   body: JSON.stringify({ senaryo: 'demo', simdi: '2026-03-10T11:00:00+03:00' }),
 });
 const tarayici = await chromium.launch({ executablePath: yol || undefined });
-const sayfa = await tarayici.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+const sayfa = await tarayici.newPage({
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.6,
+  hasTouch: true,
+  isMobile: true,
+});
 await sayfa.route(
   (u) => u.pathname.endsWith('/api/mobil/v1/gun'),
   (r) => r.fulfill({ status: 200, contentType: 'application/json', body: govde }),
@@ -83,6 +88,8 @@ await sayfa
   .waitFor({ state: 'attached' });
 
 const cizim: number[] = [];
+const ilkSatir: number[] = [];
+const inp: number[] = [];
 const detay: number[] = [];
 const SON = 10_000 + SAYI - 1;
 // In-page code as text: tsx would add helpers to functions passed to evaluate.
@@ -90,12 +97,17 @@ const SON = 10_000 + SAYI - 1;
 const cizimKodu = (sira: number) => `(async () => {
   window.gunGeldi = 0;
   document.querySelectorAll('[data-testid="gun-takvim"] .kx-serit-gun')[${sira}].click();
+  let ilk = 0;
   await new Promise((coz) => {
-    const bak = () => (window.gunGeldi && document.querySelector('[data-testid="gun-takvim"] [data-testid="akis-${SON}"]') ? coz() : requestAnimationFrame(bak));
+    const bak = () => {
+      if (window.gunGeldi && !ilk && document.querySelector('[data-testid="gun-takvim"] [data-testid^="akis-"]')) ilk = performance.now();
+      if (window.gunGeldi && document.querySelector('[data-testid="gun-takvim"] [data-testid="akis-${SON}"]')) coz();
+      else requestAnimationFrame(bak);
+    };
     bak();
   });
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  return performance.now() - window.gunGeldi;
+  return [ilk - window.gunGeldi, performance.now() - window.gunGeldi];
 })()`;
 const detayKodu = (id: number) => `(async () => {
   const t0 = performance.now();
@@ -109,14 +121,31 @@ const detayKodu = (id: number) => `(async () => {
   return performance.now() - t0;
 })()`;
 await sayfa.getByRole('tab', { name: 'Takvim' }).click();
+// a mid-range phone: 4× slower than this machine (CPU=1 for none)
+const cdp = await sayfa.context().newCDPSession(sayfa);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU ?? 4) });
 for (let i = 0; i < TEKRAR; i++) {
-  cizim.push(await sayfa.evaluate<number>(cizimKodu(31 + (i % 2))));
+  const [ilk, tam] = await sayfa.evaluate<[number, number]>(cizimKodu(31 + (i % 2)));
+  ilkSatir.push(ilk);
+  cizim.push(tam);
   detay.push(await sayfa.evaluate<number>(detayKodu(10_000 + (i % 50) * 5 + 1)));
+  await sayfa.keyboard.press('Escape');
+  await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
+  // INP of a real tap: the longest event timing entry (input delay + handlers + the next paint)
+  await sayfa.evaluate(
+    `window.olaylar = []; new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'event', durationThreshold: 16, buffered: false })`,
+  );
+  await sayfa.locator(`[data-testid="gun-takvim"] [data-testid="akis-${10_000 + (i % 50) * 5 + 2}"]`).tap();
+  await sayfa.locator('ion-modal.kx-alt.show-modal h2').waitFor();
+  await sayfa.evaluate('new Promise((r) => setTimeout(r, 300))');
+  inp.push(await sayfa.evaluate<number>('Math.max(0, ...window.olaylar)'));
   await sayfa.keyboard.press('Escape');
   await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
 }
 
+console.log(`Gün (${SAYI} randevu) cevaptan ilk satırların çizildiği kareye: ${orta(ilkSatir)}`);
 console.log(`Gün (${SAYI} randevu) cevaptan boyanmış listeye: ${orta(cizim)}`);
 console.log(`Ayrıntı sayfası dokunuştan boyanmış içeriğe: ${orta(detay)}`);
+console.log(`Satıra dokunuşun INP'si (en uzun olay süresi): ${orta(inp)}`);
 await tarayici.close();
 await app.close();

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { chevronForward, notifications, warningOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AsistanBalonu } from '../../asistan/AsistanBalonu';
 import type { Randevu } from '../../modeller';
 import { ayniGun, para, RENK, tarihMetni } from '../../tema/bicim';
@@ -220,13 +220,28 @@ function Govde({ d, yeniRandevu }: { d: GunEkraniDurumu; yeniRandevu: () => void
       ) : akis.length === 0 ? (
         <p className="kx-baska-yok">Başka randevu yok.</p>
       ) : (
-        <div className="kx-akis-listesi">
-          {akis.map((r) => (
-            <AkisSatiri key={r.id} randevu={r} detay={detay} />
-          ))}
-        </div>
+        <AkisListesi akis={akis} detay={detay} />
       )}
     </>
+  );
+}
+
+/** Rows drawn in the answer's own frame; the rest follow in the next one (a busy day has hundreds). */
+const ILK_SATIRLAR = 16;
+
+function AkisListesi({ akis, detay }: { akis: readonly Randevu[]; detay: (r: Randevu) => void }) {
+  const [hepsi, setHepsi] = useState(akis.length <= ILK_SATIRLAR);
+  useEffect(() => {
+    if (hepsi) return;
+    const kare = requestAnimationFrame(() => setTimeout(() => setHepsi(true), 0));
+    return () => cancelAnimationFrame(kare);
+  }, [hepsi]);
+  return (
+    <div className="kx-akis-listesi">
+      {(hepsi ? akis : akis.slice(0, ILK_SATIRLAR)).map((r) => (
+        <AkisSatiri key={r.id} randevu={r} detay={detay} />
+      ))}
+    </div>
   );
 }
 

@@ -18,7 +18,11 @@ export function gunOrtami(): GunOrtami {
     simdi,
     tarihSor: (s) => tarihSor(gezgin, s),
     randevuIslemiYap,
-    randevuDetayiAc: async (b, r) => (await hedefAc('randevuDetayi', r, b.gezgin)) === true,
+    randevuDetayiAc: async (b, r) => {
+      // the tap's own frame paints first; the sheet is built in the next task
+      await new Promise<void>((coz) => requestAnimationFrame(() => setTimeout(coz, 0)));
+      return (await hedefAc('randevuDetayi', r, b.gezgin)) === true;
+    },
     odemeAl,
     sayfaAc: (s) => hedefAc(s, undefined, gezgin),
     duyuruSayisi: () => DuyuruTakip.yeniSayisi(),
