@@ -2,7 +2,7 @@
 // requests per minute over 10 minutes with the app visible and hidden (the browser's timers are
 // moved on a minute at a time), and how often reminders are scheduled per poll. Two rounds: with
 // a registered push subscription (the server sends) and without one (the watch notices alone).
-// Needs a build (npm run build). Run: node --import tsx bench/bildirim_ag.ts
+// Needs a build (npm run build). Run: node --import tsx bench/bildirim_ag.ts [dist folder]
 import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { SahteItmeServisi } from '../sunucu/test/sahte_itme_servisi';
@@ -14,7 +14,7 @@ const AN = '2026-03-10T11:00:00+03:00';
 const yol =
   process.env.CHROME_PATH ||
   spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: 'dist' });
+const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: process.argv[2] ?? 'dist' });
 const adres = await app.listen({ port: 0, host: '127.0.0.1' });
 const servis = await SahteItmeServisi.baslat();
 const tarayici = await chromium.launch({ executablePath: yol || undefined });
