@@ -90,16 +90,10 @@ test.describe('kampanyalar', () => {
 
     await s.kart('İlk randevuya 100 TL').locator('button').first().tap();
     await expect(s.form.getByRole('heading', { name: 'Kampanyayı düzenle' })).toBeVisible();
-    await s.formDugmesi('Bitiş: süresiz').click();
-    const secici = s.form.filter({ has: page.locator('ion-datetime') });
-    // Until the picker has scrolled its months into place a tap can land on another month's day.
-    const takvim = secici.locator('ion-datetime.datetime-ready');
-    await expect(takvim).toBeVisible();
-    const gun = takvim.getByRole('button', { name: /^20 Nisan/ });
-    await expect(async () => {
-      await gun.click();
-      await expect(gun).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
-    }).toPass();
+    const secici = await s.seciciAc('Bitiş: süresiz');
+    const gun = secici.locator('ion-datetime').getByRole('button', { name: /^20 Nisan/ });
+    await gun.click();
+    await expect(gun).toHaveClass(/calendar-day-active/);
     await secici.getByRole('button', { name: 'Tamam' }).click();
     await expect(s.formDugmesi('Bitiş: 20 Nisan 2026')).toBeVisible();
     await s.kaydet.click();
@@ -110,12 +104,7 @@ test.describe('kampanyalar', () => {
 
     await expect(s.kart('Yaz indirimi')).toContainText('son gün');
     await s.kart('Yaz indirimi').locator('button').first().click();
-    await s.formDugmesi(/^Bitiş: \d+ /).click();
-    await page
-      .locator('ion-modal.kx-alt:not(.overlay-hidden)')
-      .last()
-      .getByRole('button', { name: 'Süresiz' })
-      .click();
+    await (await s.seciciAc(/^Bitiş: \d+ /, false)).getByRole('button', { name: 'Süresiz' }).click();
     await expect(s.formDugmesi('Bitiş: süresiz')).toBeVisible();
     await s.kaydet.click();
     await expect(mesaj(page)).toContainText('Yaz indirimi kaydedildi.');
