@@ -27,6 +27,8 @@ test.describe('gün ekranı', () => {
     await kart.getByRole('button', { name: 'Reddet' }).click();
     await expect(acikDiyalog(page).getByText('Randevu reddedilsin mi?')).toBeVisible();
     await acikDiyalog(page).getByRole('button', { name: 'Vazgeç' }).click();
+    // the card takes its next action once the dialog has gone, not while it fades out
+    await expect(acikDiyalog(page)).toHaveCount(0);
     await expect(kart).toBeVisible();
     expect(islemler).toEqual([]);
     await kart.getByRole('button', { name: 'Reddet' }).click();
