@@ -243,14 +243,15 @@ export function hatirlatmalar(db: Vt, isletmeId: number, bugun: string) {
   });
 }
 
+// from the per-day counts the triggers keep (sunucu/db/sema.ts): a year is a few hundred rows
 const RANDEVU_SAYIM = `SELECT
-    COALESCE(SUM(durum != 'iptal'), 0) AS toplam,
-    COALESCE(SUM(durum = 'tamamlandi'), 0) AS tamamlanan,
-    COALESCE(SUM(durum IN ('beklemede', 'whatsapp_gonderildi')), 0) AS onay_bekleyen,
-    COALESCE(SUM(durum = 'gelmedi'), 0) AS gelmedi,
-    COALESCE(SUM(durum = 'iptal'), 0) AS iptal,
-    COALESCE(SUM(online = 1 AND durum != 'iptal'), 0) AS online
-  FROM randevular WHERE isletme_id = ? AND tarih BETWEEN ? AND ?`;
+    COALESCE(SUM(toplam), 0) AS toplam,
+    COALESCE(SUM(tamamlanan), 0) AS tamamlanan,
+    COALESCE(SUM(onay_bekleyen), 0) AS onay_bekleyen,
+    COALESCE(SUM(gelmedi), 0) AS gelmedi,
+    COALESCE(SUM(iptal), 0) AS iptal,
+    COALESCE(SUM(online), 0) AS online
+  FROM randevu_gunleri WHERE isletme_id = ? AND tarih BETWEEN ? AND ?`;
 
 /** The business report: turnover against the previous period, appointment counts, staff turnover. */
 export function isletmeRaporu(db: Vt, isletmeId: number, aralikKodu: Aralik, bugun: string) {

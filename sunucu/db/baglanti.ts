@@ -1,7 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { ESKI_INDEKSLER, GOCLER, KASA_TOPLAMLARI_KUR, SEMA, TABLOLAR } from './sema.js';
+import {
+  ESKI_INDEKSLER,
+  GOCLER,
+  KASA_TOPLAMLARI_KUR,
+  RANDEVU_SAYIMLARI_KUR,
+  SEMA,
+  TABLOLAR,
+} from './sema.js';
 
 export type Vt = Database.Database;
 
@@ -16,9 +23,13 @@ export function veritabaniAc(yol: string): Vt {
   const toplamlarVardi = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'kasa_gunleri'")
     .get();
+  const sayimlarVardi = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'randevu_gunleri'")
+    .get();
   db.exec(SEMA);
   gocEt(db);
   if (!toplamlarVardi) db.transaction(() => db.exec(KASA_TOPLAMLARI_KUR))();
+  if (!sayimlarVardi) db.transaction(() => db.exec(RANDEVU_SAYIMLARI_KUR))();
   return db;
 }
 

@@ -4,13 +4,19 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rastgele, tohumla } from './tohum.js';
 import { type Vt, veritabaniAc } from './baglanti.js';
-import { KASA_TOPLAMLARI_KUR } from './sema.js';
+import { KASA_TOPLAMLARI_KUR, RANDEVU_SAYIMLARI_KUR } from './sema.js';
 
 type Satir = Record<string, number | string>;
 
 /** The non-zero running totals, in a fixed order. */
-function toplamlar(db: Vt): { kasa: Satir[]; personel: Satir[] } {
+function toplamlar(db: Vt): { kasa: Satir[]; personel: Satir[]; randevu: Satir[] } {
   return {
+    randevu: db
+      .prepare(
+        `SELECT * FROM randevu_gunleri WHERE toplam != 0 OR tamamlanan != 0 OR onay_bekleyen != 0 OR gelmedi != 0
+           OR iptal != 0 OR online != 0 ORDER BY isletme_id, tarih`,
+      )
+      .all() as Satir[],
     kasa: db
       .prepare('SELECT * FROM kasa_gunleri WHERE kurus != 0 ORDER BY isletme_id, tarih, tip')
       .all() as Satir[],
@@ -27,6 +33,7 @@ function toplamlar(db: Vt): { kasa: Satir[]; personel: Satir[] } {
 function yenidenHesapla(db: Vt) {
   db.exec('SAVEPOINT yeniden');
   db.exec(KASA_TOPLAMLARI_KUR);
+  db.exec(RANDEVU_SAYIMLARI_KUR);
   const t = toplamlar(db);
   db.exec('ROLLBACK TO yeniden; RELEASE yeniden');
   return t;
@@ -51,7 +58,7 @@ describe('running totals of the cash register', () => {
       (db.prepare('SELECT id FROM randevular').all() as { id: number }[]).map((x) => x.id);
     const personel = (db.prepare('SELECT id FROM personeller').all() as { id: number }[]).map((x) => x.id);
     const odemeler = () => (db.prepare('SELECT id FROM odemeler').all() as { id: number }[]).map((x) => x.id);
-    const durumlar = ['onaylandi', 'tamamlandi', 'gelmedi', 'iptal'];
+    const durumlar = ['onaylandi', 'tamamlandi', 'gelmedi', 'iptal', 'beklemede', 'whatsapp_gonderildi'];
     const tipler = ['nakit', 'kart', 'havale', 'veresiye'];
     const islemler = [
       () =>
@@ -80,6 +87,7 @@ describe('running totals of the cash register', () => {
           .prepare('UPDATE randevular SET personel_id = ? WHERE id = ?')
           .run(sec([...personel, null]), sec(randevular())),
       () => db.prepare('UPDATE randevular SET durum = ? WHERE id = ?').run(sec(durumlar), sec(randevular())),
+      () => db.prepare('UPDATE randevular SET online = 1 - online WHERE id = ?').run(sec(randevular())),
       () =>
         db
           .prepare('UPDATE randevular SET tarih = ? WHERE id = ?')
@@ -99,7 +107,8 @@ describe('running totals of the cash register', () => {
     tohumla(db, { senaryo: 'demo', simdi: SIMDI, sifre: 'x' });
     const beklenen = toplamlar(db);
     expect(beklenen.kasa.length).toBeGreaterThan(0);
-    db.exec('DROP TABLE kasa_gunleri; DROP TABLE personel_gunleri');
+    expect(beklenen.randevu.length).toBeGreaterThan(0);
+    db.exec('DROP TABLE kasa_gunleri; DROP TABLE personel_gunleri; DROP TABLE randevu_gunleri');
     db.close();
     const yeni = veritabaniAc(yol);
     expect(toplamlar(yeni)).toEqual(beklenen);

@@ -337,6 +337,59 @@ CREATE TRIGGER IF NOT EXISTS randevular_toplam_degis AFTER UPDATE OF isletme_id,
     ON CONFLICT DO UPDATE SET kurus = kurus + excluded.kurus;
 END;
 
+-- Appointment counts of a day by status, for the business report (a year is tens of thousands of
+-- appointments, a few hundred days), kept by the triggers below like the cash register's totals.
+CREATE TABLE IF NOT EXISTS randevu_gunleri (
+  isletme_id INTEGER NOT NULL,
+  tarih TEXT NOT NULL,
+  toplam INTEGER NOT NULL DEFAULT 0,
+  tamamlanan INTEGER NOT NULL DEFAULT 0,
+  onay_bekleyen INTEGER NOT NULL DEFAULT 0,
+  gelmedi INTEGER NOT NULL DEFAULT 0,
+  iptal INTEGER NOT NULL DEFAULT 0,
+  online INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (isletme_id, tarih)
+) WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS randevular_sayim_ekle AFTER INSERT ON randevular BEGIN
+  INSERT INTO randevu_gunleri (isletme_id, tarih, toplam, tamamlanan, onay_bekleyen, gelmedi, iptal, online)
+    VALUES (NEW.isletme_id, NEW.tarih, NEW.durum != 'iptal', NEW.durum = 'tamamlandi',
+      NEW.durum IN ('beklemede', 'whatsapp_gonderildi'), NEW.durum = 'gelmedi', NEW.durum = 'iptal',
+      NEW.online = 1 AND NEW.durum != 'iptal')
+    ON CONFLICT DO UPDATE SET toplam = toplam + excluded.toplam, tamamlanan = tamamlanan + excluded.tamamlanan,
+      onay_bekleyen = onay_bekleyen + excluded.onay_bekleyen, gelmedi = gelmedi + excluded.gelmedi,
+      iptal = iptal + excluded.iptal, online = online + excluded.online;
+END;
+
+CREATE TRIGGER IF NOT EXISTS randevular_sayim_sil AFTER DELETE ON randevular BEGIN
+  INSERT INTO randevu_gunleri (isletme_id, tarih, toplam, tamamlanan, onay_bekleyen, gelmedi, iptal, online)
+    VALUES (OLD.isletme_id, OLD.tarih, -(OLD.durum != 'iptal'), -(OLD.durum = 'tamamlandi'),
+      -(OLD.durum IN ('beklemede', 'whatsapp_gonderildi')), -(OLD.durum = 'gelmedi'), -(OLD.durum = 'iptal'),
+      -(OLD.online = 1 AND OLD.durum != 'iptal'))
+    ON CONFLICT DO UPDATE SET toplam = toplam + excluded.toplam, tamamlanan = tamamlanan + excluded.tamamlanan,
+      onay_bekleyen = onay_bekleyen + excluded.onay_bekleyen, gelmedi = gelmedi + excluded.gelmedi,
+      iptal = iptal + excluded.iptal, online = online + excluded.online;
+END;
+
+CREATE TRIGGER IF NOT EXISTS randevular_sayim_degis AFTER UPDATE OF isletme_id, tarih, durum, online ON randevular
+  WHEN OLD.isletme_id IS NOT NEW.isletme_id OR OLD.tarih IS NOT NEW.tarih OR OLD.durum IS NOT NEW.durum
+    OR OLD.online IS NOT NEW.online BEGIN
+  INSERT INTO randevu_gunleri (isletme_id, tarih, toplam, tamamlanan, onay_bekleyen, gelmedi, iptal, online)
+    VALUES (OLD.isletme_id, OLD.tarih, -(OLD.durum != 'iptal'), -(OLD.durum = 'tamamlandi'),
+      -(OLD.durum IN ('beklemede', 'whatsapp_gonderildi')), -(OLD.durum = 'gelmedi'), -(OLD.durum = 'iptal'),
+      -(OLD.online = 1 AND OLD.durum != 'iptal'))
+    ON CONFLICT DO UPDATE SET toplam = toplam + excluded.toplam, tamamlanan = tamamlanan + excluded.tamamlanan,
+      onay_bekleyen = onay_bekleyen + excluded.onay_bekleyen, gelmedi = gelmedi + excluded.gelmedi,
+      iptal = iptal + excluded.iptal, online = online + excluded.online;
+  INSERT INTO randevu_gunleri (isletme_id, tarih, toplam, tamamlanan, onay_bekleyen, gelmedi, iptal, online)
+    VALUES (NEW.isletme_id, NEW.tarih, NEW.durum != 'iptal', NEW.durum = 'tamamlandi',
+      NEW.durum IN ('beklemede', 'whatsapp_gonderildi'), NEW.durum = 'gelmedi', NEW.durum = 'iptal',
+      NEW.online = 1 AND NEW.durum != 'iptal')
+    ON CONFLICT DO UPDATE SET toplam = toplam + excluded.toplam, tamamlanan = tamamlanan + excluded.tamamlanan,
+      onay_bekleyen = onay_bekleyen + excluded.onay_bekleyen, gelmedi = gelmedi + excluded.gelmedi,
+      iptal = iptal + excluded.iptal, online = online + excluded.online;
+END;
+
 CREATE TABLE IF NOT EXISTS kampanyalar (
   id INTEGER PRIMARY KEY,
   isletme_id INTEGER NOT NULL REFERENCES isletmeler(id) ON DELETE CASCADE,
@@ -445,6 +498,7 @@ export const TABLOLAR = [
   // last: deleting the rows above moves their running totals
   'kasa_gunleri',
   'personel_gunleri',
+  'randevu_gunleri',
 ] as const;
 
 /** Rebuilds the running totals from the rows themselves (a database made before they existed). */
@@ -462,4 +516,14 @@ INSERT INTO personel_gunleri (isletme_id, tarih, personel_id, tamamlanan, gelmed
   SELECT isletme_id, tarih, personel_id, SUM(durum = 'tamamlandi'), SUM(durum = 'gelmedi') FROM randevular
   WHERE personel_id IS NOT NULL AND durum IN ('tamamlandi', 'gelmedi') GROUP BY isletme_id, tarih, personel_id
   ON CONFLICT DO UPDATE SET tamamlanan = excluded.tamamlanan, gelmedi = excluded.gelmedi;
+`;
+
+/** Rebuilds the appointment counts per day from the appointments (a database made before they existed). */
+export const RANDEVU_SAYIMLARI_KUR = `
+DELETE FROM randevu_gunleri;
+INSERT INTO randevu_gunleri (isletme_id, tarih, toplam, tamamlanan, onay_bekleyen, gelmedi, iptal, online)
+  SELECT isletme_id, tarih, SUM(durum != 'iptal'), SUM(durum = 'tamamlandi'),
+    SUM(durum IN ('beklemede', 'whatsapp_gonderildi')), SUM(durum = 'gelmedi'), SUM(durum = 'iptal'),
+    SUM(online = 1 AND durum != 'iptal')
+  FROM randevular WHERE true GROUP BY isletme_id, tarih;
 `;
