@@ -1,5 +1,5 @@
 import { expect, test } from './fikstur';
-import { AsistanSayfasi, Kabuk } from './sayfalar';
+import { AsistanSayfasi, Kabuk, KasaSayfasi } from './sayfalar';
 
 const SABAH = '2026-03-10T09:00:00+03:00';
 const AKSAM = '2026-03-10T18:30:00+03:00';
@@ -59,6 +59,15 @@ test.describe('asistan açık', () => {
       );
       await expect(a.dugme('Göster')).toHaveCount(0);
     });
+  });
+
+  test('"Göster" kasayı açar ve kasanın tanıtımı başlar; balon kapanır', async ({ page, sahip: _ }) => {
+    const a = new AsistanSayfasi(page);
+    await expect(a.metin).toHaveText(/^Merhaba Zemra, ben Lumo! Yeni Kasa bölümü geldi/);
+    await a.dugme('Göster').tap();
+    await expect(new KasaSayfasi(page).baslik).toBeVisible();
+    await expect(page.getByText(/Ben Lumo, yazılımcı dostunuz\./)).toBeVisible();
+    await expect(a.balon).toBeHidden();
   });
 
   test.describe('akşam', () => {
