@@ -156,6 +156,8 @@ test.describe('yeni randevu sihirbazı', () => {
     sahip: _k,
     baseURL,
   }) => {
+    // two signed-in browsers through the whole wizard: twice a single flow's work, so twice its budget
+    test.slow();
     const ikinci = await ikinciOturum(browser, baseURL!);
     try {
       const sihirbazlar = [await sihirbaziAc(page), await sihirbaziAc(ikinci)];
