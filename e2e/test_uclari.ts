@@ -91,8 +91,15 @@ export class TestUclari {
     return (await this.gonder<{ duyuru: { id: number } }>('duyuru', d)).duyuru;
   }
 
-  /** The vendor publishes an app release (build number `kod`). */
-  async surumYayinla(s: { kod: number; zorunlu_kod?: number; ad?: string; notlar?: string; apk?: string }) {
+  /** The vendor publishes an app release (build number `kod`); `dosya` (base64) is its package at /indir/. */
+  async surumYayinla(s: {
+    kod: number;
+    zorunlu_kod?: number;
+    ad?: string;
+    notlar?: string;
+    apk?: string;
+    dosya?: string;
+  }) {
     return (await this.gonder<{ surum: Record<string, unknown> }>('surum', s)).surum;
   }
 

@@ -44,6 +44,8 @@ export interface SurumAyari {
   notlar?: string;
   /** package address; a path is resolved against the caller's server address */
   apk?: string;
+  /** hex sha256 of the package; for a file served at /indir/ it is known without this */
+  sha256?: string;
 }
 
 export interface Baglam {

@@ -33,6 +33,7 @@
  *   alan/web_itme.ts, alan/itme_gonder.ts  VAPID keys and web push sending; the pushes of outside events
  *   yollar/test.ts            /api/test/{sifirla|saat|online-randevu|musteri-iptal|duyuru|surum|yetkiler|belirtec-iptal}
  *                             (test setting + loopback only)
+ *   alan/surum.ts, yollar/indir.ts  the app's own build, release package files at /indir/{file} with their sha256
  *   yollar/statik.ts          dist/ with SPA fallback
  */
 import helmet from '@fastify/helmet';
@@ -44,6 +45,7 @@ import { tohumla } from './db/tohum.js';
 import { HttpHatasi, hata } from './ortak/hata.js';
 import { testMaliyetiniAc } from './ortak/sifre.js';
 import * as gun from './yollar/gun.js';
+import * as indir from './yollar/indir.js';
 import * as itme from './yollar/itme.js';
 import * as kampanyalar from './yollar/kampanyalar.js';
 import * as kapanmamis from './yollar/kapanmamis.js';
@@ -194,6 +196,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
     { prefix: API_KOKU },
   );
   await app.register(async (t) => test.kaydet(t, b), { prefix: '/api/test' });
+  indir.kaydet(app, b);
 
   const spa = await statikKaydet(app, ayarlar.dist ?? 'dist');
   app.setNotFoundHandler((istek, cevap) => {

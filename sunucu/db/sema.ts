@@ -428,6 +428,13 @@ CREATE TABLE IF NOT EXISTS surumler (
   tarih TEXT NOT NULL
 );
 
+-- package files the server itself serves at /indir/{ad}
+CREATE TABLE IF NOT EXISTS paket_dosyalari (
+  ad TEXT PRIMARY KEY,
+  icerik BLOB NOT NULL,
+  sha256 TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS cihazlar (
   id INTEGER PRIMARY KEY,
   kullanici_id INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
@@ -495,6 +502,7 @@ export const TABLOLAR = [
   'isletmeler',
   'duyurular',
   'surumler',
+  'paket_dosyalari',
   // last: deleting the rows above moves their running totals
   'kasa_gunleri',
   'personel_gunleri',

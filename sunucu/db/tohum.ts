@@ -1,8 +1,17 @@
 import { bosalt, type Vt } from './baglanti.js';
 import { cokKapanmamis, dortKapanmamis } from './tohum_kapanmamis.js';
-import { demoKur, type TohumOrtami, temelKur } from './tohum_parcalari.js';
+import { UYGULAMA } from '../alan/surum.js';
+import { demoKur, surumEkle, type TohumOrtami, temelKur } from './tohum_parcalari.js';
 
 export { DEMO_KULLANICILAR, rastgele } from './tohum_parcalari.js';
+
+/** "1.9.0" -> "1.9.1". */
+export function yeniSurumAdi(ad: string): string {
+  const p = ad.split('.').map((x) => Number.parseInt(x, 10) || 0);
+  while (p.length < 3) p.push(0);
+  p[2] += 1;
+  return p.slice(0, 3).join('.');
+}
 
 /**
  * The named scenarios the database can be seeded with: `npm start` seeds 'demo', the test
@@ -28,6 +37,16 @@ export const SENARYOLAR = {
     const t = temelKur(db, a);
     demoKur(db, a, t);
     cokKapanmamis(db, a, t, 120);
+  },
+  /** the demo with an optional release one build above the app's (the update dialog opens after login) */
+  yeni_surum: (db, a) => {
+    demoKur(db, a, temelKur(db, a));
+    surumEkle(db, a, {
+      yapiNo: UYGULAMA.yapiNo + 1,
+      ad: yeniSurumAdi(UYGULAMA.ad),
+      zorunlu: 0,
+      notlar: 'Hata düzeltmeleri.\nDaha hızlı açılış.',
+    });
   },
 } satisfies Record<string, (db: Vt, a: TohumOrtami) => void>;
 

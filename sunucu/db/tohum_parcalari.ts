@@ -1,3 +1,4 @@
+import { INDIR_YOLU, ornekPaket, paketYaz, UYGULAMA } from '../alan/surum.js';
 import { gecerliMaliyet, sifreOzeti } from '../ortak/sifre.js';
 import { telefonNormalize } from '../ortak/telefon.js';
 import { gunEkle, haftaGunu, yerelAn } from '../ortak/tarih.js';
@@ -194,24 +195,36 @@ export function temelKur(db: Vt, a: TohumOrtami): Temel {
     null,
   );
   dEkle.run(
-    'Kuafix 0.2 yayında',
+    `Kuafix ${UYGULAMA.ad} yayında`,
     'Kasa ekranı yenilendi, havale kontrolü ana sayfaya taşındı. Güncellemeyi uygulamadan yükleyebilirsiniz.',
     new Date(a.simdi.getTime() - 2 * 86400000).toISOString(),
     'https://kuafix.com.tr/yenilikler',
   );
-  db.prepare("UPDATE duyurular SET tur = 'guncelleme' WHERE baslik = 'Kuafix 0.2 yayında'").run();
+  db.prepare("UPDATE duyurular SET tur = 'guncelleme' WHERE baslik = ?").run(`Kuafix ${UYGULAMA.ad} yayında`);
+  // the newest release is the build this repository makes, so the app served here is up to date
+  surumEkle(db, a, { yapiNo: UYGULAMA.yapiNo, ad: UYGULAMA.ad, zorunlu: 0 });
+
+  return { isletmeId, personelIdleri, hizmetler, bakim };
+}
+
+/** A release with its package file served at /indir/kuafix-{ad}.apk. */
+export function surumEkle(
+  db: Vt,
+  a: TohumOrtami,
+  s: { yapiNo: number; ad: string; zorunlu: number; notlar?: string },
+): void {
+  const dosya = `kuafix-${s.ad}.apk`;
+  paketYaz(db, dosya, ornekPaket(dosya));
   db.prepare(
     'INSERT INTO surumler (yapi_no, zorunlu_yapi_no, ad, notlar, paket_adresi, tarih) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
-    2,
-    1,
-    '0.2.0',
-    'Kasa ekranı yenilendi.\nHavale kontrolü ana sayfada.',
-    '/indir/kuafix-0.2.0.apk',
-    simdiIso,
+    s.yapiNo,
+    s.zorunlu,
+    s.ad,
+    s.notlar ?? 'Kasa ekranı yenilendi.\nHavale kontrolü ana sayfada.',
+    `${INDIR_YOLU}/${dosya}`,
+    a.simdi.toISOString(),
   );
-
-  return { isletmeId, personelIdleri, hizmetler, bakim };
 }
 
 /** A few hundred customers, ±30 days of appointments in every status, expenses and campaigns. */

@@ -8,6 +8,7 @@ import { Api, ApiHatasi, GiderKalemi, type JsonNesne, YonetimVerisi } from '../.
 import { bellekPlatformu } from '../../src/platform/index';
 import { FetchTasiyici } from '../../src/platform/http';
 import { eylemBaglantisi } from '../alan/itme.js';
+import { UYGULAMA } from '../alan/surum.js';
 import type { Vt } from '../db/baglanti.js';
 import { veritabaniAc } from '../db/baglanti.js';
 import { tohumla } from '../db/tohum.js';
@@ -363,8 +364,8 @@ describe('app and device', () => {
         'string',
       ]);
     const s = await sahip.surum();
-    expect(s).toMatchObject({ kod: 2, zorunlu_kod: 1, ad: '0.2.0' });
-    expect(s?.apk).toBe(`${adres}/indir/kuafix-0.2.0.apk`);
+    expect(s).toMatchObject({ kod: UYGULAMA.yapiNo, zorunlu_kod: 0, ad: UYGULAMA.ad });
+    expect(s?.apk).toBe(`${adres}/indir/kuafix-${UYGULAMA.ad}.apk`);
     // the stand-in server has a sender for web push subscriptions only, not for FCM tokens
     expect(
       await sahip.cihazKaydet('fcm-belirteci', {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { duyuruItmesi, iptalItmesi, surumItmesi, yeniRandevuItmesi } from '../alan/itme_gonder.js';
 import { musteriBulVeyaEkle } from '../alan/musteri.js';
+import { INDIR_YOLU, paketOzeti, paketYaz, yerelPaketAdi } from '../alan/surum.js';
 import { bitmis, doluHatasi, type RandevuSatiri, randevuBul, randevuEkle } from '../alan/randevu.js';
 import { bosSaatler, hizmetleriGetir, yapabilenler } from '../alan/saatler.js';
 import { sorgu } from '../db/baglanti.js';
@@ -190,23 +191,34 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     return { duyuru: { id, ...d }, itme };
   });
 
-  /** The vendor publishes an app release (a later one with the same build number replaces it). */
+  /**
+   * The vendor publishes an app release (a later one with the same build number replaces it).
+   * `dosya` (base64) is its package, served at /indir/; a compulsory release needs a file to update to.
+   */
   app.post('/surum', async (istek) => {
     const o = new Okuyucu(istek.body);
     const kod = o.tamsayi('kod', 'Yapı numarası', { zorunlu: true });
     const zorunlu = o.tamsayi('zorunlu_kod', 'Zorunlu yapı numarası') ?? 0;
     const ad = o.metin('ad', 'Ad', { enCok: 50 }) || String(kod);
     const notlar = o.metin('notlar', 'Notlar', { enCok: 5000 }) ?? '';
-    const apk = o.metin('apk', 'Paket adresi', { enCok: 500 }) || `/indir/kuafix-${ad}.apk`;
+    const apk = o.metin('apk', 'Paket adresi', { enCok: 500 }) || `${INDIR_YOLU}/kuafix-${ad}.apk`;
+    const dosya = o.metin('dosya', 'Paket dosyası', { enCok: 1_000_000 });
+    const yerel = yerelPaketAdi(apk);
+    if (dosya !== undefined && !yerel) o.ekle('apk', `Dosya yalnızca ${INDIR_YOLU}/ altındaki bir adrese yüklenir.`);
     o.bitir();
-    sorgu(
-      b.db,
-      `INSERT INTO surumler (yapi_no, zorunlu_yapi_no, ad, notlar, paket_adresi, tarih) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (yapi_no) DO UPDATE SET zorunlu_yapi_no = excluded.zorunlu_yapi_no, ad = excluded.ad,
-         notlar = excluded.notlar, paket_adresi = excluded.paket_adresi, tarih = excluded.tarih`,
-    ).run(kod, zorunlu, ad, notlar, apk, b.simdi().toISOString());
+    b.db.transaction(() => {
+      if (dosya !== undefined && yerel) paketYaz(b.db, yerel, Buffer.from(dosya, 'base64'));
+      if (zorunlu > 0 && !paketOzeti(b.db, apk))
+        throw alanHatasi('apk', 'Zorunlu sürüm paket dosyası olmadan yayınlanamaz.');
+      sorgu(
+        b.db,
+        `INSERT INTO surumler (yapi_no, zorunlu_yapi_no, ad, notlar, paket_adresi, tarih) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (yapi_no) DO UPDATE SET zorunlu_yapi_no = excluded.zorunlu_yapi_no, ad = excluded.ad,
+           notlar = excluded.notlar, paket_adresi = excluded.paket_adresi, tarih = excluded.tarih`,
+      ).run(kod, zorunlu, ad, notlar, apk, b.simdi().toISOString());
+    })();
     const itme = await surumItmesi(b, { kod: kod!, ad, notlar });
-    return { surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk }, itme };
+    return { surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk, sha256: paketOzeti(b.db, apk) ?? null }, itme };
   });
 
   /** Sets a user's permission flags and areas; keys left out keep their value. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ornekPaket, sha256, UYGULAMA } from '../alan/surum.js';
 import type { Ayarlar } from '../baglam.js';
 import { veritabaniAc } from '../db/baglanti.js';
 import { tohumla } from '../db/tohum.js';
@@ -33,21 +34,23 @@ async function kur(ayar: Ayarlar = {}) {
     });
     return { kod: c.statusCode, json: c.json() as Record<string, unknown> };
   };
-  return { db, iste };
+  return { db, app, iste };
 }
 
 describe('release', () => {
-  it('offers the newest table row with an absolute package address', async () => {
+  it("offers the newest table row, the app's own build, with an absolute address and its file's sha256", async () => {
     const t = await kur();
     t.db
       .prepare("INSERT INTO surumler (yapi_no, ad, paket_adresi, tarih) VALUES (1, '0.1.0', '/eski.apk', '')")
       .run();
+    const dosya = `kuafix-${UYGULAMA.ad}.apk`;
     expect((await t.iste('GET', 'surum')).json.surum).toEqual({
-      kod: 2,
-      zorunlu_kod: 1,
-      ad: '0.2.0',
+      kod: UYGULAMA.yapiNo,
+      zorunlu_kod: 0,
+      ad: UYGULAMA.ad,
       notlar: 'Kasa ekranı yenilendi.\nHavale kontrolü ana sayfada.',
-      apk: 'http://salon.test:8080/indir/kuafix-0.2.0.apk',
+      apk: `http://salon.test:8080/indir/${dosya}`,
+      sha256: sha256(ornekPaket(dosya)),
     });
   });
 
@@ -59,10 +62,51 @@ describe('release', () => {
       ad: '7',
       notlar: '',
       apk: 'https://indir.example/k.apk',
+      sha256: null,
     });
     const bos = await kur();
     bos.db.prepare('DELETE FROM surumler').run();
     expect((await bos.iste('GET', 'surum')).json).toEqual({ surum: null });
+  });
+
+  it('serves package files with their length and type; anything else under /indir is a 404', async () => {
+    const t = await kur();
+    const dosya = `kuafix-${UYGULAMA.ad}.apk`;
+    const c = await t.app.inject({ method: 'GET', url: `/indir/${dosya}` });
+    expect(c.statusCode).toBe(200);
+    expect(c.headers['content-type']).toBe('application/vnd.android.package-archive');
+    expect(c.headers['content-length']).toBe(String(ornekPaket(dosya).length));
+    expect(sha256(c.rawPayload)).toBe(sha256(ornekPaket(dosya)));
+    for (const yol of ['/indir/yok.apk', '/indir/..%2Fvt.sqlite', '/indir/'])
+      expect((await t.app.inject({ method: 'GET', url: yol })).statusCode, yol).toBe(404);
+  });
+});
+
+describe('publishing a release (test hook)', () => {
+  const yayinla = async (t: Awaited<ReturnType<typeof kur>>, govde: object) => {
+    const c = await t.app.inject({ method: 'POST', url: '/api/test/surum', payload: govde, remoteAddress: '127.0.0.1' });
+    return { kod: c.statusCode, json: c.json() as Record<string, unknown> };
+  };
+
+  it('stores the given file and offers its sha256; a compulsory release without a file is refused', async () => {
+    const t = await kur({ test: true });
+    const bayt = Buffer.from('yeni paket');
+    const c = await yayinla(t, { kod: 500, zorunlu_kod: 500, ad: '2.0.0', dosya: bayt.toString('base64') });
+    expect(c.kod).toBe(200);
+    expect((await t.iste('GET', 'surum')).json.surum).toMatchObject({
+      kod: 500,
+      zorunlu_kod: 500,
+      apk: 'http://salon.test:8080/indir/kuafix-2.0.0.apk',
+      sha256: sha256(bayt),
+    });
+    expect((await t.app.inject({ method: 'GET', url: '/indir/kuafix-2.0.0.apk' })).body).toBe('yeni paket');
+
+    const zorunlu = await yayinla(t, { kod: 501, zorunlu_kod: 501, ad: '2.0.1' });
+    expect(zorunlu.kod).toBe(422);
+    expect(zorunlu.json.errors).toEqual({ apk: ['Zorunlu sürüm paket dosyası olmadan yayınlanamaz.'] });
+    expect((await t.iste('GET', 'surum')).json.surum).toMatchObject({ kod: 500 });
+    // an optional one may name a file that is not there yet: its download then fails honestly
+    expect((await yayinla(t, { kod: 502, ad: '2.0.2' })).kod).toBe(200);
   });
 });
 
@@ -113,7 +157,7 @@ describe('announcements', () => {
   it('lists the newest first with body and kind', async () => {
     const d = (await (await kur()).iste('GET', 'duyurular')).json.duyurular as Record<string, unknown>[];
     expect(d.map((x) => [x.baslik, x.tur])).toEqual([
-      ['Kuafix 0.2 yayında', 'guncelleme'],
+      [`Kuafix ${UYGULAMA.ad} yayında`, 'guncelleme'],
       ['Kapalı günler artık personel bazında', 'genel'],
     ]);
     expect(typeof d[0].govde).toBe('string');

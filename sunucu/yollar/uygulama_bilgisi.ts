@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { gondericiVar } from '../alan/itme_gonder.js';
+import { paketOzeti } from '../alan/surum.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
 import { oturumGerekli } from '../ortak/yetki.js';
@@ -40,6 +41,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
           ad: a.ad ?? String(a.kod),
           notlar: a.notlar ?? '',
           apk: a.apk ? tamAdres(istek, a.apk) : null,
+          sha256: a.sha256 ?? (a.apk ? paketOzeti(b.db, a.apk) : undefined) ?? null,
         },
       };
     }
@@ -54,6 +56,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         ad: s.ad,
         notlar: s.notlar,
         apk: tamAdres(istek, s.paket_adresi),
+        sha256: paketOzeti(b.db, s.paket_adresi) ?? null,
       },
     };
   });
