@@ -22,7 +22,9 @@ export function ortamdanAyarlar(ortam: Record<string, string | undefined>): Basl
     : undefined;
   // a compulsory release the phones cannot download would lock every older app for good
   if (surum && (surum.zorunluKod ?? 0) > 0 && !surum.apk)
-    throw new Error('KUAFIX_SURUM_ZORUNLU, KUAFIX_SURUM_APK olmadan verilemez: zorunlu sürümün paketi olmalı.');
+    throw new Error(
+      'KUAFIX_SURUM_ZORUNLU, KUAFIX_SURUM_APK olmadan verilemez: zorunlu sürümün paketi olmalı.',
+    );
   return {
     port: Number(ortam.KUAFIX_PORT ?? 8080),
     host: ortam.KUAFIX_HOST ?? '127.0.0.1',

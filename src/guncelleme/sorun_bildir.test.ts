@@ -22,6 +22,17 @@ describe('sorunBildir', () => {
     );
   });
 
+  it.each([
+    ['905001112233', 'https://wa.me/905001112233'],
+    ['+90 500 111 22 33', 'https://wa.me/905001112233'],
+    ['https://wa.me/905001112233', 'https://wa.me/905001112233'],
+    ['whatsapp://send?phone=905001112233', 'whatsapp://send?phone=905001112233'],
+  ])('destek numarası %s → %s', async (destek, beklenen) => {
+    const { p } = testOrtami();
+    await sorunBildir({ oturum: oturum(destek), acici: p.acici, surumMetni: '', gosteriliyor: () => true });
+    expect(p.acici.acilanlar[0].split(/[?&]text=/)[0]).toBe(beklenen);
+  });
+
   it('destek hattı yoksa ya da açılamazsa hata gösterir', async () => {
     const t = testOrtami();
     await sorunBildir({ oturum: oturum(), acici: t.p.acici, surumMetni: '', gosteriliyor: () => true });

@@ -10,9 +10,18 @@ export type SorunBildirOrtami = {
   gosteriliyor(): boolean;
 };
 
+/**
+ * The support line as an address: a phone number (digits, perhaps written with "+", blanks or
+ * dashes) becomes its wa.me link, which the opener accepts; a real address stays as it is.
+ */
+export function destekAdresi(destek: string): string {
+  const t = destek.trim();
+  return /^\+?[\d\s().-]+$/.test(t) && /\d/.test(t) ? `https://wa.me/${t.replace(/\D/g, '')}` : t;
+}
+
 /** The problem report: a prepared WhatsApp message to the vendor's support line. */
 export async function sorunBildir(o: SorunBildirOrtami): Promise<void> {
-  const destek = o.oturum?.salon.destekWhatsapp ?? '';
+  const destek = destekAdresi(o.oturum?.salon.destekWhatsapp ?? '');
   if (!o.oturum || destek === '') {
     mesajGoster('Destek hattı tanımlı değil.', true);
     return;
@@ -21,6 +30,8 @@ export async function sorunBildir(o: SorunBildirOrtami): Promise<void> {
   const metin =
     `Merhaba, Randevu uygulamasında bir sorun var.\nİşletme: ${salon.ad}\n` +
     `Kullanıcı: ${kullanici.ad} (${kullanici.rolAdi})\nSürüm: ${o.surumMetni}\n\nSorun: `;
-  const tamam = await o.acici.ac(`${destek}?text=${encodeURIComponent(metin)}`).catch(() => false);
+  const tamam = await o.acici
+    .ac(`${destek}${destek.includes('?') ? '&' : '?'}text=${encodeURIComponent(metin)}`)
+    .catch(() => false);
   if (!tamam && o.gosteriliyor()) mesajGoster('WhatsApp açılamadı.', true);
 }

@@ -48,8 +48,8 @@ export interface Hedefler {
   paylas: { arguman: undefined; sonuc: boolean };
   /** `tumu`: replay every entry of the installed version, not only the unseen ones. */
   yenilikler: { arguman: { tumu?: boolean } | undefined; sonuc: boolean };
-  /** The update dialog; `zorunlu` keeps it from being closed. */
-  guncelleme: { arguman: { zorunlu?: boolean } | undefined; sonuc: boolean };
+  /** A requested update check: the update dialog when a newer build exists, else "Uygulama güncel: …". */
+  guncelleme: { arguman: undefined; sonuc: boolean };
 }
 
 export type HedefAdi = keyof Hedefler;

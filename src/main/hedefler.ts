@@ -23,7 +23,7 @@ export const HEDEFLER: HedefTablosu = {
   kasaKurulum: aile('sayfa', () => import('../ekranlar/kasa/hedefler')),
   kasaTuru: aile('katman', () => import('../ekranlar/kasa/hedefler')),
   isletmeRaporu: aile('sayfa', () => import('../ekranlar/isletme/hedefler')),
-  duyurular: yakinda('sayfa', 'Duyurular', 'ZEMRA-TECH duyuruları yakında burada.'),
+  duyurular: aile('sayfa', () => import('../ekranlar/duyurular/hedefler')),
   bildirimAyarlari: aile('sayfa', () => import('../ekranlar/bildirim_ayarlari/hedefler')),
   calismaSaatleri: aile('sayfa', () => import('../ekranlar/salon_yonetimi/hedefler')),
   kapaliGunler: aile('sayfa', () => import('../ekranlar/salon_yonetimi/hedefler')),
@@ -34,5 +34,5 @@ export const HEDEFLER: HedefTablosu = {
   kampanyalar: aile('sayfa', () => import('../ekranlar/kampanyalar/hedefler')),
   paylas: aile('sayfa', () => import('../ekranlar/paylas/hedefler')),
   yenilikler: yakinda('sayfa', 'Yenilikler', 'Yenilikler yakında burada.'),
-  guncelleme: yakinda('alt', 'Güncelleme', 'Güncelleme yakında burada.'),
+  guncelleme: aile('alt', () => import('../guncelleme/hedefler')),
 };

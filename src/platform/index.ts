@@ -3,6 +3,7 @@ import { BellekCihazBilgisi, type CihazBilgisi } from './cihaz';
 import { BellekTasiyici } from './http';
 import { BellekItme } from './itme';
 import { BellekPano, BellekPaylasim } from './paylasim';
+import { BellekPaketKurucu } from './paket_kurucu';
 import type { Platform } from './platform_turu';
 import { BellekSifreliDepo } from './sifreli_depo';
 import { BellekTercihDeposu } from './tercihler';
@@ -24,6 +25,7 @@ export type BellekPlatformu = {
   itme: BellekItme;
   paylasim: BellekPaylasim;
   pano: BellekPano;
+  paketKurucu: BellekPaketKurucu;
 };
 
 export function bellekPlatformu(): BellekPlatformu {
@@ -38,6 +40,7 @@ export function bellekPlatformu(): BellekPlatformu {
     itme: new BellekItme(),
     paylasim: new BellekPaylasim(),
     pano: new BellekPano(),
+    paketKurucu: new BellekPaketKurucu(),
   };
 }
 

@@ -1,10 +1,11 @@
 // Native (Android) implementations. Loaded only on the native platform, by a dynamic import from
 // nativePlatformuYukle, so Capacitor plugins stay out of the web bundle and the service worker.
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { acilabilirMi, type DisAcici } from './acici';
 import { type HttpCevabi, type HttpIstegi, type HttpTasiyici, TasimaHatasi, yerelHataTuru } from './http';
 import { NativePano, NativePaylasim } from './paylasim_native';
 import { FCM_VAR, FcmsizItme } from './itme_fcmsiz';
+import type { NativeEklentiler } from './paket_kurucu_native';
 import type { Platform } from './platform_turu';
 import { NativeSifreliDepo } from './sifreli_depo_native';
 import { NativeTercihDeposu } from './tercihler_native';
@@ -80,6 +81,15 @@ export class NativeDisAcici implements DisAcici {
   }
 }
 
+/** The plugins the updater uses, by their registered names (the packaging declares them). */
+function nativeEklentiler(): NativeEklentiler {
+  return {
+    aktarim: registerPlugin<NativeEklentiler['aktarim']>('FileTransfer'),
+    dosyalar: registerPlugin<NativeEklentiler['dosyalar']>('Filesystem'),
+    kurucu: registerPlugin<NativeEklentiler['kurucu']>('KuafixKurucu'),
+  };
+}
+
 /**
  * Inside the Android package: preferences (readable by the native messaging code), the token
  * in the keystore, requests, the app state, notifications, push and outside addresses go
@@ -102,5 +112,11 @@ export function nativePlatformu(): Platform {
     acici: new NativeDisAcici(),
     paylasim: new NativePaylasim(),
     pano: new NativePano(),
+    paketKurucu: {
+      baslat: async (i, d) => {
+        const { NativePaketKurucu } = await import('./paket_kurucu_native');
+        return new NativePaketKurucu(async () => nativeEklentiler()).baslat(i, d);
+      },
+    },
   };
 }

@@ -3,6 +3,7 @@ import type { CihazBilgisi } from './cihaz';
 import type { HttpTasiyici } from './http';
 import type { ItmeMesajlasma } from './itme';
 import type { Pano, Paylasim } from './paylasim';
+import type { PaketKurucu } from './paket_kurucu';
 import type { SifreliDepo } from './sifreli_depo';
 import type { TercihDeposu } from './tercihler';
 import type { YasamDongusu } from './yasam';
@@ -20,4 +21,5 @@ export type Platform = {
   itme: ItmeMesajlasma;
   paylasim: Paylasim;
   pano: Pano;
+  paketKurucu: PaketKurucu;
 };

@@ -3,6 +3,7 @@ import { WebCihazBilgisi } from './cihaz';
 import { FetchTasiyici } from './http';
 import { WebItme } from './itme_web';
 import { WebPano, WebPaylasim } from './paylasim';
+import { WebPaketKurucu } from './paket_kurucu';
 import type { Platform } from './platform_turu';
 import { WebSifreliDepo } from './sifreli_depo';
 import { WebTercihDeposu } from './tercihler';
@@ -22,5 +23,6 @@ export function webPlatformu(): Platform {
     itme: new WebItme(),
     paylasim: new WebPaylasim(pano),
     pano,
+    paketKurucu: new WebPaketKurucu(),
   };
 }

@@ -48,8 +48,9 @@ export function paketBul(db: Vt, ad: string): { icerik: Buffer; sha256: string }
 export function paketOzeti(db: Vt, adres: string): string | undefined {
   const ad = yerelPaketAdi(adres);
   if (!ad) return undefined;
-  return (sorgu(db, 'SELECT sha256 FROM paket_dosyalari WHERE ad = ?').get(ad) as { sha256: string } | undefined)
-    ?.sha256;
+  return (
+    sorgu(db, 'SELECT sha256 FROM paket_dosyalari WHERE ad = ?').get(ad) as { sha256: string } | undefined
+  )?.sha256;
 }
 
 /** A stand-in package for a seeded release: a few kilobytes, the same bytes for the same name. */

@@ -204,7 +204,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const apk = o.metin('apk', 'Paket adresi', { enCok: 500 }) || `${INDIR_YOLU}/kuafix-${ad}.apk`;
     const dosya = o.metin('dosya', 'Paket dosyası', { enCok: 1_000_000 });
     const yerel = yerelPaketAdi(apk);
-    if (dosya !== undefined && !yerel) o.ekle('apk', `Dosya yalnızca ${INDIR_YOLU}/ altındaki bir adrese yüklenir.`);
+    if (dosya !== undefined && !yerel)
+      o.ekle('apk', `Dosya yalnızca ${INDIR_YOLU}/ altındaki bir adrese yüklenir.`);
     o.bitir();
     b.db.transaction(() => {
       if (dosya !== undefined && yerel) paketYaz(b.db, yerel, Buffer.from(dosya, 'base64'));

@@ -84,7 +84,12 @@ describe('release', () => {
 
 describe('publishing a release (test hook)', () => {
   const yayinla = async (t: Awaited<ReturnType<typeof kur>>, govde: object) => {
-    const c = await t.app.inject({ method: 'POST', url: '/api/test/surum', payload: govde, remoteAddress: '127.0.0.1' });
+    const c = await t.app.inject({
+      method: 'POST',
+      url: '/api/test/surum',
+      payload: govde,
+      remoteAddress: '127.0.0.1',
+    });
     return { kod: c.statusCode, json: c.json() as Record<string, unknown> };
   };
 
