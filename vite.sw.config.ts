@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { onbellekEklentisi } from './scripts/onbellek_listesi';
 
 // The service worker: one classic script at the site root (dist/sw.js), beside the app's build.
 export default defineConfig({
@@ -12,4 +13,6 @@ export default defineConfig({
     copyPublicDir: false,
     lib: { entry: 'src/sw.ts', formats: ['iife'], name: 'kuafixIsci', fileName: () => 'sw.js' },
   },
+  // the app shell's files, so that the worker caches them and changes with every build
+  plugins: [onbellekEklentisi('dist')],
 });

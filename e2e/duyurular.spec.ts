@@ -21,7 +21,9 @@ test.describe('duyurular', () => {
     await rozet.tap();
     await sahip.alt.getByText('2 yeni ZEMRA-TECH duyurusu').click();
     const d = await new DuyurularSayfasi(page).hazir();
-    await expect(d.kart('Yeni sürüm çıktı').getByRole('button', { name: 'Güncellemeyi kontrol et' })).toBeVisible();
+    await expect(
+      d.kart('Yeni sürüm çıktı').getByRole('button', { name: 'Güncellemeyi kontrol et' }),
+    ).toBeVisible();
     await expect(d.kart('Bakım duyurusu')).toContainText('Pazar gecesi kısa bir bakım var.');
     await expect(d.kart('Bakım duyurusu').getByRole('button')).toHaveCount(0);
 

@@ -11,6 +11,7 @@ import { WebTercihDeposu } from './platform/tercihler';
 import { abonelikYenile } from './sw/abonelik';
 import { uygulamayiAc } from './sw/acma';
 import { IsciBildirimleri } from './sw/bildirimler';
+import { onbellekKur } from './sw/onbellek';
 import { isciVarsayilanSunucu } from './sw/sunucu';
 declare const self: ServiceWorkerGlobalScope;
 
@@ -18,13 +19,16 @@ const tercihler = new WebTercihDeposu();
 const http = new FetchTasiyici();
 const varsayilanSunucu = isciVarsayilanSunucu(self.location.origin);
 
+// The app shell cache: the built files for a reload without a connection, and each new build.
+onbellekKur(self);
+
 arkaPlanKur({ tercihler, http, varsayilanSunucu, eklentiYap: () => new IsciBildirimleri(self.registration) });
 
 self.addEventListener('install', () => {
   void self.skipWaiting();
 });
 
-// Nothing is cached yet: the worker takes over the open pages, so that they hear of pushes.
+// The worker takes over the open pages at once, so that they hear of pushes.
 self.addEventListener('activate', (olay) => {
   olay.waitUntil(self.clients.claim());
 });
