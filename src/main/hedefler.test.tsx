@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { Randevu } from '../modeller/randevu';
 import { randevuJson } from '../ekranlar/randevu_islemleri/test_randevusu';
 import { testOrtami } from '../test/ortam';
 import { Gezgin } from './gezgin';
 import { GezginKoku } from './GezginKoku';
-import { hedefAc } from './hedef_ac';
+import { hedefAc, hedefTablosuKur, yakinda } from './hedef_ac';
 import { HEDEFLER } from './hedefler';
 import { AILE_YUKLEME_SINIRI, aileYukle } from '../test/aile_yukle';
 
@@ -22,6 +22,12 @@ function kur() {
 
 describe('hedefAc', () => {
   it('yapılmamış bir hedef yer tutucu sayfayı açar; geri düğmesi sonuçsuz kapatır', async () => {
+    // a destination not built: the table's own entries get built one by one
+    hedefTablosuKur({
+      ...HEDEFLER,
+      duyurular: yakinda('sayfa', 'Duyurular', 'ZEMRA-TECH duyuruları yakında burada.'),
+    });
+    onTestFinished(() => hedefTablosuKur(HEDEFLER));
     const g = kur();
     let sonuc: Promise<unknown> = Promise.resolve();
     act(() => {

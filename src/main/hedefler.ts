@@ -33,6 +33,6 @@ export const HEDEFLER: HedefTablosu = {
   salonBilgileri: aile('sayfa', () => import('../ekranlar/salon_yonetimi/hedefler')),
   kampanyalar: aile('sayfa', () => import('../ekranlar/kampanyalar/hedefler')),
   paylas: aile('sayfa', () => import('../ekranlar/paylas/hedefler')),
-  yenilikler: yakinda('sayfa', 'Yenilikler', 'Yenilikler yakında burada.'),
+  yenilikler: aile('sayfa', () => import('../yenilikler/hedefler')),
   guncelleme: aile('alt', () => import('../guncelleme/hedefler')),
 };

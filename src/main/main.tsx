@@ -14,6 +14,7 @@ import { Capacitor } from '@capacitor/core';
 import { nativePlatformuYukle, platformKur, webPlatformu } from '../platform';
 import { genelHataYakalayiciKur } from '../api/genel_hata';
 import { mesajHedefiKur } from '../tema/mesaj';
+import { Yenilikler } from '../yenilikler/yenilikler';
 import { ionicMesaj } from '../tema/toast';
 import { ionicDiyalog } from './diyalog';
 import { gezginAnahtari } from './gezgin';
@@ -36,6 +37,8 @@ async function baslat(): Promise<void> {
   await sistemCubugunuAyarla();
   await arkaPlanMesajiKaydet();
   await Api.ben.yukle();
+  // a first start is told apart before any screen writes a preference
+  await Yenilikler.baslangictaKararla().catch(() => {});
   await Bildirimler.ben.baslat().catch(() => {});
   createRoot(document.getElementById('kok')!).render(<RandevuUygulamasi />);
   // The Android package gets push through FCM, not a service worker.

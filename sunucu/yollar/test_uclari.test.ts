@@ -115,14 +115,15 @@ describe('test hooks', () => {
     expect(liste[0].id).toBe((d.json.duyuru as Ham).id);
 
     await t.iste('POST', '/api/test/surum', undefined, {
-      kod: 7,
-      zorunlu_kod: 5,
-      ad: '0.7.0',
+      kod: 700,
+      zorunlu_kod: 500,
+      ad: '7.0.0',
       notlar: 'Hızlı.',
+      dosya: Buffer.from('paket').toString('base64'),
     });
     const s = (await t.iste('GET', 'surum', belirtec)).json.surum as Ham;
-    expect(s).toMatchObject({ kod: 7, zorunlu_kod: 5, ad: '0.7.0', notlar: 'Hızlı.' });
-    expect(s.apk).toMatch(/\/indir\/kuafix-0\.7\.0\.apk$/);
+    expect(s).toMatchObject({ kod: 700, zorunlu_kod: 500, ad: '7.0.0', notlar: 'Hızlı.' });
+    expect(s.apk).toMatch(/\/indir\/kuafix-7\.0\.0\.apk$/);
   });
 
   it("sets a user's permissions and areas; the open session sees them at once", async () => {

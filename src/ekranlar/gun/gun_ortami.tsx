@@ -4,6 +4,7 @@ import { DuyuruTakip } from '../../duyuru_takip/duyuru_takip';
 import { hedefAc } from '../../main/hedef_ac';
 import { ekranBaglami, simdi } from '../../main/uygulama_ortami';
 import { platform } from '../../platform';
+import { anlatimBaglami } from '../../yenilikler/anlatim';
 import { Yenilikler } from '../../yenilikler/yenilikler';
 import { odemeAl, randevuIslemiYap } from '../randevu_islemleri/islemler';
 import type { GunOrtami } from './gun_durumu';
@@ -26,7 +27,17 @@ export function gunOrtami(): GunOrtami {
     odemeAl,
     sayfaAc: (s) => hedefAc(s, undefined, gezgin),
     duyuruSayisi: () => DuyuruTakip.yeniSayisi(),
-    yenilikler: Yenilikler,
+    yenilikler: {
+      bekleyenler: (kasa, yonetim) => Yenilikler.bekleyenler(kasa, yonetim),
+      // the walk-through lasts while somebody is signed in; a logout replaces every screen
+      anlat: (g, ad) =>
+        Yenilikler.anlat(
+          anlatimBaglami(gezgin, () => Api.ben.oturum !== undefined),
+          g,
+          ad,
+        ),
+      gorulduIsaretle: () => Yenilikler.gorulduIsaretle(),
+    },
     asistanSec: async (veri) => {
       const k = Api.ben.oturum?.kullanici;
       return k ? Asistan.sec(veri, k) : undefined;

@@ -64,6 +64,7 @@ function DurumKarti({ d }: { d: KasaEkraniDurumu }) {
       ref={d.durumAnahtari.ref}
       aria-label="Kasa durumu"
       data-testid="kasa-durum"
+      data-hedef="kasa_ozet"
     >
       <div className="kx-kasa-durum-basligi">{netBasligi(d.aralik)}</div>
       {!o ? (
