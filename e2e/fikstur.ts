@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page, test as temel } from '@playwright/test';
 import { DEPOLAR, VT_ADI, VT_SURUMU } from '../src/platform/idb';
 import type { SenaryoAdi } from '../sunucu/db/tohum';
+import { UYGULAMA } from '../sunucu/alan/surum';
 import { uygulamaKur } from '../sunucu/uygulama';
 import { SABIT_AN, type Rol } from './sabitler';
 import { GirisSayfasi, Kabuk } from './sayfalar';
@@ -21,6 +22,8 @@ interface Secenekler {
   simdi: string;
   /** the in-app assistant; off unless a test is about it, so its bubble covers nothing */
   asistan: boolean;
+  /** the what's-new walk-through; the app's version counts as seen unless a test is about it */
+  yenilikler: boolean;
 }
 
 interface Fiksturler {
@@ -48,10 +51,16 @@ export async function girisYap(page: Page, kullanici: string): Promise<Kabuk> {
 }
 
 /**
- * Runs in the page before the app: stores the assistant's "off" preference. IndexedDB serves
- * opens and overlapping transactions in order, so the app's first read already sees it.
+ * Runs in the page before the app: stores the given preferences (the assistant's "off", the
+ * version whose news were seen). IndexedDB serves opens and overlapping transactions in order,
+ * so the app's first read already sees them.
  */
-function asistanKapali(v: { ad: string; surum: number; depolar: string[] }): void {
+function tercihleriKoy(v: {
+  ad: string;
+  surum: number;
+  depolar: string[];
+  tercihler: [string, string | boolean][];
+}): void {
   const istek = indexedDB.open(v.ad, v.surum);
   istek.onupgradeneeded = () => {
     for (const d of v.depolar)
@@ -60,7 +69,7 @@ function asistanKapali(v: { ad: string; surum: number; depolar: string[] }): voi
   istek.onsuccess = () => {
     const vt = istek.result;
     const tx = vt.transaction('tercihler', 'readwrite');
-    tx.objectStore('tercihler').put(false, 'asistan_acik');
+    for (const [a, d] of v.tercihler) tx.objectStore('tercihler').put(d, a);
     tx.oncomplete = () => vt.close();
   };
 }
@@ -70,16 +79,25 @@ export const test = temel.extend<Secenekler & Fiksturler, { sunucu: SunucuFikstu
   senaryo: ['demo', { option: true }],
   simdi: [SABIT_AN, { option: true }],
   asistan: [false, { option: true }],
+  yenilikler: [false, { option: true }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form.
   guvenlikIhlalleri: async ({}, kullan) => kullan([]),
-  page: async ({ page, simdi, asistan, guvenlikIhlalleri }, kullan) => {
+  page: async ({ page, simdi, asistan, yenilikler, guvenlikIhlalleri }, kullan) => {
     // every test runs the app under the server's security headers: nothing it needs may be refused
     page.on('console', (m) => {
       if (m.text().includes('Content Security Policy')) guvenlikIhlalleri.push(m.text());
     });
     await page.clock.setFixedTime(new Date(simdi));
-    if (!asistan)
-      await page.addInitScript(asistanKapali, { ad: VT_ADI, surum: VT_SURUMU, depolar: [...DEPOLAR] });
+    const tercihler: [string, string | boolean][] = [];
+    if (!asistan) tercihler.push(['asistan_acik', false]);
+    if (!yenilikler) tercihler.push(['yenilikler_gorulen', UYGULAMA.ad]);
+    if (tercihler.length > 0)
+      await page.addInitScript(tercihleriKoy, {
+        ad: VT_ADI,
+        surum: VT_SURUMU,
+        depolar: [...DEPOLAR],
+        tercihler,
+      });
     await kullan(page);
     expect(guvenlikIhlalleri, 'Content-Security-Policy refusals').toEqual([]);
   },

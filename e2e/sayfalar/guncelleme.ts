@@ -26,6 +26,55 @@ export function tercihOku(sayfa: Page, anahtar: string): Promise<unknown> {
   );
 }
 
+/** Writes a preference the way the app keeps it; the app reads it at its next start. */
+export function tercihYaz(sayfa: Page, anahtar: string, deger: string | number | boolean): Promise<void> {
+  return sayfa.evaluate(
+    ([a, d]) =>
+      new Promise<void>((coz, reddet) => {
+        const i = indexedDB.open('kuafix');
+        i.onerror = () => reddet(i.error);
+        i.onsuccess = () => {
+          const vt = i.result;
+          const t = vt.transaction('tercihler', 'readwrite');
+          t.objectStore('tercihler').put(d, a);
+          t.oncomplete = () => {
+            vt.close();
+            coz();
+          };
+          t.onerror = () => reddet(t.error);
+        };
+      }),
+    [anahtar, deger] as const,
+  );
+}
+
+/** The what's-new walk-through over the tour overlay. */
+export class YeniliklerTuru {
+  constructor(readonly sayfa: Page) {}
+  get kok() {
+    return this.sayfa.getByTestId('tur');
+  }
+  dugme(ad: string) {
+    return this.kok.getByRole('button', { name: ad, exact: true });
+  }
+  /** Whether the highlighted hole lies over the visible control marked with this target name. */
+  async vurgulu(hedef: string): Promise<boolean> {
+    const delik = await this.kok.getByTestId('tur-delik').boundingBox();
+    const kutular = await this.sayfa.locator(`[data-hedef="${hedef}"]`).evaluateAll((l) =>
+      l
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
+    );
+    if (!delik) return false;
+    return kutular.some((k) => {
+      const ox = k.x + k.w / 2;
+      const oy = k.y + k.h / 2;
+      return ox > delik.x && ox < delik.x + delik.width && oy > delik.y && oy < delik.y + delik.height;
+    });
+  }
+}
+
 /** The announcements page. */
 export class DuyurularSayfasi {
   constructor(readonly sayfa: Page) {}

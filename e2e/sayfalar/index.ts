@@ -15,4 +15,4 @@ export { KampanyalarSayfasi } from './kampanyalar';
 export { PaylasSayfasi } from './paylas';
 export { type HamMusteri, MusteriKartiSayfasi, MusterilerSayfasi, musteriSunucusu } from './musteriler';
 export { IzgaraSayfasi } from './izgara';
-export { DuyurularSayfasi, GuncellemePenceresi, tercihOku } from './guncelleme';
+export { DuyurularSayfasi, GuncellemePenceresi, tercihOku, tercihYaz, YeniliklerTuru } from './guncelleme';

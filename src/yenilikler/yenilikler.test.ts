@@ -59,7 +59,9 @@ function baglam(cevaplar: TurSonucu[] = []) {
     gosteriliyor: () => gosteriliyor,
     turGoster: async (a) => {
       adimlar.push(...a);
-      olaylar.push(`adım ${a[0].dugme}${a[0].hedef ? ` → ${(a[0].hedef as { ad: string }).ad}` : ''}`);
+      olaylar.push(
+        `adım ${a[0].dugme}${a[0].hedef ? ` → ${(a[0].hedef as unknown as { ad: string }).ad}` : ''}`,
+      );
       return cevaplar.shift() ?? 'bitti';
     },
     kasaAc: () => {
@@ -124,7 +126,9 @@ describe('anlat', () => {
 
   it('stops at once when its screen is gone; nothing at all without entries', async () => {
     const k = baglam();
-    k.b.bekle = async () => k.kapat();
+    k.b.bekle = async () => {
+      k.kapat();
+    };
     await kur().y.anlat(k.b, hepsi, 'Ali');
     expect(k.olaylar).toEqual(['adım Başlayalım', 'sekme 0']);
     const bos = baglam();
