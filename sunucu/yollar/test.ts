@@ -219,7 +219,10 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       ).run(kod, zorunlu, ad, notlar, apk, b.simdi().toISOString());
     })();
     const itme = await surumItmesi(b, { kod: kod!, ad, notlar });
-    return { surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk, sha256: paketOzeti(b.db, apk) ?? null }, itme };
+    return {
+      surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk, sha256: paketOzeti(b.db, apk) ?? null },
+      itme,
+    };
   });
 
   /** Sets a user's permission flags and areas; keys left out keep their value. */
