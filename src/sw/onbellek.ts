@@ -27,7 +27,11 @@ export function onbellekKur(kapsam: ServiceWorkerGlobalScope, liste: OnbellekLis
       (async () => {
         const c = await caches.open(ad);
         // "reload": past the browser's HTTP cache, so the files are this build's
-        await c.addAll(['/', ...liste.dosyalar].map((y) => new Request(y, { cache: 'reload' })));
+        await c.addAll(
+          ['/', ...liste.dosyalar].map(
+            (y) => new Request(new URL(y, kapsam.location.origin), { cache: 'reload' }),
+          ),
+        );
       })().catch(() => {
         // without a connection now, the worker still installs (push must work); the shell comes next time
       }),
