@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Api, METIN } from '../../api/api';
 import { GezginKoku } from '../../main/GezginKoku';
@@ -43,6 +43,10 @@ describe('kasa hedefleri', () => {
     await screen.findByText('Değiştir', {}, { timeout: 10_000 });
     expect(screen.getByText('Elektrik')).toBeTruthy();
     expect(t.gezgin.durum().map((k) => k.tur)).toEqual(['sayfa', 'alt']);
+    // An Ionic dismissal still running when the file's DOM is torn down throws; let it finish here.
+    const alt = t.gezgin.durum()[1];
+    act(() => t.gezgin.kapat(alt.id));
+    await waitFor(() => expect(t.gezgin.durum().map((k) => k.tur)).toEqual(['sayfa']));
   });
 
   it('kalemler okunamazsa bir şey açılmaz, söylenir', async () => {
