@@ -45,7 +45,7 @@ export class KampanyalarSayfasi {
       const w = window as unknown as { kxSunuldu?: boolean };
       w.kxSunuldu = false;
       const bak = (e: Event) => {
-        if (!(e.target as Element).querySelector('ion-datetime')) return;
+        if (!(e.target as Element).querySelector('ion-datetime, .kx-son-gun-bekle')) return;
         w.kxSunuldu = true;
         document.removeEventListener('ionModalDidPresent', bak);
       };
