@@ -1,4 +1,4 @@
-// The part of web-push (which ships no types) that the server uses.
+// Types for what the server uses of web-push, which ships none.
 declare module 'web-push' {
   export interface Abonelik {
     endpoint: string;

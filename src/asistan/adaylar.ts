@@ -40,7 +40,7 @@ export function bitis(r: Randevu): Date {
   return gunSaati(r.tarih, r.bitisSaat);
 }
 
-/** The part of the user's name before the first blank. */
+/** The user's first name: what comes before the first blank. */
 export function ilkAd(ad: string): string {
   return ad.trim().split(/\s/)[0] ?? '';
 }

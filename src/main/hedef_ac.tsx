@@ -6,7 +6,6 @@ import type { MusteriKarti } from '../modeller/musteri_karti';
 import type { MusteriKisa } from '../modeller/musteri';
 import type { Randevu } from '../modeller/randevu';
 import type { YonetimVerisi } from '../modeller/yonetim';
-import { YakindaSayfasi } from '../tema/YakindaSayfasi';
 import { type EkranTanimi, ekranAc } from './ekran_ac';
 import { type Gezgin, gezginAnahtari } from './gezgin';
 
@@ -65,10 +64,10 @@ export type HedefEkrani<A extends HedefAdi> = (
   gezgin: Gezgin,
 ) => EkranTanimi<HedefSonucu<A>> | Promise<EkranTanimi<HedefSonucu<A>> | undefined>;
 
-type Metin = string | (() => string);
-export type HedefKaydi<A extends HedefAdi> =
-  | { tur: 'sayfa' | 'alt' | 'katman'; yukle: () => Promise<{ [K in A]: HedefEkrani<K> }> }
-  | { tur: 'sayfa' | 'alt'; yakinda: { baslik: Metin; metin: Metin } };
+export type HedefKaydi<A extends HedefAdi> = {
+  tur: 'sayfa' | 'alt' | 'katman';
+  yukle: () => Promise<{ [K in A]: HedefEkrani<K> }>;
+};
 
 /** A destination built by a family: page or sheet, and the family's entry module. */
 export function aile<A extends HedefAdi>(
@@ -76,24 +75,6 @@ export function aile<A extends HedefAdi>(
   yukle: () => Promise<{ [K in A]: HedefEkrani<K> }>,
 ): HedefKaydi<A> {
   return { tur, yukle };
-}
-
-/** A destination not built yet: opens the placeholder page. */
-export function yakinda<A extends HedefAdi>(
-  tur: 'sayfa' | 'alt',
-  baslik: Metin,
-  metin: Metin,
-): HedefKaydi<A> {
-  return { tur, yakinda: { baslik, metin } };
-}
-
-const metin = (m: Metin) => (typeof m === 'string' ? m : m());
-
-/** The placeholder page for a destination not built yet; it closes without a result. */
-function yakindaEkrani(k: { baslik: Metin; metin: Metin }): EkranTanimi<never> {
-  const baslik = metin(k.baslik);
-  const govde = metin(k.metin);
-  return { ciz: (kapat) => <YakindaSayfasi baslik={baslik} metin={govde} kapat={() => kapat()} /> };
 }
 
 export type HedefTablosu = { [A in HedefAdi]: HedefKaydi<A> };
@@ -121,7 +102,6 @@ export async function hedefAc<A extends HedefAdi>(
   gezgin: Gezgin = gezginAnahtari,
 ): Promise<HedefSonucu<A> | undefined> {
   const k: HedefKaydi<A> = hedefTablosu()[ad];
-  if ('yakinda' in k) return ekranAc(gezgin, 'sayfa', yakindaEkrani(k.yakinda));
   const modul = await k.yukle();
   const ekran = await modul[ad](arguman, gezgin);
   return ekran && ekranAc(gezgin, k.tur, ekran);

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Randevu } from '../modeller/randevu';
 import { randevuJson } from '../ekranlar/randevu_islemleri/test_randevusu';
 import { testOrtami } from '../test/ortam';
 import { Gezgin } from './gezgin';
 import { GezginKoku } from './GezginKoku';
-import { hedefAc, hedefTablosuKur, yakinda } from './hedef_ac';
+import { hedefAc } from './hedef_ac';
 import { HEDEFLER } from './hedefler';
 import { AILE_YUKLEME_SINIRI, aileYukle } from '../test/aile_yukle';
 
@@ -21,25 +21,6 @@ function kur() {
 }
 
 describe('hedefAc', () => {
-  it('yapılmamış bir hedef yer tutucu sayfayı açar; geri düğmesi sonuçsuz kapatır', async () => {
-    // a destination not built: the table's own entries get built one by one
-    hedefTablosuKur({
-      ...HEDEFLER,
-      duyurular: yakinda('sayfa', 'Duyurular', 'ZEMRA-TECH duyuruları yakında burada.'),
-    });
-    onTestFinished(() => hedefTablosuKur(HEDEFLER));
-    const g = kur();
-    let sonuc: Promise<unknown> = Promise.resolve();
-    act(() => {
-      sonuc = hedefAc('duyurular', undefined, g);
-    });
-    expect(screen.getByText('ZEMRA-TECH duyuruları yakında burada.')).toBeTruthy();
-    expect(g.durum().map((k) => k.tur)).toEqual(['sayfa', 'sayfa']);
-    act(() => fireEvent.click(screen.getByLabelText('Geri')));
-    expect(await sonuc).toBeUndefined();
-    expect(g.durum()).toHaveLength(1);
-  });
-
   it('yapılmış bir hedef ailesinin modülünden yüklenir ve tablodaki türde açılır', async () => {
     const g = kur();
     const r = Randevu.json(randevuJson());
@@ -70,10 +51,10 @@ describe('hedefAc', () => {
     expect(o.mesajlar.map((m) => m.hata)).toEqual([true]);
   });
 
-  it('her hedefin türü ve bir yükleyicisi ya da yer tutucusu vardır', () => {
+  it('her hedefin türü ve bir yükleyicisi vardır', () => {
     for (const [ad, k] of Object.entries(HEDEFLER)) {
       expect(['sayfa', 'alt', 'katman'], ad).toContain(k.tur);
-      expect('yukle' in k || 'yakinda' in k, ad).toBe(true);
+      expect(typeof k.yukle, ad).toBe('function');
     }
   });
 });

@@ -2,12 +2,13 @@
 // what's-new walk-through) opens of another. Families never import each other's screens; they call
 // `hedefAc(name, argument)` from ./hedef_ac, where the names' arguments and results are declared.
 //
-// To register a real screen: export it from the family's entry module under the destination's name,
+// A new destination: name it (with its argument and result) in ./hedef_ac, export its screen from the
+// family's entry module under that name,
 //   src/ekranlar/<family>/hedefler.ts:  export const musteriKarti: HedefEkrani<'musteriKarti'> = (id, gezgin) => ...;
-// and replace the entry's `yakinda(...)` below with
+// and add its entry here:
 //   musteriKarti: aile('sayfa', () => import('../ekranlar/<family>/hedefler')),
 // Every destination of a family points at the same entry module, so the family is one lazy chunk.
-import { aile, type HedefTablosu, yakinda } from './hedef_ac';
+import { aile, type HedefTablosu } from './hedef_ac';
 
 export const HEDEFLER: HedefTablosu = {
   yeniRandevu: aile('sayfa', () => import('../ekranlar/yeni_randevu/hedefler')),

@@ -1,5 +1,4 @@
-import type { Baglam } from '../baglam.js';
-import { sorgu } from '../db/baglanti.js';
+import { sorgu, type Vt } from '../db/baglanti.js';
 import { type KullaniciSatiri, yetkiVar } from '../ortak/yetki.js';
 
 const SURE_MS = 12 * 3600 * 1000;
@@ -31,7 +30,10 @@ export class BulunanMusteriler {
 }
 
 /** May this user name this customer of their business (booking with "musteri_id")? */
-export function musteriSecebilir(b: Baglam, k: KullaniciSatiri, musteriId: number): boolean {
+/** What the check reads of the server's context (kept structural so this file imports no context). */
+type Erisim = { db: Vt; simdi(): Date; bulunanMusteriler: BulunanMusteriler };
+
+export function musteriSecebilir(b: Erisim, k: KullaniciSatiri, musteriId: number): boolean {
   const kayitli = sorgu(b.db, 'SELECT 1 FROM musteriler WHERE id = ? AND isletme_id = ?').get(
     musteriId,
     k.isletme_id,

@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Baglam } from '../baglam.js';
-import { sorgu } from '../db/baglanti.js';
+import { sorgu, type Vt } from '../db/baglanti.js';
 import { belirtecOzeti } from './sifre.js';
 import { hata } from './hata.js';
 
@@ -43,7 +42,7 @@ export const KULLANICI_BASINA_BELIRTEC = 10;
 export const canliSinir = (simdi: Date): string => new Date(simdi.getTime() - BOSTA_KALMA_MS).toISOString();
 
 /** The signed-in user of a request; 401 only for a missing, unknown, revoked or expired token. */
-export function oturumGerekli(b: Baglam, istek: FastifyRequest): KullaniciSatiri {
+export function oturumGerekli(b: { db: Vt; simdi(): Date }, istek: FastifyRequest): KullaniciSatiri {
   const baslik = istek.headers.authorization;
   const m = baslik ? /^Bearer\s+(\S+)\s*$/i.exec(baslik) : null;
   if (!m) throw hata(401, 'Oturum açmanız gerekiyor.');

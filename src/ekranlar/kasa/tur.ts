@@ -29,7 +29,7 @@ export type KasaTuruHedefleri = {
   kalem: TurHedefi;
 };
 
-/** The part of the user's name before the first blank; empty when there is none. */
+/** The user's first name: what comes before the first blank; empty when there is none. */
 export function ilkAd(ad: string | undefined): string {
   const t = (ad ?? '').trim();
   const bosluk = t.search(/\s/);

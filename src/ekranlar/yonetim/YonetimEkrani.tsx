@@ -36,7 +36,7 @@ import { BolumBasligi } from '../../tema/bilesenler';
 import { para } from '../../tema/bicim';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
-import type { SekmeOzellikleri } from '../kabuk/sekmeler';
+import type { SekmeOzellikleri } from '../../main/baglam';
 import { yonetimOrtami } from './yonetim_ortami';
 import { type HubAyarHedefi, YonetimEkraniDurumu } from './yonetim_durumu';
 import './yonetim.css';
