@@ -1,15 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { denetle, type Ekran, ekranlariDenetle, HEDEF_KURALI } from './erisilebilirlik';
 import { expect, test } from './fikstur';
 import { altSayfa, IzgaraSayfasi, type Kabuk, KasaSayfasi, YonetimSayfasi } from './sayfalar';
-
-/**
- * Screens and sheets checked by axe (WCAG 2.1 A and AA) for serious and critical findings.
- * A new screen is one row: how to reach it from the signed-in owner's day, and what shows it is
- * drawn. `bilinen` names the rules a screen still breaks (to be mended, not to grow): any other
- * finding fails, and so does a listed rule the screen no longer breaks.
- */
-type Ekran = { ad: string; ac(k: Kabuk): Promise<void>; bilinen?: string[] };
 
 async function sekme(k: Kabuk, ad: string, hazir: string): Promise<void> {
   await k.sekmeyeGec(ad);
@@ -26,11 +17,12 @@ async function ilkRandevu(k: Kabuk): Promise<void> {
 }
 
 const EKRANLAR: Ekran[] = [
-  // cards that are buttons holding buttons; the staff earnings' amounts and the double button's text
+  // cards that are buttons holding buttons; the staff earnings' amounts and the double button's
+  // text; the warnings button and the staff chips are low
   {
     ad: 'gün (Bugün)',
     ac: async () => {},
-    bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive'],
+    bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive', HEDEF_KURALI],
   },
   {
     ad: 'takvim',
@@ -39,7 +31,7 @@ const EKRANLAR: Ekran[] = [
       await expect(k.takvim).toBeVisible();
     },
     // the day's findings, and the day strip's names that differ from their visible text
-    bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive'],
+    bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive', HEDEF_KURALI],
   },
   {
     ad: 'takvim ızgarası',
@@ -48,10 +40,10 @@ const EKRANLAR: Ekran[] = [
       await new IzgaraSayfasi(k.sayfa).ac();
       await expect(k.takvim.locator('[data-blok]').first()).toBeVisible();
     },
-    bilinen: ['color-contrast', 'label-content-name-mismatch'],
+    bilinen: ['color-contrast', 'label-content-name-mismatch', HEDEF_KURALI],
   },
-  // the day's cards under the sheet
-  { ad: 'randevu ayrıntısı', ac: ilkRandevu, bilinen: ['nested-interactive'] },
+  // the day's cards under the sheet; the sheet's lower buttons
+  { ad: 'randevu ayrıntısı', ac: ilkRandevu, bilinen: ['nested-interactive', HEDEF_KURALI] },
   {
     ad: 'yeni randevu',
     ac: async (k) => {
@@ -60,41 +52,19 @@ const EKRANLAR: Ekran[] = [
     },
   },
   { ad: 'müşteriler', ac: (k) => sekme(k, 'Müşteri', 'Müşteriler') },
-  { ad: 'yönetim', ac: (k) => sekme(k, 'Yönetim', 'Yönetim') },
-  // the tour's step counter
-  { ad: 'kasa', ac: kasa, bilinen: ['color-contrast'] },
+  // the online switch
+  { ad: 'yönetim', ac: (k) => sekme(k, 'Yönetim', 'Yönetim'), bilinen: [HEDEF_KURALI] },
+  // the tour's step counter, the period buttons and the tour's "Geç"
+  { ad: 'kasa', ac: kasa, bilinen: ['color-contrast', HEDEF_KURALI] },
 ];
-
-async function denetle(sayfa: Page, bilinen: string[] = []): Promise<string[]> {
-  // the page's transitions end before the check, or contrast is read mid-fade
-  await sayfa.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
-  const sonuc = await new AxeBuilder({ page: sayfa })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const yeni = agir
-    .filter((v) => !bilinen.includes(v.id))
-    .map((v) => {
-      const yerler = v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`);
-      return `${v.id} (${v.impact}): ${yerler.join(' | ')}`;
-    });
-  const gecmis = bilinen
-    .filter((b) => !agir.some((v) => v.id === b))
-    .map((b) => `${b}: no longer found, drop it from the list`);
-  return [...yeni, ...gecmis];
-}
 
 test.describe('erişilebilirlik', () => {
   test('giriş ekranı', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
-    expect(await denetle(page)).toEqual([]);
+    // the server-address button beside the logo
+    expect(await denetle(page, [HEDEF_KURALI])).toEqual([]);
   });
 
-  for (const e of EKRANLAR) {
-    test(e.ad, async ({ sahip }) => {
-      await e.ac(sahip);
-      expect(await denetle(sahip.sayfa, e.bilinen)).toEqual([]);
-    });
-  }
+  ekranlariDenetle(EKRANLAR);
 });
