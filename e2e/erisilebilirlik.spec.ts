@@ -16,6 +16,9 @@ async function ilkRandevu(k: Kabuk): Promise<void> {
   await expect(altSayfa(k.sayfa)).toBeVisible();
 }
 
+// the staff earnings buttons and the appointment cards cut their text at 200%
+const GUN_KESIK = ['.kx-kazanc', '.kx-kart', '.kx-akis'];
+
 const EKRANLAR: Ekran[] = [
   // cards that are buttons holding buttons; the staff earnings' amounts and the double button's
   // text; the warnings button and the staff chips are low
@@ -23,6 +26,7 @@ const EKRANLAR: Ekran[] = [
     ad: 'gün (Bugün)',
     ac: async () => {},
     bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive', HEDEF_KURALI],
+    kesikBilinen: GUN_KESIK,
   },
   {
     ad: 'takvim',
@@ -32,6 +36,7 @@ const EKRANLAR: Ekran[] = [
     },
     // the day's findings, and the day strip's names that differ from their visible text
     bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive', HEDEF_KURALI],
+    kesikBilinen: GUN_KESIK,
   },
   {
     ad: 'takvim ızgarası',
@@ -40,6 +45,8 @@ const EKRANLAR: Ekran[] = [
       await new IzgaraSayfasi(k.sayfa).ac();
       await expect(k.takvim.locator('[data-blok]').first()).toBeVisible();
     },
+    // a block is as long as its appointment; its whole text is its name and the sheet's
+    kesikDisi: '[data-blok]',
     bilinen: ['color-contrast', 'label-content-name-mismatch', HEDEF_KURALI],
   },
   // the day's cards under the sheet; the sheet's lower buttons
@@ -53,7 +60,13 @@ const EKRANLAR: Ekran[] = [
   },
   { ad: 'müşteriler', ac: (k) => sekme(k, 'Müşteri', 'Müşteriler') },
   // the online switch
-  { ad: 'yönetim', ac: (k) => sekme(k, 'Yönetim', 'Yönetim'), bilinen: [HEDEF_KURALI] },
+  {
+    ad: 'yönetim',
+    ac: (k) => sekme(k, 'Yönetim', 'Kasa ve giderler'),
+    bilinen: [HEDEF_KURALI],
+    // rows with a subtitle and the online switch cut their text at 200%
+    kesikBilinen: ['.kx-yon-satir', '.kx-yon-toggle'],
+  },
   // the tour's step counter, the period buttons and the tour's "Geç"
   { ad: 'kasa', ac: kasa, bilinen: ['color-contrast', HEDEF_KURALI] },
 ];

@@ -8,7 +8,15 @@ import type { Kabuk } from './sayfalar';
  * drawn. `bilinen` names the rules it still breaks (to be mended, not to grow): any other finding
  * fails, and so does a listed rule the screen no longer breaks.
  */
-export type Ekran = { ad: string; ac(k: Kabuk): Promise<void>; bilinen?: string[] };
+export type Ekran = {
+  ad: string;
+  ac(k: Kabuk): Promise<void>;
+  bilinen?: string[];
+  /** selectors of controls still cut off at 200% text (to be mended, not to grow) */
+  kesikBilinen?: string[];
+  /** controls whose size means something (a block as long as its appointment): clipped on purpose */
+  kesikDisi?: string;
+};
 
 /** The smallest tap target, in CSS pixels, on each side. */
 export const EN_KUCUK_HEDEF = 44;
@@ -16,71 +24,132 @@ export const EN_KUCUK_HEDEF = 44;
 /** Our own rule's name in `bilinen`, beside axe's. */
 export const HEDEF_KURALI = 'hedef-boyutu';
 
+/** What a finger can tap. */
+const KONTROL = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="link"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  'ion-button',
+  'ion-toggle',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-back-button',
+  'ion-item[button]',
+  'ion-item[href]',
+].join(',');
+
+type Kontrol = { ad: string; genislik: number; yukseklik: number; kesik: boolean; bilinen: string[] };
+
 /**
- * Visible controls smaller than the smallest target. An Ionic control counts by its host, a field by
- * its field, item or label (a tap there reaches it); an inline link inside running text is exempt. When an
- * overlay stands, only what is in the top one counts: the rest cannot be tapped.
+ * The visible controls a finger can reach: when an overlay stands, only those in the top one. A
+ * field counts by its field, item or label (a tap there reaches it); an inline link inside running
+ * text is left out (it may be small). `kesik` tells whether the control's own text is clipped: a box
+ * in it (shadow parts too) hides overflow and holds more than it shows.
  */
+function kontroller(sayfa: Page, disinda = '', bilinen: string[] = []): Promise<Kontrol[]> {
+  return sayfa.evaluate(
+    ([secici, disinda, bilinen]) => {
+      const KAP = 'ion-item, ion-input, ion-textarea, ion-searchbar, ion-select, label';
+      const ortuler = [
+        ...document.querySelectorAll<HTMLElement>(
+          'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker',
+        ),
+      ].filter((o) => !o.classList.contains('overlay-hidden') && o.checkVisibility());
+      const kok: ParentNode = ortuler.at(-1) ?? document;
+      const altlar = (el: Element): Element[] => {
+        const hepsi: Element[] = [el];
+        for (let i = 0; i < hepsi.length; i++) {
+          const e = hepsi[i];
+          hepsi.push(...e.children);
+          if (e.shadowRoot) hepsi.push(...e.shadowRoot.children);
+        }
+        return hepsi;
+      };
+      const kesik = (el: Element): boolean =>
+        altlar(el).some((e) => {
+          if (!(e instanceof HTMLElement) || !e.checkVisibility()) return false;
+          const st = getComputedStyle(e);
+          const yatay = st.overflowX !== 'visible' && e.scrollWidth > e.clientWidth + 1;
+          const dikey = st.overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 1;
+          // a scrolling box shows the rest on a swipe; only a hiding one cuts text off
+          const gizler = (o: string) => o === 'hidden' || o === 'clip';
+          return (yatay && gizler(st.overflowX)) || (dikey && gizler(st.overflowY));
+        });
+      const sonuc: Kontrol[] = [];
+      for (const el of kok.querySelectorAll<HTMLElement>(secici)) {
+        if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        if (el.closest('[aria-hidden="true"], [inert], [disabled], .ion-page-hidden')) continue;
+        if (disinda && el.matches(disinda)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        if (el.matches('a') && getComputedStyle(el).display === 'inline') continue;
+        const kap = el.matches('input, select, textarea')
+          ? el.closest(KAP)?.getBoundingClientRect()
+          : undefined;
+        const ad =
+          el.getAttribute('aria-label') ??
+          el.getAttribute('data-testid') ??
+          el.textContent?.trim().slice(0, 30);
+        sonuc.push({
+          ad: `${el.tagName.toLowerCase()} "${ad ?? ''}"`,
+          genislik: Math.round(Math.max(r.width, kap?.width ?? 0)),
+          yukseklik: Math.round(Math.max(r.height, kap?.height ?? 0)),
+          kesik: kesik(el),
+          bilinen: bilinen.filter((b) => el.matches(b)),
+        });
+      }
+      return sonuc;
+    },
+    [KONTROL, disinda, bilinen] as const,
+  );
+}
+
 async function kucukHedefler(sayfa: Page): Promise<string[]> {
-  return sayfa.evaluate((enKucuk) => {
-    const KONTROL = [
-      'button',
-      'a[href]',
-      'input:not([type="hidden"])',
-      'select',
-      'textarea',
-      '[role="button"]',
-      '[role="tab"]',
-      '[role="switch"]',
-      '[role="checkbox"]',
-      '[role="radio"]',
-      '[role="link"]',
-      '[role="option"]',
-      '[role="menuitem"]',
-      'ion-button',
-      'ion-toggle',
-      'ion-checkbox',
-      'ion-radio',
-      'ion-segment-button',
-      'ion-tab-button',
-      'ion-back-button',
-      'ion-item[button]',
-      'ion-item[href]',
-    ].join(',');
-    const KAP = 'ion-item, ion-input, ion-textarea, ion-searchbar, ion-select, label';
-    const ortuler = [
-      ...document.querySelectorAll<HTMLElement>(
-        'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker',
-      ),
-    ].filter((o) => !o.classList.contains('overlay-hidden') && o.checkVisibility());
-    const kok: ParentNode = ortuler.at(-1) ?? document;
-    const sonuc: string[] = [];
-    for (const el of kok.querySelectorAll<HTMLElement>(KONTROL)) {
-      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      if (el.closest('[aria-hidden="true"], [inert], [disabled], .ion-page-hidden')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      if (el.matches('a') && getComputedStyle(el).display === 'inline') continue;
-      const kap = el.matches('input, select, textarea')
-        ? el.closest(KAP)?.getBoundingClientRect()
-        : undefined;
-      const g = Math.max(r.width, kap?.width ?? 0);
-      const y = Math.max(r.height, kap?.height ?? 0);
-      if (g + 0.5 >= enKucuk && y + 0.5 >= enKucuk) continue;
-      const ad =
-        el.getAttribute('aria-label') ??
-        el.getAttribute('data-testid') ??
-        el.textContent?.trim().slice(0, 30);
-      sonuc.push(`${el.tagName.toLowerCase()} "${ad ?? ''}" ${Math.round(g)}×${Math.round(y)}`);
-    }
-    return sonuc;
-  }, EN_KUCUK_HEDEF);
+  return (await kontroller(sayfa))
+    .filter((k) => k.genislik + 0.5 < EN_KUCUK_HEDEF || k.yukseklik + 0.5 < EN_KUCUK_HEDEF)
+    .map((k) => `${k.ad} ${k.genislik}×${k.yukseklik}`);
+}
+
+/** Animations end first, or sizes and contrast are read mid-way. */
+function durulsun(sayfa: Page): Promise<unknown> {
+  return sayfa.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+}
+
+/**
+ * Controls whose text is cut off when the text is twice its size, as a phone set to 200% font
+ * scale draws it (our and Ionic's type sizes are in rem, so the root size scales them all).
+ */
+export async function kesikDugmeler(
+  sayfa: Page,
+  disinda?: string,
+  bilinen: string[] = [],
+): Promise<{ kesik: string[]; artikKesikDegil: string[] }> {
+  await sayfa.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await durulsun(sayfa);
+  const kesikler = (await kontroller(sayfa, disinda, bilinen)).filter((k) => k.kesik);
+  return {
+    kesik: kesikler.filter((k) => k.bilinen.length === 0).map((k) => k.ad),
+    artikKesikDegil: bilinen.filter((b) => !kesikler.some((k) => k.bilinen.includes(b))),
+  };
 }
 
 /** Serious and critical axe findings (WCAG 2.1 A and AA) and small tap targets, against `bilinen`. */
 export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<string[]> {
-  // the page's transitions end before the check, or contrast and sizes are read mid-animation
-  await sayfa.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+  await durulsun(sayfa);
   const sonuc = await new AxeBuilder({ page: sayfa })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
@@ -99,12 +168,23 @@ export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<stri
   return [...yeni, ...gecmis];
 }
 
-/** One test per screen of the table, each signed in as the owner. */
+/**
+ * Two tests per screen of the table, each signed in as the owner: axe and tap targets, and no
+ * control cut off at 200% text (the text grows on the drawn screen, as when the phone's setting
+ * changes while the app runs).
+ */
 export function ekranlariDenetle(ekranlar: Ekran[]): void {
   for (const e of ekranlar) {
     test(e.ad, async ({ sahip }) => {
       await e.ac(sahip);
       expect(await denetle(sahip.sayfa, e.bilinen)).toEqual([]);
+    });
+    test(`${e.ad} · %200 yazı`, async ({ sahip }) => {
+      await e.ac(sahip);
+      expect(await kesikDugmeler(sahip.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual({
+        kesik: [],
+        artikKesikDegil: [],
+      });
     });
   }
 }

@@ -75,9 +75,10 @@ export function OzetKutusu({
   useLayoutEffect(() => {
     const el = yazi.current;
     if (!el || deger === '') return;
-    el.style.fontSize = `${OZET_PUNTO}px`;
+    // in rem, so the phone's text size still scales the figure
+    el.style.fontSize = `${OZET_PUNTO / 16}rem`;
     if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
-      el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth))}px`;
+      el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth)) / 16}rem`;
   }, [deger]);
   return (
     <div
