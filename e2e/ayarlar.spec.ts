@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, type TestUclari, test } from './fikstur';
-import { acikDiyalog, altSayfa, type Kabuk, mesaj, YeniRandevuSayfasi, YonetimSayfasi } from './sayfalar';
+import {
+  acikDiyalog,
+  altSayfa,
+  gunSeciciAc,
+  type Kabuk,
+  mesaj,
+  takvimGunu,
+  YeniRandevuSayfasi,
+  YonetimSayfasi,
+} from './sayfalar';
 
 const PAZARTESI = '2026-03-16';
 const PERSEMBE = '2026-03-12';
@@ -144,10 +153,9 @@ test.describe('işletme ayarları', () => {
     await expect(ekle.getByRole('button', { name: 'Ekle' })).toBeDisabled();
     await ekle.getByRole('combobox').selectOption({ label: 'Zehra Aydın' });
     await ekle.getByLabel('Sebep (isteğe bağlı)').fill('Yıllık izin');
-    await ekle.getByRole('button', { name: 'Günleri seç' }).click();
-    const aralik = altSayfa(page);
+    const aralik = await gunSeciciAc(page, () => ekle.getByRole('button', { name: 'Günleri seç' }).click());
     await expect(aralik.getByRole('heading', { name: 'Hangi günler?' })).toBeVisible();
-    await aralik.locator('button[data-day="12"][data-month="3"][data-year="2026"]').click();
+    await takvimGunu(aralik, new Date(2026, 2, 12)).click();
     await aralik.getByRole('button', { name: 'Tamam' }).click();
     await expect(ekle.getByRole('button', { name: '12 Mart 2026' })).toBeVisible();
     await ekle.getByRole('button', { name: 'Ekle', exact: true }).click();

@@ -3,7 +3,7 @@ export { BildirimAyarlariSayfasi } from './bildirim_ayarlari';
 export { GunSayfasi } from './gun';
 export { GirisSayfasi } from './giris';
 export { Kabuk } from './kabuk';
-export { acikDiyalog, altSayfa, mesaj } from './ortak';
+export { acikDiyalog, altSayfa, gunSeciciAc, mesaj, takvimGunu } from './ortak';
 export { RandevuSayfasi } from './randevu_islemleri';
 export { KapanmamisSayfasi } from './kapanmamis';
 export { YeniRandevuSayfasi } from './yeni_randevu';

@@ -1,4 +1,5 @@
-import { ApiCekirdegi, iso } from './cekirdek';
+import { iso } from '../tema/bicim';
+import { ApiCekirdegi } from './cekirdek';
 import { kampanyaIslemleri } from './kampanyalar';
 import { kasaIslemleri } from './kasa';
 import { katalogIslemleri } from './katalog';
@@ -11,7 +12,6 @@ export {
   ApiHatasi,
   alanHatalari,
   type IstekSecenekleri,
-  iso,
   METIN,
   type Sorgu,
   varsayilanSunucu,

@@ -105,14 +105,6 @@ export function sunucuAdresi(yazilan: string, varsayilan: string): string | unde
   return s;
 }
 
-/** Calendar date as yyyy-mm-dd; the time of day is ignored. */
-export function iso(tarih: Date): string {
-  const y = String(tarih.getFullYear()).padStart(4, '0');
-  const a = String(tarih.getMonth() + 1).padStart(2, '0');
-  const g = String(tarih.getDate()).padStart(2, '0');
-  return `${y}-${a}-${g}`;
-}
-
 function hataMesaji(durum: number, govde: JsonNesne): string {
   let mesaj: string | undefined;
   const m = govde.mesaj ?? govde.message;

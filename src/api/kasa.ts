@@ -1,5 +1,6 @@
 import type { JsonNesne } from '../modeller/okuma';
-import { ApiHatasi, type ApiKurucusu, iso } from './cekirdek';
+import { iso } from '../tema/bicim';
+import { ApiHatasi, type ApiKurucusu } from './cekirdek';
 
 /** Period of the cash register and the business report. */
 export type Aralik = 'gun' | 'hafta' | 'ay' | 'yil';

@@ -9,7 +9,8 @@ import {
   TasimaSecenekleri,
   TasimaSonucu,
 } from '../modeller/sonuclar';
-import { type ApiKurucusu, iso, type Sorgu } from './cekirdek';
+import { iso } from '../tema/bicim';
+import type { ApiKurucusu, Sorgu } from './cekirdek';
 
 export type YeniRandevu = {
   ad: string;

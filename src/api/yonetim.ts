@@ -1,5 +1,6 @@
 import { type Json, type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { type ApiKurucusu, iso } from './cekirdek';
+import { iso } from '../tema/bicim';
+import type { ApiKurucusu } from './cekirdek';
 
 /** One weekday of the working hours; times are "HH:MM" or null. */
 export type CalismaGunu = {

@@ -49,6 +49,14 @@ export function bugun(simdi: Date = new Date()): Date {
   return new Date(simdi.getFullYear(), simdi.getMonth(), simdi.getDate());
 }
 
+/** Calendar date as yyyy-mm-dd (the server's day text); the time of day is ignored. */
+export function iso(tarih: Date): string {
+  const y = String(tarih.getFullYear()).padStart(4, '0');
+  const a = String(tarih.getMonth() + 1).padStart(2, '0');
+  const g = String(tarih.getDate()).padStart(2, '0');
+  return `${y}-${a}-${g}`;
+}
+
 export function ayniGun(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

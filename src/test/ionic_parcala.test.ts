@@ -6,7 +6,7 @@ type Eklenti = {
   load(id: string): string | undefined;
 };
 const eklenti = ionicParcala() as unknown as Eklenti;
-const KAYNAK = '/proje/src/ekranlar/gun/TarihSecici.tsx';
+const KAYNAK = '/proje/src/tema/GunSecici.tsx';
 
 describe('splitting Ionic imports by component', () => {
   it.each([

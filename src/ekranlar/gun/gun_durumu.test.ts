@@ -294,7 +294,7 @@ describe('GunEkraniDurumu: gün, personel, ön plan', () => {
     takvim.kapat();
   });
 
-  it('tarih seçici ±365 gün ve "Güne git" ile açılır; seçilen güne gider', async () => {
+  it('tarih seçici ±365 gün, "Güne git" ve "Git" ile açılır; seçilen güne gider', async () => {
     const { d, o, p } = kur(true);
     p.http.isleyici = () => ({ durum: 200, govde: gunGovdesi('2026-04-01') });
     const sor = vi.fn(async () => new Date(2026, 3, 1));
@@ -302,6 +302,7 @@ describe('GunEkraniDurumu: gün, personel, ön plan', () => {
     await d.tarihSec();
     expect(sor).toHaveBeenCalledWith({
       yardim: 'Güne git',
+      tamam: 'Git',
       baslangic: new Date(2026, 2, 10),
       ilk: new Date(2025, 2, 10),
       son: new Date(2027, 2, 10),

@@ -5,6 +5,7 @@ import type { TercihDeposu } from '../../platform/tercihler';
 import type { YasamDongusu } from '../../platform/yasam';
 import { ayniGun, bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
+import type { TarihSorusu } from '../../tema/tarih_sorusu';
 import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import type { YenilikGirdisi } from '../../yenilikler/yenilikler';
@@ -16,8 +17,6 @@ const DUYURU_ARALIGI_MS = 5 * 60_000;
 /** Preference key of the calendar's view ("liste" or "izgara"). */
 export const GORUNUM_ANAHTARI = 'takvim_gorunumu';
 export type TakvimGorunumu = 'liste' | 'izgara';
-
-export type TarihSorusu = { yardim: string; baslangic: Date; ilk: Date; son: Date };
 
 /** What the day screen needs from the rest of the app; tests pass fakes. */
 export type GunOrtami = {
@@ -231,6 +230,7 @@ export class GunEkraniDurumu extends EkranDurumu {
     const b = bugun(this.o.simdi());
     const secilen = await this.o.tarihSor({
       yardim: 'Güne git',
+      tamam: 'Git',
       baslangic: this.tarih,
       ilk: new Date(b.getFullYear(), b.getMonth(), b.getDate() - 365),
       son: new Date(b.getFullYear(), b.getMonth(), b.getDate() + 365),

@@ -4,11 +4,11 @@ import { DuyuruTakip } from '../../duyuru_takip/duyuru_takip';
 import { hedefAc } from '../../main/hedef_ac';
 import { ekranBaglami, simdi } from '../../main/uygulama_ortami';
 import { platform } from '../../platform';
+import { gunSor } from '../../tema/tarih_sor';
 import { anlatimBaglami } from '../../yenilikler/anlatim';
 import { Yenilikler } from '../../yenilikler/yenilikler';
 import { odemeAl, randevuIslemiYap } from '../randevu_islemleri/islemler';
 import type { GunOrtami } from './gun_durumu';
-import { tarihSor } from './TarihSecici';
 
 /** The real collaborators of a day screen. */
 export function gunOrtami(): GunOrtami {
@@ -17,7 +17,7 @@ export function gunOrtami(): GunOrtami {
     baglam: { gezgin, api, acici },
     yasam: platform().yasam,
     simdi,
-    tarihSor: (s) => tarihSor(gezgin, s),
+    tarihSor: (s) => gunSor(gezgin, s),
     randevuIslemiYap,
     randevuDetayiAc: async (b, r) => {
       // the tap's own frame paints first; the sheet is built in the next task

@@ -6,11 +6,11 @@ import type { HedefEkrani } from '../../main/hedef_ac';
 import { ekranBaglami, simdi } from '../../main/uygulama_ortami';
 import type { JsonNesne } from '../../modeller/okuma';
 import { platform } from '../../platform';
+import { gunSor } from '../../tema/tarih_sor';
 import { KampanyaFormu } from './KampanyaFormu';
 import { KampanyalarEkrani } from './KampanyalarEkrani';
 import { KampanyaFormuDurumu } from './kampanya_formu_durumu';
 import { KampanyalarEkraniDurumu } from './kampanyalar_durumu';
-import { sonGunSor } from './SonGunSecici';
 
 function Sayfa({ durum }: { durum: KampanyalarEkraniDurumu }) {
   const { gezgin } = useSayfa();
@@ -20,8 +20,7 @@ function Sayfa({ durum }: { durum: KampanyalarEkraniDurumu }) {
 function formAc(gezgin: Gezgin, k: JsonNesne | undefined): Promise<JsonNesne | undefined> {
   const { api } = ekranBaglami(() => true, gezgin);
   return durumluAlt<KampanyaFormuDurumu, JsonNesne>(gezgin, {
-    durum: (kapat) =>
-      new KampanyaFormuDurumu(k, { api, simdi, sonGunSor: (s) => sonGunSor(gezgin, s) }, kapat),
+    durum: (kapat) => new KampanyaFormuDurumu(k, { api, simdi, sonGunSor: (s) => gunSor(gezgin, s) }, kapat),
     ciz: (d) => <KampanyaFormu durum={d} />,
     mesgul: (d) => d.kaydediliyor,
   });

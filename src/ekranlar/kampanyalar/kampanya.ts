@@ -9,13 +9,6 @@ export function tarih(deger: Json | undefined): Date | undefined {
   return tarihAyristir(jsonMetni(deger));
 }
 
-const iki = (n: number) => String(n).padStart(2, '0');
-
-/** Year-month-day of the local calendar day. */
-export function iso(t: Date): string {
-  return `${String(t.getFullYear()).padStart(4, '0')}-${iki(t.getMonth() + 1)}-${iki(t.getDate())}`;
-}
-
 const metin = (d: Json | undefined): string => (d === undefined || d === null ? '' : jsonMetni(d));
 const kodu = (k: JsonNesne): string => (typeof k.kod === 'string' ? k.kod : '');
 const limiti = (k: JsonNesne): number => sayi(k.kullanim_limiti) ?? 0;

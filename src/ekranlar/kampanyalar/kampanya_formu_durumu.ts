@@ -2,21 +2,19 @@ import type { Api } from '../../api/api';
 import { alanMetinleri, hataMetni } from '../../api/genel_hata';
 import type { KampanyaGovdesi } from '../../api/kampanyalar';
 import { type JsonNesne, sayi } from '../../modeller/okuma';
-import { bugun, tutarAyristir } from '../../tema/bicim';
+import { bugun, iso, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { degerMetni, iso, tarih } from './kampanya';
+import type { TarihSorusu } from '../../tema/tarih_sorusu';
+import { degerMetni, tarih } from './kampanya';
 
 export const GIRIS_HATASI = 'Adı ve indirimi yazın (indirim ve "kaç kez" rakamla).';
 export const YUZDE_HATASI = 'Yüzde indirim en çok %100 olabilir.';
-
-/** The last-day picker: its help text, the cancel label, the range and the day it opens on. */
-export type SonGunSorusu = { yardim: string; iptal: string; ilk: Date; son: Date; baslangic: Date };
 
 export type KampanyaFormuOrtami = {
   api: Pick<Api, 'kampanyaKaydet'>;
   simdi: () => Date;
   /** The picked day; none for the cancel button or a dismissed picker. */
-  sonGunSor(s: SonGunSorusu): Promise<Date | undefined>;
+  sonGunSor(s: TarihSorusu): Promise<Date | undefined>;
 };
 
 const gunSonra = (g: Date, n: number) => new Date(g.getFullYear(), g.getMonth(), g.getDate() + n);

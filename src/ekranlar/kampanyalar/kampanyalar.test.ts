@@ -3,9 +3,11 @@ import { ApiHatasi } from '../../api/cekirdek';
 import type { KampanyaGovdesi } from '../../api/kampanyalar';
 import type { JsonNesne } from '../../modeller/okuma';
 import { BellekPaylasim } from '../../platform/paylasim';
+import { iso } from '../../tema/bicim';
 import { mesajHedefiKur } from '../../tema/mesaj';
-import { altSatir, degerMetni, iso, ozet, paylasimMetni, tarih } from './kampanya';
-import { GIRIS_HATASI, KampanyaFormuDurumu, type SonGunSorusu, YUZDE_HATASI } from './kampanya_formu_durumu';
+import type { TarihSorusu } from '../../tema/tarih_sorusu';
+import { altSatir, degerMetni, ozet, paylasimMetni, tarih } from './kampanya';
+import { GIRIS_HATASI, KampanyaFormuDurumu, YUZDE_HATASI } from './kampanya_formu_durumu';
 import { KampanyalarEkraniDurumu } from './kampanyalar_durumu';
 
 const K: JsonNesne = {
@@ -181,7 +183,7 @@ describe('campaigns page', () => {
 
 function form(k?: JsonNesne) {
   const kaydet = vi.fn(async (_g: KampanyaGovdesi, _id?: number): Promise<JsonNesne> => ({ ...K, id: 11 }));
-  const sorular: SonGunSorusu[] = [];
+  const sorular: TarihSorusu[] = [];
   let cevap: Date | undefined;
   const bitti = vi.fn();
   const d = new KampanyaFormuDurumu(

@@ -1,53 +1,10 @@
-import { IonButton, IonDatetime, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { iso } from '../../api/api';
-import type { Gezgin } from '../../main/gezgin';
-import { useSayfa } from '../../main/GezginKoku';
+import { useEffect, useRef } from 'react';
 import { Tutamac } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
-import { GIDER_ODEME_TIPLERI, type GiderEkleSayfasiDurumu, type TarihSorusu } from './gider_ekle_durumu';
+import { GIDER_ODEME_TIPLERI, type GiderEkleSayfasiDurumu } from './gider_ekle_durumu';
 import { ikonu } from './kasa_verisi';
-
-function yerelTarih(metin: string): Date {
-  const [y, a, g] = metin.slice(0, 10).split('-').map(Number);
-  return new Date(y, a - 1, g);
-}
-
-function GunSecici({ s }: { s: TarihSorusu }) {
-  const { kapat } = useSayfa();
-  const [secilen, setSecilen] = useState(iso(s.baslangic));
-  return (
-    <div className="kx-alt-icerik">
-      <Tutamac />
-      <h2 className="kx-kasa-alt-baslik">{s.yardim}</h2>
-      <IonDatetime
-        presentation="date"
-        locale="tr-TR"
-        firstDayOfWeek={1}
-        value={secilen}
-        min={iso(s.ilk)}
-        max={iso(s.son)}
-        onIonChange={(e) => {
-          if (typeof e.detail.value === 'string') setSecilen(e.detail.value.slice(0, 10));
-        }}
-      />
-      <div className="kx-kasa-dugmeler">
-        <IonButton fill="outline" onClick={() => kapat()}>
-          Vazgeç
-        </IonButton>
-        <IonButton className="kx-kasa-esnek" onClick={() => kapat(yerelTarih(secilen))}>
-          Seç
-        </IonButton>
-      </div>
-    </div>
-  );
-}
-
-/** The platform's date picker as a sheet: a day between `ilk` and `son`, or none when cancelled. */
-export function gunSor(gezgin: Gezgin, s: TarihSorusu): Promise<Date | undefined> {
-  return gezgin.alt<Date>(() => <GunSecici s={s} />, { yukseklik: 0.75 });
-}
 
 function KalemSecimi({ d }: { d: GiderEkleSayfasiDurumu }) {
   return (

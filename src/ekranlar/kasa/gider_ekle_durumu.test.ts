@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GiderKalemi } from '../../modeller/gider';
-import { GiderEkleSayfasiDurumu, type TarihSorusu } from './gider_ekle_durumu';
+import type { TarihSorusu } from '../../tema/tarih_sorusu';
+import { GiderEkleSayfasiDurumu } from './gider_ekle_durumu';
 import { bosalt, elleSunucu, kalemJson, kasaOrtami } from './test_sunucusu';
 
 const KALEMLER = [kalemJson(2, 'Yemek'), kalemJson(3, 'Elektrik'), kalemJson(4, 'Malzeme')].map((k) =>
@@ -123,6 +124,7 @@ describe('GiderEkleSayfasiDurumu', () => {
     expect(k.sorular).toEqual([
       {
         yardim: 'Gider tarihi',
+        tamam: 'Seç',
         baslangic: new Date(2026, 2, 10),
         ilk: new Date(2025, 2, 10),
         son: new Date(2026, 2, 10),

@@ -6,6 +6,7 @@ import { ayniGun, bugun, tarihMetni, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
+import type { TarihSorusu } from '../../tema/tarih_sorusu';
 
 export const SIKLIK_ANAHTARI = 'gider_sik';
 const NOT_SINIRI = 200;
@@ -15,8 +16,6 @@ export const GIDER_ODEME_TIPLERI: readonly { anahtar: string; etiket: string }[]
   { anahtar: 'kart', etiket: 'Kart' },
   { anahtar: 'havale', etiket: 'Havale' },
 ];
-
-export type TarihSorusu = { yardim: string; baslangic: Date; ilk: Date; son: Date };
 
 export type GiderEkleOrtami = {
   api: Api;
@@ -152,6 +151,7 @@ export class GiderEkleSayfasiDurumu extends EkranDurumu {
     const son = this.bugunTarihi;
     const secilen = await this.o.tarihSor({
       yardim: 'Gider tarihi',
+      tamam: 'Seç',
       baslangic: this.tarih,
       ilk: gunOnce(son, 365),
       son,

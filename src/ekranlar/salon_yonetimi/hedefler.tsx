@@ -5,6 +5,7 @@ import type { Gezgin, Kapat } from '../../main/gezgin';
 import type { HedefEkrani } from '../../main/hedef_ac';
 import { simdi } from '../../main/uygulama_ortami';
 import type { JsonNesne } from '../../modeller/okuma';
+import { aralikSor } from '../../tema/tarih_sor';
 import { CalismaSaatleriEkrani } from './CalismaSaatleriEkrani';
 import { CalismaSaatleriEkraniDurumu } from './calisma_durumu';
 import { HavaleAyarlariEkrani } from './HavaleAyarlariEkrani';
@@ -13,7 +14,7 @@ import { KapaliGunlerEkrani, KapanisEkleSayfasi } from './KapaliGunlerEkrani';
 import { KapaliGunlerEkraniDurumu, KapanisEkleDurumu, type KapanisTaslagi } from './kapali_gunler_durumu';
 import { SalonBilgileriEkrani } from './SalonBilgileriEkrani';
 import { SalonBilgileriEkraniDurumu } from './salon_bilgileri_durumu';
-import { aralikSor, saatSor } from './Secimler';
+import { saatSor } from './Secimler';
 import { ayarSayfasi } from './ayar_sayfasi';
 import { yonetimVerisi } from './veri';
 

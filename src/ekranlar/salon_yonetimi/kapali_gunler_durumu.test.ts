@@ -3,8 +3,8 @@ import type { JsonNesne } from '../../modeller/okuma';
 import type { HttpIstegi } from '../../platform/http';
 import { testOrtami } from '../../test/ortam';
 import { Terim } from '../../terim/terim';
+import type { AralikSorusu } from '../../tema/tarih_sorusu';
 import {
-  type AralikSorusu,
   aralik,
   KapaliGunlerEkraniDurumu,
   KapanisEkleDurumu,

@@ -3,13 +3,10 @@ import { type JsonNesne, nesneMi, tam, tarihAyristir } from '../../modeller/okum
 import { ayniGun, bugun, tarihUzun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
+import type { AralikSorusu, TarihAraligi } from '../../tema/tarih_sorusu';
 import { Terim } from '../../terim/terim';
 import { metinYadaBos } from './ortak';
 import { guvenli } from './guvenli';
-
-export type TarihAraligi = { bas: Date; son: Date };
-
-export type AralikSorusu = { yardim: string; ilk: Date; son: Date; secili: TarihAraligi | undefined };
 
 /** What the add sheet closes with when "Ekle" is tapped. */
 export type KapanisTaslagi = { personelId: number | undefined; sebep: string; aralik: TarihAraligi };
