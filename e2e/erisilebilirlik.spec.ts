@@ -1,6 +1,6 @@
 import { denetle, type Ekran, ekranlariDenetle, HEDEF_KURALI } from './erisilebilirlik';
 import { expect, test } from './fikstur';
-import { altSayfa, IzgaraSayfasi, type Kabuk, KasaSayfasi, YonetimSayfasi } from './sayfalar';
+import { altSayfa, gunSeciciAc, IzgaraSayfasi, type Kabuk, KasaSayfasi, YonetimSayfasi } from './sayfalar';
 
 async function sekme(k: Kabuk, ad: string, hazir: string): Promise<void> {
   await k.sekmeyeGec(ad);
@@ -69,6 +69,16 @@ const EKRANLAR: Ekran[] = [
   },
   // the tour's step counter, the period buttons and the tour's "Geç"
   { ad: 'kasa', ac: kasa, bilinen: ['color-contrast', HEDEF_KURALI] },
+  // the calendar sheet every day and range picker shares: Ionic's calendar marks the chosen day's
+  // button aria-selected (inside its own shadow root); the calendar day's findings under the sheet
+  {
+    ad: 'gün seçici',
+    ac: async (k) => {
+      await k.sekmeyeGec('Takvim');
+      await gunSeciciAc(k.sayfa, () => k.takvim.getByRole('button', { name: 'Tarih seç' }).click());
+    },
+    bilinen: ['aria-allowed-attr', 'label-content-name-mismatch', 'nested-interactive'],
+  },
 ];
 
 test.describe('erişilebilirlik', () => {
