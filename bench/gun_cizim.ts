@@ -2,6 +2,7 @@
 // and from a tap on a row to the painted detail sheet. Needs a build (npm run build).
 // Run: node --import tsx bench/gun_cizim.ts [dist folder]; CPU=<n> sets the slowdown (default 4)
 import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { uygulamaKur } from '../sunucu/uygulama';
 
@@ -44,6 +45,7 @@ function orta(d: number[]): string {
 const yol =
   process.env.CHROME_PATH ||
   spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const yukBasta = loadavg()[0].toFixed(1);
 const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: process.argv[2] ?? 'dist' });
 const adres = await app.listen({ port: 0, host: '127.0.0.1' });
 await fetch(`${adres}/api/test/sifirla`, {
@@ -84,7 +86,8 @@ await sayfa.getByLabel('Kullanıcı adı').fill('sahip');
 await sayfa.getByLabel('Şifre', { exact: true }).fill(process.env.KUAFIX_DEMO_SIFRE ?? 'kuafix2026');
 await sayfa.getByRole('button', { name: 'Giriş yap' }).click();
 await sayfa
-  .locator(`[data-testid="gun-bugun"] [data-testid="akis-${10_000 + SAYI - 1}"]`)
+  .locator('[data-testid="gun-bugun"] [data-testid^="akis-"]')
+  .first()
   .waitFor({ state: 'attached' });
 
 const cizim: number[] = [];
@@ -94,20 +97,44 @@ const detay: number[] = [];
 const SON = 10_000 + SAYI - 1;
 // In-page code as text: tsx would add helpers to functions passed to evaluate.
 // Picking another day in the calendar drops the old list, so the new one is mounted from scratch.
+// Order of the rows as the answer lists them, and the moves that bring a row into the DOM: a long
+// day may draw only the rows near the view.
+const IDLER = JSON.stringify(
+  (JSON.parse(govde) as { randevular: { id: number }[] }).randevular.map((r) => r.id),
+);
+const KAYDIRICI = `(async () => (document.querySelector('[data-testid="gun-takvim"] ion-content').getScrollElement()))()`;
 const cizimKodu = (sira: number) => `(async () => {
   window.gunGeldi = 0;
+  const k = await ${KAYDIRICI};
+  // from the top, so the day change's scroll to the top has nothing to animate
+  k.scrollTop = 0;
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   document.querySelectorAll('[data-testid="gun-takvim"] .kx-serit-gun')[${sira}].click();
   let ilk = 0;
   await new Promise((coz) => {
     const bak = () => {
-      if (window.gunGeldi && !ilk && document.querySelector('[data-testid="gun-takvim"] [data-testid^="akis-"]')) ilk = performance.now();
-      if (window.gunGeldi && document.querySelector('[data-testid="gun-takvim"] [data-testid="akis-${SON}"]')) coz();
+      if (window.gunGeldi && !ilk && document.querySelector('[data-testid="gun-takvim"] [data-testid^="akis-"]')) {
+        ilk = performance.now();
+        // the whole list: scrolled to its end at once, until its last row is there
+        k.scrollTop = k.scrollHeight;
+      }
+      if (ilk && document.querySelector('[data-testid="gun-takvim"] [data-testid="akis-${SON}"]')) coz();
       else requestAnimationFrame(bak);
     };
     bak();
   });
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   return [ilk - window.gunGeldi, performance.now() - window.gunGeldi];
+})()`;
+/** Scrolls the row into the middle of the view and waits until it is in the DOM (no longer). */
+const satiraKaydir = (id: number) => `(async () => {
+  const kok = document.querySelector('[data-testid="gun-takvim"]');
+  const k = await ${KAYDIRICI};
+  const liste = kok.querySelector('.kx-akis-listesi');
+  const boy = liste.querySelector('[data-testid^="akis-"]').offsetHeight;
+  const ust = liste.getBoundingClientRect().top - k.getBoundingClientRect().top + k.scrollTop;
+  k.scrollTop = ust + ${IDLER}.indexOf(${id}) * boy - k.clientHeight / 2;
+  while (!kok.querySelector('[data-testid="akis-${id}"]')) await new Promise((r) => requestAnimationFrame(r));
 })()`;
 const detayKodu = (id: number) => `(async () => {
   const t0 = performance.now();
@@ -128,13 +155,17 @@ for (let i = 0; i < TEKRAR; i++) {
   const [ilk, tam] = await sayfa.evaluate<[number, number]>(cizimKodu(31 + (i % 2)));
   ilkSatir.push(ilk);
   cizim.push(tam);
+  await sayfa.evaluate(satiraKaydir(10_000 + (i % 50) * 5 + 1));
   detay.push(await sayfa.evaluate<number>(detayKodu(10_000 + (i % 50) * 5 + 1)));
   await sayfa.keyboard.press('Escape');
   await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
-  // INP of a real tap: the longest event timing entry (input delay + handlers + the next paint)
+  // INP of a real tap: the longest event timing entry of the tap's interaction (input delay +
+  // handlers + the next paint); entries without an interaction id (hover moves when the sheet
+  // comes up under the finger) are no part of it.
   await sayfa.evaluate(
-    `window.olaylar = []; new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'event', durationThreshold: 16, buffered: false })`,
+    `window.gozcu?.disconnect(); window.olaylar = []; window.gozcu = new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => e.duration))); window.gozcu.observe({ type: 'event', durationThreshold: 16, buffered: false })`,
   );
+  await sayfa.evaluate(satiraKaydir(10_000 + (i % 50) * 5 + 2));
   await sayfa.locator(`[data-testid="gun-takvim"] [data-testid="akis-${10_000 + (i % 50) * 5 + 2}"]`).tap();
   await sayfa.locator('ion-modal.kx-alt.show-modal h2').waitFor();
   await sayfa.evaluate('new Promise((r) => setTimeout(r, 300))');
@@ -143,8 +174,9 @@ for (let i = 0; i < TEKRAR; i++) {
   await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
 }
 
+console.log(`Yük ortalaması (1 dk): başta ${yukBasta}, sonda ${loadavg()[0].toFixed(1)}`);
 console.log(`Gün (${SAYI} randevu) cevaptan ilk satırların çizildiği kareye: ${orta(ilkSatir)}`);
-console.log(`Gün (${SAYI} randevu) cevaptan boyanmış listeye: ${orta(cizim)}`);
+console.log(`Gün (${SAYI} randevu) cevaptan, sona kaydırılınca son satırın boyandığı kareye: ${orta(cizim)}`);
 console.log(`Ayrıntı sayfası dokunuştan boyanmış içeriğe: ${orta(detay)}`);
 console.log(`Satıra dokunuşun INP'si (en uzun olay süresi): ${orta(inp)}`);
 await tarayici.close();

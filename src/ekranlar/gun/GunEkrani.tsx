@@ -10,7 +10,8 @@ import { useDurum } from '../../tema/ekran_durumu';
 import { HavaleKarti } from '../randevu_islemleri/HavaleKarti';
 import { randevuWhatsapp, telefonAra } from '../randevu_islemleri/islemler';
 import type { GunEkraniDurumu } from './gun_durumu';
-import { AkisSatiri, BekleyenKarti, BosGun, HataKutusu, SiradakiKarti } from './kartlar';
+import { AkisListesi } from './AkisListesi';
+import { BekleyenKarti, BosGun, HataKutusu, SiradakiKarti } from './kartlar';
 import { uyariSayfasiAc } from './UyariSayfasi';
 import './gun.css';
 
@@ -111,7 +112,15 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
   );
 }
 
-function Govde({ d, yeniRandevu }: { d: GunEkraniDurumu; yeniRandevu: () => void }) {
+function Govde({
+  d,
+  yeniRandevu,
+  kaydirici,
+}: {
+  d: GunEkraniDurumu;
+  yeniRandevu: () => void;
+  kaydirici: HTMLElement | null;
+}) {
   const islem = useCallback((r: Randevu, a: string) => void d.islem(r, a), [d]);
   const detay = useCallback((r: Randevu) => void d.detay(r), [d]);
   const v = d.veri;
@@ -220,28 +229,9 @@ function Govde({ d, yeniRandevu }: { d: GunEkraniDurumu; yeniRandevu: () => void
       ) : akis.length === 0 ? (
         <p className="kx-baska-yok">Başka randevu yok.</p>
       ) : (
-        <AkisListesi akis={akis} detay={detay} />
+        <AkisListesi akis={akis} detay={detay} kaydirici={kaydirici} />
       )}
     </>
-  );
-}
-
-/** Rows drawn in the answer's own frame; the rest follow in the next one (a busy day has hundreds). */
-const ILK_SATIRLAR = 16;
-
-function AkisListesi({ akis, detay }: { akis: readonly Randevu[]; detay: (r: Randevu) => void }) {
-  const [hepsi, setHepsi] = useState(akis.length <= ILK_SATIRLAR);
-  useEffect(() => {
-    if (hepsi) return;
-    const kare = requestAnimationFrame(() => setTimeout(() => setHepsi(true), 0));
-    return () => cancelAnimationFrame(kare);
-  }, [hepsi]);
-  return (
-    <div className="kx-akis-listesi">
-      {(hepsi ? akis : akis.slice(0, ILK_SATIRLAR)).map((r) => (
-        <AkisSatiri key={r.id} randevu={r} detay={detay} />
-      ))}
-    </div>
   );
 }
 
@@ -249,6 +239,17 @@ function AkisListesi({ akis, detay }: { akis: readonly Randevu[]; detay: (r: Ran
 export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeniRandevu: () => void }) {
   const d = useDurum(durum);
   const icerik = useRef<HTMLIonContentElement>(null);
+  const [kaydirici, setKaydirici] = useState<HTMLElement | null>(null);
+  // A long day's list draws the rows near the view of this scroll element.
+  useEffect(() => {
+    let iptal = false;
+    void icerik.current?.getScrollElement().then((el) => {
+      if (!iptal) setKaydirici(el);
+    });
+    return () => {
+      iptal = true;
+    };
+  }, []);
   useEffect(() => {
     d.listeyiBasaKaydir = () => void icerik.current?.scrollToTop(300);
     d.ac();
@@ -278,7 +279,7 @@ export function GunEkrani({ durum, yeniRandevu }: { durum: GunEkraniDurumu; yeni
               <IzgaraGorunumu d={d} />
             </Suspense>
           ) : (
-            <Govde d={d} yeniRandevu={yeniRandevu} />
+            <Govde d={d} yeniRandevu={yeniRandevu} kaydirici={kaydirici} />
           )}
         </div>
       </IonContent>
