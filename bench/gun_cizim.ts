@@ -93,6 +93,10 @@ await sayfa
 const cizim: number[] = [];
 const ilkSatir: number[] = [];
 const inp: number[] = [];
+// the INP entry's parts: waiting for the main thread, the handlers, until the next frame is shown
+const girdiGecikmesi: number[] = [];
+const islemeSuresi: number[] = [];
+const sunumSuresi: number[] = [];
 const detay: number[] = [];
 const SON = 10_000 + SAYI - 1;
 // In-page code as text: tsx would add helpers to functions passed to evaluate.
@@ -163,13 +167,19 @@ for (let i = 0; i < TEKRAR; i++) {
   // handlers + the next paint); entries without an interaction id (hover moves when the sheet
   // comes up under the finger) are no part of it.
   await sayfa.evaluate(
-    `window.gozcu?.disconnect(); window.olaylar = []; window.gozcu = new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => e.duration))); window.gozcu.observe({ type: 'event', durationThreshold: 16, buffered: false })`,
+    `window.gozcu?.disconnect(); window.olaylar = []; window.gozcu = new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => [e.duration, e.processingStart - e.startTime, e.processingEnd - e.processingStart]))); window.gozcu.observe({ type: 'event', durationThreshold: 16, buffered: false })`,
   );
   await sayfa.evaluate(satiraKaydir(10_000 + (i % 50) * 5 + 2));
   await sayfa.locator(`[data-testid="gun-takvim"] [data-testid="akis-${10_000 + (i % 50) * 5 + 2}"]`).tap();
   await sayfa.locator('ion-modal.kx-alt.show-modal h2').waitFor();
   await sayfa.evaluate('new Promise((r) => setTimeout(r, 300))');
-  inp.push(await sayfa.evaluate<number>('Math.max(0, ...window.olaylar)'));
+  const [sure, gecikme, isleme] = await sayfa.evaluate<[number, number, number]>(
+    'window.olaylar.reduce((a, e) => (e[0] > a[0] ? e : a), [0, 0, 0])',
+  );
+  inp.push(sure);
+  girdiGecikmesi.push(gecikme);
+  islemeSuresi.push(isleme);
+  sunumSuresi.push(Math.max(0, sure - gecikme - isleme));
   await sayfa.keyboard.press('Escape');
   await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
 }
@@ -179,5 +189,8 @@ console.log(`Gün (${SAYI} randevu) cevaptan ilk satırların çizildiği kareye
 console.log(`Gün (${SAYI} randevu) cevaptan, sona kaydırılınca son satırın boyandığı kareye: ${orta(cizim)}`);
 console.log(`Ayrıntı sayfası dokunuştan boyanmış içeriğe: ${orta(detay)}`);
 console.log(`Satıra dokunuşun INP'si (en uzun olay süresi): ${orta(inp)}`);
+console.log(
+  `  bunun girdi gecikmesi ${orta(girdiGecikmesi)}; işleyiciler ${orta(islemeSuresi)}; sunum ${orta(sunumSuresi)}`,
+);
 await tarayici.close();
 await app.close();
