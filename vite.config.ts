@@ -84,6 +84,9 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
         ],
+        // @ionic/react wraps its routing and navigation components (tabs, back button, nav,
+        // router outlet) at the top of its one module; unused, they are dropped like the rest.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent'],
       },
     },
   },

@@ -11,10 +11,11 @@ export type Parca = {
 };
 
 /**
- * First-load JavaScript budget, gzip -9 bytes as the browser receives them: 1.15 × the 152.6 KiB a
- * bare Ionic React page built the same way loads (bench/ilk_yukleme.ts measures both).
+ * First-load JavaScript budget, gzip -9 bytes as the browser receives them: 1.15 × the 149.0 KiB a
+ * bare Ionic React page built the same way loads, rounded down to whole KiB (bench/ilk_yukleme.ts
+ * measures both in one run).
  */
-export const ILK_YUKLEME_BUTCESI = Math.round(1.15 * 152.6 * 1024);
+export const ILK_YUKLEME_BUTCESI = 171 * 1024;
 
 /** The chunks the first screen loads: the entries and what they import statically, transitively. */
 export function ilkYuklemeParcalari(parcalar: readonly Parca[]): Parca[] {
