@@ -27,7 +27,7 @@ function Satir({ d, r }: { d: KapanmamisEkraniDurumu; r: Randevu }) {
   return (
     <div className={`kx-kp-satir${secili ? ' kx-secili' : ''}`} data-testid={`kapanmamis-${r.id}`} {...uzun}>
       <IonCheckbox
-        className="kx-kp-kutu"
+        className="kx-kp-kutu kx-dokunma-kutusu"
         checked={secili}
         aria-label={`Seç: ${r.musteriAd} ${r.saat}`}
         onIonChange={() => d.sec(r.id)}
@@ -113,7 +113,7 @@ export function KapanmamisEkrani({ durum, geri }: { durum: KapanmamisEkraniDurum
           <IonTitle>Kapatılmamış · {d.sayi}</IonTitle>
           {d.randevular && d.randevular.length > 0 && (
             <IonButtons slot="end">
-              <IonButton onClick={() => d.tumunuSec()}>
+              <IonButton className="kx-kp-tumu" onClick={() => d.tumunuSec()}>
                 {d.hepsiSecili ? 'Seçimi kaldır' : 'Tümünü seç'}
               </IonButton>
             </IonButtons>

@@ -20,7 +20,7 @@ export function KapatmaSecenekleri({
 }) {
   return (
     <IonContent className="kx-alt-icerik">
-      <div className="kx-alt-govde" data-testid="kapatma-secenekleri">
+      <div className="kx-alt-govde kx-kapatma" data-testid="kapatma-secenekleri">
         <Tutamac />
         <div>
           <h2 className="kx-alt-baslik">{soru.baslik}</h2>

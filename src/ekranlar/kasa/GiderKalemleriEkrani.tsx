@@ -60,7 +60,7 @@ export function GiderKalemleriEkrani({ durum }: { durum: GiderKalemleriEkraniDur
   }, [durum]);
   const l = d.kalemler;
   return (
-    <IonPage>
+    <IonPage className="kx-kalemler-sayfasi">
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">

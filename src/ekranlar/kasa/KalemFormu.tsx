@@ -190,6 +190,7 @@ export function KalemFormu({ durum }: { durum: KalemFormuDurumu }) {
           fill="clear"
           color="danger"
           expand="block"
+          className="kx-kalem-kaldir"
           disabled={d.kaydediliyor}
           onClick={() => void d.sil()}
         >

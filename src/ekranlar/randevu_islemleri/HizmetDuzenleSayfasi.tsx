@@ -35,6 +35,7 @@ export function HizmetDuzenleSayfasi({ durum }: { durum: HizmetDuzenleSayfasiDur
                 <IonItem key={tam(s.id) ?? `s${i}`}>
                   <IonCheckbox
                     slot="start"
+                    className="kx-dokunma-kutusu"
                     checked={s.secili === true}
                     disabled={durum.kaydediliyor}
                     aria-label={ad}

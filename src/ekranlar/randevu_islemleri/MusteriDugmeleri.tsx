@@ -33,7 +33,7 @@ export function MusteriDugmeleri({
     }
   };
   return (
-    <div className="kx-satir">
+    <div className="kx-satir kx-musteri-dugmeleri">
       <IonButton fill="outline" onClick={() => void telefonAra(baglam, musteri.telefon)}>
         <IonIcon slot="start" icon={call} aria-hidden="true" />
         Ara

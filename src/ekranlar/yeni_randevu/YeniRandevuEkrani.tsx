@@ -186,6 +186,7 @@ function hizmetAdimi(d: YeniRandevuEkraniDurumu) {
             <IonItem key={h.id} lines="none" className={`kx-yr-hizmet${secili ? ' kx-yr-secili' : ''}`}>
               <IonCheckbox
                 slot="start"
+                className="kx-dokunma-kutusu"
                 checked={secili}
                 aria-label={h.ad}
                 onIonChange={(e) => d.hizmetIsaretle(h.id, e.detail.checked)}
