@@ -343,6 +343,15 @@ const KASA: Ekran[] = [
   },
   // the tour's step counter and small buttons, the period buttons under it (mended with the cash
   // screen's own row)
+  {
+    ad: 'kalem simgesi seçimi',
+    ac: async (k) => {
+      const s = await kalemler(k);
+      await k.sayfa.getByRole('button', { name: 'Kalem ekle' }).click();
+      await s.alt.getByRole('button', { name: /^Simge / }).click();
+      await expect(s.alt.getByRole('listbox', { name: 'Simgeler' })).toBeVisible();
+    },
+  },
   { ad: 'kasa tanıtımı · ortada', ac: (k) => turAdimi(k, 3).then(() => {}), bilinen: TUR },
   { ad: 'kasa tanıtımı · son', ac: (k) => turAdimi(k, 6).then(() => {}), bilinen: TUR },
   {
