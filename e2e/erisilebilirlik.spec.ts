@@ -69,15 +69,14 @@ const EKRANLAR: Ekran[] = [
   },
   // the tour's step counter, the period buttons and the tour's "Geç"
   { ad: 'kasa', ac: kasa, bilinen: ['color-contrast', HEDEF_KURALI] },
-  // the calendar sheet every day and range picker shares: Ionic's calendar marks the chosen day's
-  // button aria-selected (inside its own shadow root); the calendar day's findings under the sheet
+  // the calendar sheet every day and range picker shares; the calendar day's findings under the sheet
   {
     ad: 'gün seçici',
     ac: async (k) => {
       await k.sekmeyeGec('Takvim');
       await gunSeciciAc(k.sayfa, () => k.takvim.getByRole('button', { name: 'Tarih seç' }).click());
     },
-    bilinen: ['aria-allowed-attr', 'label-content-name-mismatch', 'nested-interactive'],
+    bilinen: ['label-content-name-mismatch', 'nested-interactive'],
   },
 ];
 

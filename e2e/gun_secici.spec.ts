@@ -15,21 +15,54 @@ test.describe('gün seçici', () => {
 
     let alt = await ac();
     await expect(alt.getByRole('heading', { name: 'Güne git' })).toBeVisible();
-    await expect(takvimGunu(alt, new Date(2026, 2, 10))).toHaveClass(/calendar-day-active/);
+    await expect(takvimGunu(alt, new Date(2026, 2, 10))).toHaveAttribute('aria-pressed', 'true');
     await alt.getByRole('button', { name: 'Vazgeç' }).tap();
     await expect(baslik).toHaveCount(0);
     await expect(gun.baslik('Takvim · Bugün')).toBeVisible();
 
     alt = await ac();
     await takvimGunu(alt, new Date(2026, 2, 20)).tap();
-    await expect(takvimGunu(alt, new Date(2026, 2, 20))).toHaveClass(/calendar-day-active/);
+    await expect(takvimGunu(alt, new Date(2026, 2, 20))).toHaveAttribute('aria-pressed', 'true');
     await alt.getByRole('button', { name: 'Git' }).tap();
     await expect(baslik).toHaveCount(0);
     await expect(gun.baslik('Takvim · Cum 20 Mart')).toBeVisible();
     await gun.hazir();
 
     alt = await ac();
-    await expect(takvimGunu(alt, new Date(2026, 2, 20))).toHaveClass(/calendar-day-active/);
+    await expect(takvimGunu(alt, new Date(2026, 2, 20))).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('klavyeyle: ok tuşları günler ve aylar arasında gezer, Enter seçer, Tab "Git"e ulaşır', async ({
+    page,
+    sahip: k,
+  }) => {
+    await k.sekmeyeGec('Takvim');
+    const gun = await k.takvimGunu.hazir();
+    const alt = await gunSeciciAc(page, () => gun.kok.getByRole('button', { name: 'Tarih seç' }).click());
+    const ay = alt.getByRole('heading', { name: 'Mart 2026' });
+    await expect(ay).toBeVisible();
+    await expect(takvimGunu(alt, new Date(2026, 2, 10))).toHaveAttribute('aria-current', 'date');
+
+    await takvimGunu(alt, new Date(2026, 2, 10)).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(takvimGunu(alt, new Date(2026, 2, 31))).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(alt.getByRole('heading', { name: 'Nisan 2026' })).toBeVisible();
+    await expect(takvimGunu(alt, new Date(2026, 3, 1))).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(takvimGunu(alt, new Date(2026, 3, 1))).toHaveAttribute('aria-pressed', 'true');
+    await alt.getByRole('button', { name: 'Önceki ay' }).click();
+    await expect(ay).toBeVisible();
+    await expect(takvimGunu(alt, new Date(2026, 2, 10))).toHaveAttribute('aria-pressed', 'false');
+
+    const git = alt.getByRole('button', { name: 'Git' });
+    for (let i = 0; i < 60 && !(await git.evaluate((el) => el.matches(':focus-within'))); i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(alt).toHaveCount(0);
+    await expect(gun.baslik('Takvim · Çar 1 Nisan')).toBeVisible();
   });
 
   test('giderin "Başka gün"ü fareyle: yarın seçilemez, seçilen gün çipte ve sunucuda', async ({
@@ -44,7 +77,7 @@ test.describe('gün seçici', () => {
 
     const alt = await gunSeciciAc(page, () => kasa.secim('Gün', 'Başka gün').click());
     await expect(alt.getByRole('heading', { name: 'Gider tarihi' })).toBeVisible();
-    await expect(takvimGunu(alt, new Date(2026, 2, 10))).toHaveClass(/calendar-day-active/);
+    await expect(takvimGunu(alt, new Date(2026, 2, 10))).toHaveAttribute('aria-pressed', 'true');
     // today is the last day an expense can be written for
     await expect(takvimGunu(alt, new Date(2026, 2, 11))).toBeDisabled();
     await takvimGunu(alt, new Date(2026, 2, 5)).click();

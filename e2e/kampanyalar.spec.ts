@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fikstur';
-import { KampanyalarSayfasi, type Kabuk, mesaj, YonetimSayfasi } from './sayfalar';
+import { KampanyalarSayfasi, type Kabuk, mesaj, takvimGunu, YonetimSayfasi } from './sayfalar';
 
 type Liste = { kampanyalar: { id: number; ad: string; bitis: string | null; deger: number }[] };
 
@@ -91,9 +91,9 @@ test.describe('kampanyalar', () => {
     await s.kart('İlk randevuya 100 TL').locator('button').first().tap();
     await expect(s.form.getByRole('heading', { name: 'Kampanyayı düzenle' })).toBeVisible();
     const secici = await s.seciciAc('Bitiş: süresiz');
-    const gun = secici.locator('ion-datetime').getByRole('button', { name: /^20 Nisan/ });
+    const gun = takvimGunu(secici, new Date(2026, 3, 20));
     await gun.click();
-    await expect(gun).toHaveClass(/calendar-day-active/);
+    await expect(gun).toHaveAttribute('aria-pressed', 'true');
     await secici.getByRole('button', { name: 'Tamam' }).click();
     await expect(s.formDugmesi('Bitiş: 20 Nisan 2026')).toBeVisible();
     await s.kaydet.click();
@@ -104,7 +104,7 @@ test.describe('kampanyalar', () => {
 
     await expect(s.kart('Yaz indirimi')).toContainText('son gün');
     await s.kart('Yaz indirimi').locator('button').first().click();
-    await (await s.seciciAc(/^Bitiş: \d+ /, false)).getByRole('button', { name: 'Süresiz' }).click();
+    await (await s.seciciAc(/^Bitiş: \d+ /)).getByRole('button', { name: 'Süresiz' }).click();
     await expect(s.formDugmesi('Bitiş: süresiz')).toBeVisible();
     await s.kaydet.click();
     await expect(mesaj(page)).toContainText('Yaz indirimi kaydedildi.');

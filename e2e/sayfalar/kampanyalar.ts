@@ -35,8 +35,8 @@ export class KampanyalarSayfasi {
     return this.form.getByRole('button', { name: 'Kaydet' });
   }
   /** Taps a control that opens the last-day picker and waits until the picker can take a tap. */
-  seciciAc(dugme: string | RegExp, gunSecilecek = true): Promise<Locator> {
-    return gunSeciciAc(this.sayfa, () => this.formDugmesi(dugme).click(), gunSecilecek);
+  seciciAc(dugme: string | RegExp): Promise<Locator> {
+    return gunSeciciAc(this.sayfa, () => this.formDugmesi(dugme).click());
   }
   get formHatasi() {
     return this.form.locator('.kx-kampanya-hata-metni');

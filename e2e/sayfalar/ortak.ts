@@ -17,15 +17,10 @@ export function altSayfa(sayfa: Page) {
 
 /**
  * Taps what opens a calendar sheet (every day or range picker of the app) and waits until it can
- * take a tap: the sheet has finished sliding in and (with `gunSecilecek`) its calendar has
- * scrolled to its middle month (of the three it draws). A tap before either lands on whatever is
- * under the finger a moment later, often a day of the previous month.
+ * take a tap: the sheet has finished sliding in (a tap before lands on whatever is under the finger
+ * a moment later) and its month is drawn.
  */
-export async function gunSeciciAc(
-  sayfa: Page,
-  dokun: () => Promise<void>,
-  gunSecilecek = true,
-): Promise<Locator> {
+export async function gunSeciciAc(sayfa: Page, dokun: () => Promise<void>): Promise<Locator> {
   await sayfa.evaluate(() => {
     const w = window as unknown as { kxSunuldu?: boolean };
     w.kxSunuldu = false;
@@ -39,24 +34,28 @@ export async function gunSeciciAc(
   await dokun();
   await sayfa.waitForFunction(() => (window as unknown as { kxSunuldu?: boolean }).kxSunuldu === true);
   const alt = altSayfa(sayfa);
-  if (!gunSecilecek) return alt;
-  const takvim = alt.locator('ion-datetime.datetime-ready');
-  await expect(takvim).toBeVisible();
-  await expect
-    .poll(() =>
-      takvim.evaluate((el) => {
-        const govde = el.shadowRoot?.querySelector<HTMLElement>('.calendar-body');
-        const ay = govde?.querySelector<HTMLElement>('.calendar-month');
-        return !!govde && !!ay && ay.clientWidth > 0 && Math.abs(govde.scrollLeft - ay.clientWidth) <= 2;
-      }),
-    )
-    .toBe(true);
+  await expect(alt.locator('.kx-takvim-gun').first()).toBeVisible();
   return alt;
 }
 
-/** A day of the open calendar sheet, by its date. */
+const AYLAR = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+const GUNLER = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
+
+/** A day of the open calendar sheet's month, by its date ("20 Mart 2026 Cuma"). */
 export function takvimGunu(alt: Locator, gun: Date): Locator {
-  return alt.locator(
-    `ion-datetime button[data-day="${gun.getDate()}"][data-month="${gun.getMonth() + 1}"][data-year="${gun.getFullYear()}"]`,
-  );
+  const ad = `${gun.getDate()} ${AYLAR[gun.getMonth()]} ${gun.getFullYear()} ${GUNLER[gun.getDay()]}`;
+  return alt.locator('.kx-takvim').getByRole('button', { name: ad, exact: true });
 }

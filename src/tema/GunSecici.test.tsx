@@ -1,30 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AltAcici, aralikSor, gunSor } from './tarih_sor';
 
-type TakvimOzellikleri = {
-  min: string;
-  max: string;
-  value?: string;
-  locale: string;
-  firstDayOfWeek: number;
-  highlightedDates?: (gun: string) => unknown;
-  onIonChange(e: { detail: { value?: string | string[] | null } }): void;
-};
-
-// jsdom cannot run Ionic's calendar: a stand-in records what the sheet hands it.
-const takvimler = vi.hoisted(() => [] as TakvimOzellikleri[]);
-vi.mock('@ionic/react', async (asil) => ({
-  ...(await asil<typeof import('@ionic/react')>()),
-  IonDatetime: (p: TakvimOzellikleri) => {
-    takvimler.push(p);
-    return createElement('ion-datetime');
-  },
-}));
-
-type Acilan = { yukseklik?: number; kapat(deger?: unknown): void; modal: HTMLElement };
+type Acilan = { yukseklik?: number; kapat(deger?: unknown): void };
 
 const acik: Acilan[] = [];
 
@@ -38,12 +18,8 @@ function acici() {
           coz(deger);
           cleanup();
         };
-        const { container } = render(createElement('ion-modal', null, olustur(kapat)));
-        const acilan = {
-          yukseklik: secenek?.yukseklik,
-          kapat: kapat as (d?: unknown) => void,
-          modal: container.querySelector('ion-modal') as HTMLElement,
-        };
+        render(createElement('ion-modal', null, olustur(kapat)));
+        const acilan = { yukseklik: secenek?.yukseklik, kapat: kapat as (d?: unknown) => void };
         acilanlar.push(acilan);
         acik.push(acilan);
       });
@@ -52,16 +28,28 @@ function acici() {
   return { a, acilanlar };
 }
 
-const takvim = () => document.querySelector('ion-datetime');
-const son = () => takvimler[takvimler.length - 1];
-const sunuldu = (m: HTMLElement) => act(() => void m.dispatchEvent(new CustomEvent('ionModalDidPresent')));
-const sec = (deger: string) => act(() => son().onIonChange({ detail: { value: deger } }));
+/** A day button of the drawn month, by its yyyy-mm-dd. */
+function gun(metin: string): HTMLButtonElement {
+  const d = document.querySelector<HTMLButtonElement>(`[data-gun="${metin}"]`);
+  if (!d) throw new Error(`${metin} çizilmedi`);
+  return d;
+}
+const basili = (...gunler: string[]) => gunler.map((g) => gun(g).getAttribute('aria-pressed'));
+const ay = () => document.querySelector('.kx-takvim-ay')?.textContent;
+const ok = (ad: 'Önceki ay' | 'Sonraki ay') => screen.getByRole<HTMLButtonElement>('button', { name: ad });
 const dugme = (ad: string) => screen.getByText(ad, { selector: 'ion-button' });
+
+beforeEach(() => {
+  // only the clock: "today" is 11 March 2026 in the morning
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 11, 9, 30));
+});
 
 afterEach(() => {
   // a failed test must not leave its sheet open for the next one
   for (const a of acik.splice(0)) a.kapat();
   cleanup();
+  vi.useRealTimers();
 });
 
 describe('gunSor', () => {
@@ -69,37 +57,67 @@ describe('gunSor', () => {
     yardim: 'Güne git',
     tamam: 'Git',
     baslangic: new Date(2026, 2, 10),
-    ilk: new Date(2025, 2, 10),
-    son: new Date(2027, 2, 10),
+    ilk: new Date(2026, 1, 20),
+    son: new Date(2026, 3, 5),
   };
 
-  it('takvim çekmece durunca kurulur; sınırlar ve başlangıç günü; seçilen yerel gün döner', async () => {
+  it('takvim hemen çizilir: açılış günü seçili, bugün işaretli; sınır dışı günler ve aylar kapalı; seçilen yerel gün döner', async () => {
     const { a, acilanlar } = acici();
     const cevap = gunSor(a, SORU);
     await screen.findByRole('heading', { name: 'Güne git' }, { timeout: 10_000 });
     expect(acilanlar[0].yukseklik).toBe(0.75);
-    expect(takvim()).toBeNull();
-    await sunuldu(acilanlar[0].modal);
-    expect(takvim()).not.toBeNull();
-    const t = son();
-    expect([t.min, t.max, t.value, t.locale, t.firstDayOfWeek]).toEqual([
-      '2025-03-10',
-      '2027-03-10',
-      '2026-03-10',
-      'tr-TR',
-      1,
+    // no wait for the sheet to stand: the month is there with the heading
+    expect(ay()).toBe('Mart 2026');
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+      'Pzt',
+      'Sal',
+      'Çar',
+      'Per',
+      'Cum',
+      'Cmt',
+      'Paz',
     ]);
-    await sec('2026-03-12T00:00:00');
+    expect(screen.getByRole('button', { name: '10 Mart 2026 Salı' })).toBe(gun('2026-03-10'));
+    expect(basili('2026-03-09', '2026-03-10', '2026-03-11')).toEqual(['false', 'true', 'false']);
+    expect(gun('2026-03-11').getAttribute('aria-current')).toBe('date');
+    expect(gun('2026-03-10').getAttribute('aria-current')).toBeNull();
+
+    fireEvent.click(ok('Önceki ay'));
+    expect(ay()).toBe('Şubat 2026');
+    expect(ok('Önceki ay').disabled).toBe(true);
+    expect([gun('2026-02-19').disabled, gun('2026-02-20').disabled]).toEqual([true, false]);
+    fireEvent.click(ok('Sonraki ay'));
+    fireEvent.click(ok('Sonraki ay'));
+    expect(ay()).toBe('Nisan 2026');
+    expect(ok('Sonraki ay').disabled).toBe(true);
+    expect([gun('2026-04-05').disabled, gun('2026-04-06').disabled]).toEqual([false, true]);
+
+    fireEvent.click(gun('2026-04-02'));
+    expect(basili('2026-04-02')).toEqual(['true']);
     fireEvent.click(dugme('Git'));
-    expect(await cevap).toEqual(new Date(2026, 2, 12));
+    const secilen = await cevap;
+    expect(secilen).toEqual(new Date(2026, 3, 2));
+    expect(secilen?.getHours()).toBe(0);
   });
 
-  it('sunulma olayı gelmezse takvim kısa bir beklemeden sonra yine kurulur', async () => {
+  it('ok tuşları günler arasında gezer, ay sınırında ayı değiştirir, ilk günden öteye gitmez', async () => {
     const { a } = acici();
     void gunSor(a, SORU);
     await screen.findByRole('heading', { name: 'Güne git' }, { timeout: 10_000 });
-    expect(takvim()).toBeNull();
-    await waitFor(() => expect(takvim()).not.toBeNull(), { timeout: 3000 });
+    const bas = (tus: string) =>
+      act(() => void fireEvent.keyDown(document.activeElement as Element, { key: tus }));
+    gun('2026-03-10').focus();
+    await bas('ArrowRight');
+    expect(document.activeElement).toBe(gun('2026-03-11'));
+    await bas('PageDown');
+    expect(ay()).toBe('Nisan 2026');
+    // 11 April is past the last day
+    expect(document.activeElement).toBe(gun('2026-04-05'));
+    await bas('PageUp');
+    await bas('PageUp');
+    await bas('ArrowUp');
+    expect(ay()).toBe('Şubat 2026');
+    expect(document.activeElement).toBe(gun('2026-02-20'));
   });
 
   it.each([
@@ -130,29 +148,47 @@ describe('gunSor', () => {
 });
 
 describe('aralikSor', () => {
-  it('"Tamam" gün seçilene dek kapalı; iki dokunuş aralığı verir, vurgulanır', async () => {
+  const SORU = { yardim: 'Hangi günler?', ilk: new Date(2026, 2, 10), son: new Date(2027, 2, 10) };
+
+  it('"Tamam" gün seçilene dek kapalı; iki dokunuş aralığı verir ve aradaki günler vurgulanır; önceki gün yeniden başlatır', async () => {
     const { a, acilanlar } = acici();
-    const cevap = aralikSor(a, {
-      yardim: 'Hangi günler?',
-      ilk: new Date(2026, 2, 10),
-      son: new Date(2027, 2, 10),
-      secili: undefined,
-    });
+    const cevap = aralikSor(a, { ...SORU, secili: undefined });
     await screen.findByRole('heading', { name: 'Hangi günler?' }, { timeout: 10_000 });
     expect(acilanlar[0].yukseklik).toBe(0.8);
+    expect(ay()).toBe('Mart 2026');
+    expect(ok('Önceki ay').disabled).toBe(true);
     expect(dugme('Tamam').getAttribute('disabled')).not.toBeNull();
-    await sunuldu(acilanlar[0].modal);
-    await sec('2026-03-12');
-    await sec('2026-03-14');
-    expect(son().value).toBe('2026-03-14');
-    const vurgu = son().highlightedDates;
-    expect(['2026-03-11', '2026-03-12', '2026-03-14', '2026-03-15'].map((g) => !!vurgu?.(g))).toEqual([
-      false,
-      true,
-      true,
-      false,
+    fireEvent.click(gun('2026-03-12'));
+    expect(dugme('Tamam').getAttribute('disabled')).toBeNull();
+    fireEvent.click(gun('2026-03-14'));
+    const gunler = ['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15'];
+    expect(basili(...gunler)).toEqual(['false', 'true', 'true', 'true', 'false']);
+    // the ends stand out, the days between are tinted
+    expect(gunler.map((g) => gun(g).className.match(/kx-takvim-(secili|arada)/)?.[1])).toEqual([
+      undefined,
+      'secili',
+      'arada',
+      'secili',
+      undefined,
     ]);
+    fireEvent.click(gun('2026-03-20'));
+    fireEvent.click(gun('2026-03-18'));
+    expect(basili('2026-03-14', '2026-03-18', '2026-03-20')).toEqual(['false', 'true', 'false']);
+    fireEvent.click(gun('2026-03-19'));
     fireEvent.click(dugme('Tamam'));
-    expect(await cevap).toEqual({ bas: new Date(2026, 2, 12), son: new Date(2026, 2, 14) });
+    expect(await cevap).toEqual({ bas: new Date(2026, 2, 18), son: new Date(2026, 2, 19) });
+  });
+
+  it('önceki seçim çizilerek ve son gününün ayında açılır', async () => {
+    const { a } = acici();
+    const secili = { bas: new Date(2026, 3, 29), son: new Date(2026, 4, 2) };
+    const cevap = aralikSor(a, { ...SORU, secili });
+    await screen.findByRole('heading', { name: 'Hangi günler?' }, { timeout: 10_000 });
+    expect(ay()).toBe('Mayıs 2026');
+    expect(basili('2026-05-01', '2026-05-02', '2026-05-03')).toEqual(['true', 'true', 'false']);
+    fireEvent.click(ok('Önceki ay'));
+    expect(basili('2026-04-28', '2026-04-29', '2026-04-30')).toEqual(['false', 'true', 'true']);
+    fireEvent.click(dugme('Tamam'));
+    expect(await cevap).toEqual(secili);
   });
 });

@@ -21,7 +21,7 @@ async function sor<T>(
   if (soruluyor) return undefined;
   soruluyor = true;
   try {
-    // The calendar is a large web component: it loads the first time a day is asked for.
+    // The sheet's code loads the first time a day is asked for.
     const m = await import('./GunSecici');
     return await acici.alt<T>((kapat) => ciz(m, kapat), { yukseklik });
   } finally {
