@@ -160,6 +160,44 @@ test.describe('takvim ızgarası', () => {
     expect([sonra.personel?.id, sonra.saat]).toEqual([burak.id, bos]);
   });
 
+  test('taşıma gönderilirken geri ve ikinci dokunuş bir şey yapmaz; cevaptan sonra geri yine çalışır', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const { r, bos, dolu } = await tasinacak(uclar);
+    let birak: () => void = () => {};
+    const tutuldu = new Promise<void>((coz) => {
+      birak = coz;
+    });
+    let gelen = 0;
+    await page.route(`**/api/mobil/v1/randevular/${r.id}/tasi`, async (rota) => {
+      gelen++;
+      await tutuldu;
+      await rota.continue();
+    });
+    const iz = await izgaraAc(k);
+    await iz.surukle(iz.blok(etiket(r)), iz.bos('Burak Demir', bos), { beklenen: 'uygun' });
+    await acikDiyalog(page).getByRole('button', { name: 'Taşı' }).click();
+    await expect.poll(() => gelen).toBe(1);
+    await page.goBack();
+    // the app took the back action (it puts its guard entry back) and stayed where it was
+    await expect.poll(() => page.evaluate(() => history.state?.kuafix)).toBe('koruma');
+    await expect(k.sekme('Takvim')).toHaveAttribute('aria-selected', 'true');
+    await expect(iz.kok).toBeVisible();
+    await iz.blok(etiket(dolu)).tap();
+    birak();
+    const haber = acikDiyalog(page);
+    await expect(haber).toContainText('Randevu taşındı');
+    await haber.getByRole('button', { name: 'Şimdi değil' }).click();
+    await expect(haber).toHaveCount(0);
+    // the tap during the move opened nothing
+    await expect(k.alt).toHaveCount(0);
+    expect(gelen).toBe(1);
+    await page.goBack();
+    await expect(k.sekme('Bugün')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('parmakla sürükleme: dolu saate bırakılınca reddedilir, blok yerine döner', async ({
     page,
     sahip: k,

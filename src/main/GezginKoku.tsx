@@ -34,6 +34,12 @@ export function useGeriIsleyici(f: (() => boolean) | undefined): void {
   }, [id, gezgin, f]);
 }
 
+/** Holds the back action of this page or sheet while `engel` answers true (a write is being sent). */
+export function useGeriEngeli(engel: () => boolean): void {
+  const { id, gezgin } = useSayfa();
+  useEffect(() => gezgin.geriEngeliEkle(id, engel), [id, gezgin, engel]);
+}
+
 function Giris({ kayit, gezgin, children }: { kayit: Kayit; gezgin: Gezgin; children: ReactNode }) {
   const deger = useMemo(
     () => ({ id: kayit.id, gezgin, kapat: (d?: unknown) => gezgin.kapat(kayit.id, d) }),

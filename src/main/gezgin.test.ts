@@ -95,6 +95,37 @@ describe('Gezgin', () => {
     expect(cik).toHaveBeenCalledOnce();
   });
 
+  it('geri engeli: engelin sayfası üstteyken geri hiçbir şey yapmaz, diyalog yine kapanır; üstte başka sayfa varsa o kapanır', async () => {
+    const { g, cik, kapatilanDiyaloglar } = kur();
+    g.degistir(bos);
+    const kok = g.durum()[0].id;
+    let gonderiliyor = true;
+    const kaldir = g.geriEngeliEkle(kok, () => gonderiliyor);
+    let isleyici = 0;
+    g.geriIsleyiciKur(kok, () => {
+      isleyici++;
+      return true;
+    });
+    g.geri();
+    expect([isleyici, cik.mock.calls.length]).toEqual([0, 0]);
+    void g.diyalog({ baslik: 'Taşındı', dugmeler: [] });
+    g.geri();
+    expect(kapatilanDiyaloglar).toEqual(['Taşındı']);
+    await Promise.resolve();
+    void g.it(bos);
+    g.geri();
+    expect(turler(g)).toEqual(['sayfa']);
+    g.geri();
+    expect(isleyici).toBe(0);
+    gonderiliyor = false;
+    g.geri();
+    expect(isleyici).toBe(1);
+    gonderiliyor = true;
+    kaldir();
+    g.geri();
+    expect(isleyici).toBe(2);
+  });
+
   it('katman sayfanın üstüne açılır; geri onu önce kendi işleyicisine, sonra kapatmaya verir', async () => {
     const { g, cik } = kur();
     g.degistir(bos);

@@ -55,6 +55,8 @@ export type Kayit = {
   kapaniyor: boolean;
   /** A page may take the back action itself (the shell goes to its first tab). */
   geriIsleyici?: () => boolean;
+  /** While one answers true the entry keeps the back action: a screen drawn in it sends a write. */
+  readonly geriEngelleri: Set<() => boolean>;
   readonly coz: (d: unknown) => void;
 };
 
@@ -96,6 +98,7 @@ export class Gezgin {
         olustur: olustur as SayfaOlusturucu,
         secenek,
         kapaniyor: false,
+        geriEngelleri: new Set(),
         coz: coz as (d: unknown) => void,
       };
       this.kayitlar.push(kayit);
@@ -154,6 +157,13 @@ export class Gezgin {
     if (k) k.geriIsleyici = f;
   }
 
+  /** Holds the back action of an entry while `engel` answers true; returns its removal. */
+  geriEngeliEkle(id: number, engel: () => boolean): () => void {
+    const k = this.kayitlar.find((x) => x.id === id);
+    k?.geriEngelleri.add(engel);
+    return () => void k?.geriEngelleri.delete(engel);
+  }
+
   diyalog<T>(s: DiyalogSecenekleri<T>): Promise<T | string | undefined> {
     if (!this.diyalogGosterici) return Promise.resolve(undefined);
     const d = this.diyalogGosterici(s);
@@ -193,6 +203,7 @@ export class Gezgin {
     const ust = acik[acik.length - 1];
     if (!ust) return;
     if (ust.secenek.kapatilabilir && !ust.secenek.kapatilabilir()) return;
+    for (const engel of ust.geriEngelleri) if (engel()) return;
     if (ust.tur === 'alt') {
       this.kapat(ust.id);
       return;

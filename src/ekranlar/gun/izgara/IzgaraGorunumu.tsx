@@ -4,11 +4,13 @@ import {
   memo,
   type PointerEvent,
   type ReactNode,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { useGeriEngeli } from '../../../main/GezginKoku';
 import { hedefAc } from '../../../main/hedef_ac';
 import type { GunVerisi } from '../../../modeller/gun';
 import { durumRenkleri } from '../../../tema/bicim';
@@ -170,6 +172,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     );
   });
   useDurum(iz);
+  useGeriEngeli(useCallback(() => iz.tasiniyor, [iz]));
   // The columns in view come first; the others follow a frame later, so a wide day paints at once.
   const [hepsi, hepsiCizilsin] = useState(false);
   useEffect(() => {

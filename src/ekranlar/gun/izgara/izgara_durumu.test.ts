@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { METIN } from '../../../api/cekirdek';
 import { GunVerisi } from '../../../modeller/gun';
+import type { BellekCevap } from '../../../platform/http';
 import { Randevu } from '../../../modeller/randevu';
 import { bekleyen, type SahteIstek, sahteSunucu, tamam } from '../../../test/sahte_sunucu';
 import { testOrtami } from '../../../test/ortam';
@@ -34,7 +36,11 @@ function secenekler(i: SahteIstek) {
   return tamam({ personeller: [ZEHRA, BURAK], saatler: p === '1' ? ['16:00'] : ['12:00', '16:00'] });
 }
 
-function kur({ onay = true, haber = true, tasi = () => tamam({ randevu: randevuJson, link: LINK }) } = {}) {
+function kur({
+  onay = true,
+  haber = true,
+  tasi = (): BellekCevap | Promise<BellekCevap> => tamam({ randevu: randevuJson, link: LINK }),
+} = {}) {
   const o = testOrtami();
   const sunucu = sahteSunucu(o.p.http)
     .yol('GET randevular/5/tasima', secenekler)
@@ -42,6 +48,8 @@ function kur({ onay = true, haber = true, tasi = () => tamam({ randevu: randevuJ
   const olaylar: string[] = [];
   const onaylar: string[] = [];
   const sihirbaz: unknown[] = [];
+  /** Whether the move still counted as being sent when the WhatsApp question came. */
+  const haberde: boolean[] = [];
   let sihirbazCevabi = Promise.resolve(true);
   const d = new IzgaraDurumu(
     {
@@ -52,6 +60,7 @@ function kur({ onay = true, haber = true, tasi = () => tamam({ randevu: randevuJ
         return onay;
       },
       haberSor: async (m) => {
+        haberde.push(d.tasiniyor);
         olaylar.push(`haber: ${m.split('\n')[0]}`);
         return haber;
       },
@@ -75,6 +84,7 @@ function kur({ onay = true, haber = true, tasi = () => tamam({ randevu: randevuJ
     olaylar,
     onaylar,
     sihirbaz,
+    haberde,
     sorgular,
     tasimalar,
     bekle,
@@ -83,6 +93,10 @@ function kur({ onay = true, haber = true, tasi = () => tamam({ randevu: randevuJ
     },
   };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const bas = (d: IzgaraDurumu) => d.suruklemeBasla(veri, randevu, 1, 870, 45);
 
@@ -159,6 +173,40 @@ describe('IzgaraDurumu: dragging', () => {
     expect([k.olaylar, k.onaylar.length, k.tasimalar().length]).toEqual([olaylar, onay, tasima]);
     expect([k.d.surukleme, k.d.gosterilenTasima(veri), k.d.mesgul]).toEqual([undefined, undefined, false]);
     expect(k.o.p.acici.acilanlar).toEqual([]);
+  });
+
+  it('while the move is sent: back is held, taps and drags do nothing; an unanswered move times out and puts the block back', async () => {
+    vi.useFakeTimers();
+    const k = kur({ tasi: () => new Promise<never>(() => {}) });
+    bas(k.d);
+    k.d.hedefAyarla(2, 720);
+    const biter = k.d.birak(veri, ADLAR);
+    // waiting for the free times and the confirmation already count as the move
+    expect(k.d.tasiniyor).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(k.tasimalar().length).toBe(1);
+    expect(k.d.tasiniyor).toBe(true);
+    await k.d.blokDokunuldu(randevu);
+    await k.d.bosHucreDokunuldu(1, new Date(2026, 2, 10), 600);
+    expect([bas(k.d), k.olaylar, k.sihirbaz]).toEqual([false, [], []]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await biter;
+    expect(k.olaylar).toEqual([`hata: ${METIN.zamanAsimi}`, 'yenile']);
+    expect([k.d.tasiniyor, k.d.mesgul, k.d.surukleme, k.d.gosterilenTasima(veri)]).toEqual([
+      false,
+      false,
+      undefined,
+      undefined,
+    ]);
+    expect(k.tasimalar().length).toBe(1);
+  });
+
+  it('back is given free again once the move is answered, before the WhatsApp question', async () => {
+    const k = kur();
+    bas(k.d);
+    k.d.hedefAyarla(2, 720);
+    await k.d.birak(veri, ADLAR);
+    expect([k.haberde, k.d.tasiniyor]).toEqual([[false], false]);
   });
 
   it('without a link, or with "Şimdi değil", opens nothing', async () => {

@@ -50,6 +50,11 @@ export class IzgaraDurumu extends EkranDurumu {
   tasinan: Tasinan | undefined;
   /** A move or a booking is under way: further drags and taps do nothing. */
   mesgul = false;
+  /**
+   * From the drop until the move's answer: the page keeps the back action meanwhile (the
+   * confirmation is a dialog, which back still closes).
+   */
+  tasiniyor = false;
 
   /** Free start times per staff member for the current drag; null when they could not be read. */
   private cevaplar = new Map<number, ReadonlySet<string> | null>();
@@ -153,6 +158,7 @@ export class IzgaraDurumu extends EkranDurumu {
       return;
     }
     this.mesgul = true;
+    this.tasiniyor = true;
     const r = s.randevu;
     const saat = dkMetni(s.hedefDk);
     const tarih = veri.tarih;
@@ -181,6 +187,8 @@ export class IzgaraDurumu extends EkranDurumu {
           this.gun.degisiklikSonrasi();
         }
         return;
+      } finally {
+        this.tasiniyor = false;
       }
       tasindi = true;
       this.gun.degisiklikSonrasi();
@@ -194,6 +202,7 @@ export class IzgaraDurumu extends EkranDurumu {
       this.surukleme = undefined;
       this.suruklemeNo++;
       this.mesgul = false;
+      this.tasiniyor = false;
       // a moved block stays at its new place until the reloaded day shows it there
       if (!tasindi) this.tasinan = undefined;
       this.degisti();
