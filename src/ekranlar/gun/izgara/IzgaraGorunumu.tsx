@@ -1,14 +1,15 @@
 // The calendar's time grid, loaded the first time the calendar is switched to "Izgara".
 import {
+  type ChangeEvent,
   type MouseEvent,
   memo,
   type PointerEvent,
-  type ReactNode,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { useGeriEngeli } from '../../../main/GezginKoku';
 import { hedefAc } from '../../../main/hedef_ac';
@@ -70,35 +71,25 @@ function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
 }
 
 /**
- * The free cells of a column in the normal flow, one row each, taken rows merged into one gap:
- * no inline position per cell, so hundreds of them cost little to style and lay out.
+ * The free cells of a column for screen readers and keyboards: one list of its free times. On
+ * screen the free cells are only the column's background; a tap finds the cell by its position.
  */
-function Hucreler({ s, duzen }: { s: Sutun; duzen: IzgaraDuzeni }) {
-  const bos = new Set(s.bosHucreler);
-  const parcalar: ReactNode[] = [];
-  let bosluk = 0;
-  const boslukKapat = (t: number) => {
-    if (bosluk > 0) parcalar.push(<div key={`b${t}`} style={{ height: bosluk * SATIR_PX }} />);
-    bosluk = 0;
-  };
-  for (let t = duzen.basDk; t < duzen.bitisDk; t += ADIM_DK) {
-    if (!bos.has(t)) {
-      bosluk++;
-      continue;
-    }
-    boslukKapat(t);
-    parcalar.push(
-      <button
-        type="button"
-        key={t}
-        className="kx-izgara-bos"
-        data-bos={t}
-        aria-label={`${s.ad} ${dkMetni(t)}, boş`}
-      />,
-    );
-  }
-  boslukKapat(duzen.bitisDk);
-  return <div className="kx-izgara-hucreler">{parcalar}</div>;
+function BosSaatSecici({ s }: { s: Sutun }) {
+  return (
+    <select
+      className="kx-izgara-bos-sec"
+      aria-label={`${s.ad}: boş saat seç`}
+      data-bos-sec={s.personelId}
+      defaultValue=""
+    >
+      <option value="">Boş saat seç</option>
+      {s.bosHucreler.map((t) => (
+        <option key={t} value={t}>
+          {dkMetni(t)}
+        </option>
+      ))}
+    </select>
+  );
 }
 
 /** The columns; redrawn only when the layout changes, not while a block is dragged. */
@@ -112,7 +103,16 @@ const Sutunlar = memo(function Sutunlar({ duzen, adet }: { duzen: IzgaraDuzeni; 
   );
 });
 
-function SutunGorunumu({ s, i, duzen }: { s: Sutun; i: number; duzen: IzgaraDuzeni }) {
+/** One column; kept when the rest of the columns are added a frame later. */
+const SutunGorunumu = memo(function SutunGorunumu({
+  s,
+  i,
+  duzen,
+}: {
+  s: Sutun;
+  i: number;
+  duzen: IzgaraDuzeni;
+}) {
   return (
     <div
       className={`kx-izgara-sutun${s.calismiyor ? ' kx-calismiyor' : ''}`}
@@ -129,10 +129,32 @@ function SutunGorunumu({ s, i, duzen }: { s: Sutun; i: number; duzen: IzgaraDuze
           style={{ top: y(duzen, g.basDk), height: y(duzen, g.bitisDk) - y(duzen, g.basDk) }}
         />
       ))}
-      {s.personelId !== undefined && s.bosHucreler.length > 0 && <Hucreler s={s} duzen={duzen} />}
+      {s.personelId !== undefined && s.bosHucreler.length > 0 && <BosSaatSecici s={s} />}
       {s.bloklar.map((b) => (
         <BlokDugmesi key={b.randevu.id} b={b} duzen={duzen} />
       ))}
+    </div>
+  );
+});
+
+/** Where a dragged block would land; moved by a transform, so a new cell costs no layout of the grid. */
+function HedefKutusu({ iz, duzen }: { iz: IzgaraDurumu; duzen: IzgaraDuzeni }) {
+  useDurum(iz);
+  const s = iz.surukleme;
+  const hd = iz.hedefDurumu;
+  const i = s ? duzen.sutunlar.findIndex((x) => x.personelId === s.hedefPersonelId) : -1;
+  if (!s || !hd || hd === 'yerinde' || i < 0) return null;
+  return (
+    <div
+      className={`kx-izgara-hedef kx-${hd}`}
+      data-testid="izgara-hedef"
+      data-durum={hd}
+      style={{
+        transform: `translate(${i * SUTUN_PX}px, ${y(duzen, s.hedefDk)}px)`,
+        height: (s.sureDk / ADIM_DK) * SATIR_PX - 2,
+      }}
+    >
+      {dkMetni(s.hedefDk)} · {HEDEF_METNI[hd]}
     </div>
   );
 }
@@ -171,7 +193,8 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
       { detay: (r) => d.detay(r), degisiklikSonrasi: () => d.degisiklikSonrasi() },
     );
   });
-  useDurum(iz);
+  // the whole grid redraws when a drag starts or ends; the target box follows the pointer alone
+  useSyncExternalStore(iz.abone, () => iz.yapi);
   useGeriEngeli(useCallback(() => iz.tasiniyor, [iz]));
   // The columns in view come first; the others follow a frame later, so a wide day paints at once.
   const [hepsi, hepsiCizilsin] = useState(false);
@@ -319,22 +342,31 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
       if (r) void iz.blokDokunuldu(r);
       return;
     }
-    const bos = hedef.closest<HTMLElement>('[data-bos]');
-    const sutun = hedef.closest<HTMLElement>('[data-personel]');
-    if (bos && sutun)
-      void iz.bosHucreDokunuldu(Number(sutun.dataset.personel), veri.tarih, Number(bos.dataset.bos));
+    // a free cell is only background: the column and the row under the tap
+    const el = govde.current;
+    if (!el || hedef.closest('select')) return;
+    const r = el.getBoundingClientRect();
+    const sutun = duzen.sutunlar[Math.floor((e.clientX - r.left) / SUTUN_PX)];
+    const dk = duzen.basDk + Math.floor((e.clientY - r.top) / SATIR_PX) * ADIM_DK;
+    if (sutun?.personelId !== undefined && sutun.bosHucreler.includes(dk))
+      void iz.bosHucreDokunuldu(sutun.personelId, veri.tarih, dk);
+  };
+
+  /** A time chosen in a column's list of free times. */
+  const secildi = (e: ChangeEvent<HTMLDivElement>) => {
+    const secim = e.target as unknown as HTMLSelectElement;
+    if (secim.tagName !== 'SELECT' || secim.value === '') return;
+    const dk = Number(secim.value);
+    secim.value = '';
+    void iz.bosHucreDokunuldu(Number(secim.dataset.bosSec), veri.tarih, dk);
   };
 
   const genislik = duzen.sutunlar.length * SUTUN_PX;
   const yukseklik = duzen.satirSayisi * SATIR_PX;
   const saatler: number[] = [];
   for (let t = Math.ceil(duzen.basDk / 60) * 60; t < duzen.bitisDk; t += 60) saatler.push(t);
-  const s = iz.surukleme;
-  const hd = iz.hedefDurumu;
-  const hedefSutun = s ? duzen.sutunlar.findIndex((x) => x.personelId === s.hedefPersonelId) : -1;
-
   return (
-    <div className="kx-izgara" data-testid="izgara" data-surukleme={s ? (hd ?? '') : undefined}>
+    <div className="kx-izgara" data-testid="izgara" data-surukleme={iz.surukleme ? '' : undefined}>
       {d.hata && (
         <p className="kx-gun-hata" role="alert">
           {d.hata}
@@ -371,6 +403,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
             <div
               ref={govde}
               className="kx-izgara-govde"
+              data-bas-dk={duzen.basDk}
               style={{
                 width: genislik,
                 height: yukseklik,
@@ -385,6 +418,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
                 if (surukleniyor.current?.pointerId === e.pointerId) iptal();
               }}
               onClick={tiklandi}
+              onChange={secildi}
               onContextMenu={(e) => {
                 if ((e.target as HTMLElement).closest('[data-tasinabilir]')) e.preventDefault();
               }}
@@ -398,20 +432,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
                   style={{ top: y(duzen, duzen.simdiDk) }}
                 />
               )}
-              {s && hd && hd !== 'yerinde' && hedefSutun >= 0 && (
-                <div
-                  className={`kx-izgara-hedef kx-${hd}`}
-                  data-testid="izgara-hedef"
-                  data-durum={hd}
-                  style={{
-                    left: hedefSutun * SUTUN_PX,
-                    top: y(duzen, s.hedefDk),
-                    height: (s.sureDk / ADIM_DK) * SATIR_PX - 2,
-                  }}
-                >
-                  {dkMetni(s.hedefDk)} · {HEDEF_METNI[hd]}
-                </div>
-              )}
+              <HedefKutusu iz={iz} duzen={duzen} />
             </div>
           </div>
         </div>

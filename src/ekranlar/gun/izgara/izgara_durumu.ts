@@ -56,6 +56,13 @@ export class IzgaraDurumu extends EkranDurumu {
    */
   tasiniyor = false;
 
+  /**
+   * Counts the changes that redraw the whole grid (a drag starting or ending, a moved block); the
+   * target moving under the pointer and the free times arriving notify without it, so that only
+   * the target box redraws while dragging.
+   */
+  yapi = 0;
+
   /** Free start times per staff member for the current drag; null when they could not be read. */
   private cevaplar = new Map<number, ReadonlySet<string> | null>();
   private istekler = new Map<number, Promise<void>>();
@@ -91,7 +98,7 @@ export class IzgaraDurumu extends EkranDurumu {
     };
     this.tarih = veri.tarih;
     if (personelId !== undefined) this.secenekleriIste(personelId);
-    this.degisti();
+    this.yapiDegisti();
     return true;
   }
 
@@ -145,6 +152,11 @@ export class IzgaraDurumu extends EkranDurumu {
     if (!this.surukleme) return;
     this.surukleme = undefined;
     this.suruklemeNo++;
+    this.yapiDegisti();
+  }
+
+  private yapiDegisti(): void {
+    this.yapi++;
     this.degisti();
   }
 
@@ -163,7 +175,7 @@ export class IzgaraDurumu extends EkranDurumu {
     const saat = dkMetni(s.hedefDk);
     const tarih = veri.tarih;
     this.tasinan = { id: r.id, personelId: pid, basDk: s.hedefDk, veri };
-    this.degisti();
+    this.yapiDegisti();
     let tasindi = false;
     try {
       await this.istekler.get(pid);
@@ -205,7 +217,7 @@ export class IzgaraDurumu extends EkranDurumu {
       this.tasiniyor = false;
       // a moved block stays at its new place until the reloaded day shows it there
       if (!tasindi) this.tasinan = undefined;
-      this.degisti();
+      this.yapiDegisti();
     }
   }
 
