@@ -48,6 +48,32 @@ function sahteAbonelikBetigi(a: { json: Record<string, unknown>; anahtar: string
     (localStorage.getItem(ANAHTAR) ? abonelik() : null) as unknown as PushSubscription | null;
 }
 
+/**
+ * Chromium drops a notification that is being shown while `getNotifications` runs: the read takes
+ * the list of notifications on screen first, then deletes the stored ones it did not find there,
+ * one written a moment before the read but not yet on screen included. So in the app's pages and
+ * in the worker every `showNotification` holds this lock shared, and the test's reads take it alone.
+ */
+const GOSTERIM_KILIDI = 'kuafix-test-bildirim';
+
+function gosterimKilidi() {
+  const k = globalThis as unknown as { __gosterimKilidi?: true };
+  if (k.__gosterimKilidi) return;
+  k.__gosterimKilidi = true;
+  const P = ServiceWorkerRegistration.prototype;
+  const asil = P.showNotification;
+  // the name is written out: the function runs in the page and in the worker, without this module
+  P.showNotification = async function (
+    this: ServiceWorkerRegistration,
+    baslik: string,
+    s?: NotificationOptions,
+  ) {
+    await navigator.locks.request('kuafix-test-bildirim', { mode: 'shared' }, () =>
+      asil.call(this, baslik, s),
+    );
+  };
+}
+
 /** The push side of a test: the fake service, the worker's CDP handle and its notifications. */
 export class ItmeDuzeni {
   private kayitlar = new Map<string, string>();
@@ -69,6 +95,7 @@ export class ItmeDuzeni {
     const yardimci = await baglam.newPage();
     const cdp = await baglam.newCDPSession(yardimci);
     const d = new ItmeDuzeni(servis, baglam, koken, cdp);
+    await baglam.addInitScript(gosterimKilidi);
     await cdp.send('ServiceWorker.enable');
     servis.teslim = (_abone, metin) => d.teslimEt(metin);
     return d;
@@ -85,9 +112,17 @@ export class ItmeDuzeni {
     return `${this.koken}/`;
   }
 
+  /** In the worker, before every push and every read (the browser may have restarted it). */
+  private async gosterimKilidiKur(): Promise<Worker> {
+    const w = await this.isci();
+    await w.evaluate(gosterimKilidi);
+    return w;
+  }
+
   private async teslimEt(metin: string): Promise<void> {
     const registrationId = this.kayitlar.get(this.kapsam());
     if (!registrationId) throw new Error('servis çalışanı kaydı yok');
+    await this.gosterimKilidiKur();
     await this.cdp.send('ServiceWorker.deliverPushMessage', {
       origin: this.koken,
       registrationId,
@@ -107,16 +142,17 @@ export class ItmeDuzeni {
 
   /** The notifications the worker's registration shows now. */
   async bildirimler(): Promise<GorunenBildirim[]> {
-    const w = await this.isci();
-    return w.evaluate(async () => {
+    const w = await this.gosterimKilidiKur();
+    return w.evaluate(async (kilit) => {
       const r = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
-      return (await r.getNotifications()).map((n) => ({
+      const hepsi = await navigator.locks.request(kilit, { mode: 'exclusive' }, () => r.getNotifications());
+      return hepsi.map((n) => ({
         baslik: n.title,
         govde: n.body,
         etiket: n.tag,
         dugmeler: ((n as unknown as { actions?: { title: string }[] }).actions ?? []).map((a) => a.title),
       }));
-    });
+    }, GOSTERIM_KILIDI);
   }
 
   /**
@@ -149,11 +185,12 @@ export class ItmeDuzeni {
 
   /** A tap on a shown notification (by title), on one of its buttons when `eylem` is given. */
   async dokun(baslik: string, eylem = ''): Promise<void> {
-    const w = await this.isci();
+    const w = await this.gosterimKilidiKur();
     await w.evaluate(
-      async ({ baslik, eylem }) => {
+      async ({ baslik, eylem, kilit }) => {
         const r = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
-        const n = (await r.getNotifications()).find((x) => x.title === baslik);
+        const hepsi = await navigator.locks.request(kilit, { mode: 'exclusive' }, () => r.getNotifications());
+        const n = hepsi.find((x) => x.title === baslik);
         if (!n) throw new Error(`bildirim yok: ${baslik}`);
         try {
           const Olay = (self as unknown as { NotificationEvent: new (t: string, s: object) => Event })
@@ -163,7 +200,7 @@ export class ItmeDuzeni {
           // waitUntil refuses an event made by script; the handler's work has started all the same.
         }
       },
-      { baslik, eylem },
+      { baslik, eylem, kilit: GOSTERIM_KILIDI },
     );
   }
 }
