@@ -115,7 +115,7 @@ test.describe('takvim ızgarası', () => {
     );
     const t = bos.saatler.find((x) => x >= '12:00')!;
     const iz = await izgaraAc(k);
-    await iz.bos('Zehra Aydın', t).tap();
+    await iz.bosaDokun('Zehra Aydın', t);
 
     const y = new YeniRandevuSayfasi(page);
     await y.adimda(1);
@@ -138,6 +138,27 @@ test.describe('takvim ızgarası', () => {
     await expect(iz.bos('Zehra Aydın', t)).toHaveCount(0);
   });
 
+  test('ekran okuyucuyla: sütunun boş saat listesinden seçilen saat sihirbazı o personel ve saatle açar', async ({
+    page,
+    sahip: k,
+  }) => {
+    const iz = await izgaraAc(k);
+    const secici = iz.bosSecici('Zehra Aydın');
+    const t = (await secici.locator('option').nth(1).textContent())!;
+    await secici.selectOption(t);
+    const y = new YeniRandevuSayfasi(page);
+    await y.adimda(1);
+    await y.arama().fill('ay');
+    await y.sonuclar.first().tap();
+    await y.adimda(2);
+    await y.hizmet('Kadın saç kesimi').tap();
+    await y.dugme.tap();
+    await y.adimda(3);
+    await expect(y.dugme).toHaveText(`Devam · Bugün ${t}, Zehra Aydın`);
+    // the list (under the wizard's page now) is ready for the next choice
+    await expect(iz.kok.locator('select[aria-label="Zehra Aydın: boş saat seç"]')).toHaveValue('');
+  });
+
   test('fareyle sürükleme: başka personelin boş saatine → onay → sunucuda yeni personel ve saat', async ({
     page,
     sahip: k,
@@ -145,7 +166,7 @@ test.describe('takvim ızgarası', () => {
   }) => {
     const { r, bos, burak } = await tasinacak(uclar);
     const iz = await izgaraAc(k);
-    await iz.surukle(iz.blok(etiket(r)), iz.bos('Burak Demir', bos), { beklenen: 'uygun' });
+    await iz.surukle(iz.blok(etiket(r)), iz.hucre('Burak Demir', bos), { beklenen: 'uygun' });
     const onay = acikDiyalog(page);
     await expect(onay).toContainText('Randevu taşınsın mı?');
     await expect(onay).toContainText(`${r.saat} · Zehra Aydın → ${bos} · Burak Demir`);
@@ -177,7 +198,7 @@ test.describe('takvim ızgarası', () => {
       await rota.continue();
     });
     const iz = await izgaraAc(k);
-    await iz.surukle(iz.blok(etiket(r)), iz.bos('Burak Demir', bos), { beklenen: 'uygun' });
+    await iz.surukle(iz.blok(etiket(r)), iz.hucre('Burak Demir', bos), { beklenen: 'uygun' });
     await acikDiyalog(page).getByRole('button', { name: 'Taşı' }).click();
     await expect.poll(() => gelen).toBe(1);
     await page.goBack();
@@ -228,7 +249,7 @@ test.describe('takvim ızgarası', () => {
       .filter((h) => h.personel_idler.includes(burak.id))
       .sort((a, b) => a.sure_dk - b.sure_dk)[0];
     const iz = await izgaraAc(k);
-    await iz.surukle(iz.blok(etiket(r)), iz.bos('Burak Demir', bos), { parmak: true, beklenen: 'uygun' });
+    await iz.surukle(iz.blok(etiket(r)), iz.hucre('Burak Demir', bos), { parmak: true, beklenen: 'uygun' });
     const onay = acikDiyalog(page);
     await expect(onay).toContainText('Randevu taşınsın mı?');
     await uclar.onlineRandevu({ tarih: BUGUN, saat: bos, personel_id: burak.id, hizmet_idler: [kisa.id] });
@@ -259,13 +280,9 @@ test.describe('takvim ızgarası', () => {
     const ayse = iz.kok.getByRole('group', { name: 'Ayşe Yıldız, izinli', exact: true });
     await expect(ayse).toBeVisible();
     await expect(iz.kok.getByText('İzinli · Yıllık izin')).toBeVisible();
-    await expect(ayse.getByRole('button', { name: /, boş$/ })).toHaveCount(0);
-    await expect(
-      iz
-        .sutun('Zehra Aydın')
-        .getByRole('button', { name: /, boş$/ })
-        .first(),
-    ).toBeAttached();
+    await expect(ayse.getByRole('combobox')).toHaveCount(0);
+    await expect(iz.bosSecici('Zehra Aydın')).toBeAttached();
+    expect(await iz.bosSecici('Zehra Aydın').locator('option').count()).toBeGreaterThan(1);
     await expect(iz.simdi).toHaveCount(0);
   });
 });

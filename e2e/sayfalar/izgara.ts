@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** Anything with a box on screen: a locator, or a free cell (which has no element of its own). */
+type Kutulu = Pick<Locator, 'boundingBox'>;
+
 /** The calendar's time grid (the "Izgara" view of the "Takvim" tab). */
 export class IzgaraSayfasi {
   readonly takvim: Locator;
@@ -30,9 +33,41 @@ export class IzgaraSayfasi {
   blok(ad: string | RegExp) {
     return this.kok.getByRole('button', { name: ad, exact: typeof ad === 'string' });
   }
-  /** A free cell: "Zehra Aydın 14:30, boş". */
+  /** A column's list of free times, for screen readers and keyboards ("Zehra Aydın: boş saat seç"). */
+  bosSecici(personel: string) {
+    return this.sutun(personel).getByRole('combobox', { name: `${personel}: boş saat seç`, exact: true });
+  }
+  /** A free time in that list: there exactly while the cell is free. */
   bos(personel: string, saat: string) {
-    return this.kok.getByRole('button', { name: `${personel} ${saat}, boş`, exact: true });
+    return this.bosSecici(personel).locator('option', { hasText: new RegExp(`^${saat}$`) });
+  }
+  /** A cell's box on screen, from its column and the row of its time (free cells are only background). */
+  hucre(personel: string, saat: string): Kutulu {
+    return {
+      boundingBox: async () => {
+        const sutun = (await this.sutun(personel).boundingBox())!;
+        const bas = Number(await this.kok.locator('.kx-izgara-govde').getAttribute('data-bas-dk'));
+        const dk = Number(saat.slice(0, 2)) * 60 + Number(saat.slice(3, 5));
+        return { x: sutun.x, y: sutun.y + ((dk - bas) / 15) * 28, width: sutun.width, height: 28 };
+      },
+    };
+  }
+  /** A finger's tap on a free cell, which must be listed free first. */
+  async bosaDokun(personel: string, saat: string): Promise<void> {
+    await expect(this.bos(personel, saat)).toHaveCount(1);
+    const ilk = (await this.hucre(personel, saat).boundingBox())!;
+    const govde = (await this.kok.locator('.kx-izgara-govde').boundingBox())!;
+    await this.sutun(personel).evaluate(async (sutun, dy) => {
+      sutun.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const icerik = sutun.closest('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const k = await icerik.getScrollElement();
+      const ust = sutun.getBoundingClientRect().top + dy - k.getBoundingClientRect().top + k.scrollTop;
+      k.scrollTop = ust - k.clientHeight / 2;
+    }, ilk.y - govde.y);
+    const k = (await this.hucre(personel, saat).boundingBox())!;
+    await this.sayfa.touchscreen.tap(k.x + k.width / 2, k.y + k.height / 2);
   }
   get hedef() {
     return this.kok.getByTestId('izgara-hedef');
@@ -46,7 +81,7 @@ export class IzgaraSayfasi {
   }
 
   /** Scrolls both into view: the block centred, the target checked to be on screen. */
-  private async ikisiGorunur(blok: Locator, hedef: Locator) {
+  private async ikisiGorunur(blok: Locator, hedef: Kutulu) {
     await blok.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
     const a = (await blok.boundingBox())!;
     const b = (await hedef.boundingBox())!;
@@ -59,7 +94,7 @@ export class IzgaraSayfasi {
    * Long press on the block's top edge, drag to the target's top edge (so the block's start lands on
    * the target row), wait until the target says allowed or not, then drop. Mouse or finger.
    */
-  async surukle(blok: Locator, hedef: Locator, s: { parmak?: boolean; beklenen: 'uygun' | 'dolu' }) {
+  async surukle(blok: Locator, hedef: Kutulu, s: { parmak?: boolean; beklenen: 'uygun' | 'dolu' }) {
     const { a, b } = await this.ikisiGorunur(blok, hedef);
     const bas = { x: a.x + 20, y: a.y + 6 };
     const son = { x: b.x + 20, y: b.y + 6 };

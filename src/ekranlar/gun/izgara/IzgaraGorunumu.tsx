@@ -30,6 +30,8 @@ export const SATIR_PX = 28;
 export const SUTUN_PX = 132;
 /** Columns drawn in the first frame: what a phone shows before scrolling sideways. */
 const ILK_SUTUNLAR = 3;
+/** Columns added in each later frame. */
+const SONRAKI_SUTUNLAR = 2;
 
 const HEDEF_METNI: Record<HedefDurumu, string> = {
   yerinde: 'yerinde',
@@ -196,19 +198,9 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
   // the whole grid redraws when a drag starts or ends; the target box follows the pointer alone
   useSyncExternalStore(iz.abone, () => iz.yapi);
   useGeriEngeli(useCallback(() => iz.tasiniyor, [iz]));
-  // The columns in view come first; the others follow a frame later, so a wide day paints at once.
-  const [hepsi, hepsiCizilsin] = useState(false);
-  useEffect(() => {
-    if (hepsi) return;
-    let z: ReturnType<typeof setTimeout> | undefined;
-    const k = requestAnimationFrame(() => {
-      z = setTimeout(() => hepsiCizilsin(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(k);
-      clearTimeout(z);
-    };
-  }, [hepsi]);
+  // The columns in view come first; the others follow two a frame, so a wide day paints at once
+  // and no long task holds the frames after it.
+  const [adet, adetAyarla] = useState(ILK_SUTUNLAR);
   useEffect(() => () => iz.kapat(), [iz]);
 
   const veri = d.veri as GunVerisi;
@@ -231,6 +223,18 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
       }),
     [veri, d.personeller, d.personelId, yalnizKendi, tasinan, dakika],
   );
+  const sutunSayisi = duzen.sutunlar.length;
+  useEffect(() => {
+    if (adet >= sutunSayisi) return;
+    let z: ReturnType<typeof setTimeout> | undefined;
+    const k = requestAnimationFrame(() => {
+      z = setTimeout(() => adetAyarla((a) => a + SONRAKI_SUTUNLAR), 0);
+    });
+    return () => {
+      cancelAnimationFrame(k);
+      clearTimeout(z);
+    };
+  }, [adet, sutunSayisi]);
   const adlar = useMemo(
     () => new Map(duzen.sutunlar.flatMap((s) => (s.personelId === undefined ? [] : [[s.personelId, s.ad]]))),
     [duzen],
@@ -423,7 +427,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
                 if ((e.target as HTMLElement).closest('[data-tasinabilir]')) e.preventDefault();
               }}
             >
-              <Sutunlar duzen={duzen} adet={hepsi ? duzen.sutunlar.length : ILK_SUTUNLAR} />
+              <Sutunlar duzen={duzen} adet={adet} />
               {duzen.simdiDk !== undefined && (
                 <div
                   className="kx-izgara-simdi"
