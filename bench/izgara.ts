@@ -1,6 +1,7 @@
 // The calendar's time grid in Chromium at 4× CPU slow-down: a day of 10 staff members and 300
 // appointments from the day answer to the painted grid, and frame times while a block is dragged
 // across columns and rows. Needs a build (npm run build).
+// IZ_DOKUM=1 also traces one more draw and the drag and prints where their time went.
 // Run: node --import tsx bench/izgara.ts
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
@@ -68,7 +69,7 @@ function ozet(d: number[]): string {
 const yol =
   process.env.CHROME_PATH ||
   spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: 'dist' });
+const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: process.env.DIST ?? 'dist' });
 const adres = await app.listen({ port: 0, host: '127.0.0.1' });
 await fetch(`${adres}/api/test/sifirla`, {
   method: 'POST',
@@ -140,6 +141,115 @@ for (let i = 0; i < TEKRAR; i++) {
   const [a, b] = await sayfa.evaluate<number[]>(cizimKodu(31 + (i % 2)));
   cizim.push(a);
   tumu.push(b);
+}
+
+type Olay = {
+  name: string;
+  ph: string;
+  dur?: number;
+  tdur?: number;
+  ts?: number;
+  pid: number;
+  tid: number;
+  // biome-ignore lint/suspicious/noExplicitAny: trace event arguments differ by event
+  args?: any;
+};
+type Profil = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+/** Runs `f` under a trace and a CPU profile; prints the main thread's time by kind and the hottest functions. */
+async function dokum(ad: string, f: () => Promise<void>) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await tarayici.startTracing(sayfa, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await cdp.send('Profiler.start');
+  await f();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profil };
+  const olaylar = (JSON.parse((await tarayici.stopTracing()).toString()) as { traceEvents: Olay[] })
+    .traceEvents;
+  const ana = olaylar.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const bunlar = olaylar.filter((e) => e.ph === 'X' && e.pid === ana?.pid && e.tid === ana?.tid);
+  const toplam = new Map<string, number>();
+  const ipTop = new Map<string, number>();
+  for (const e of bunlar) {
+    if (
+      ![
+        'FunctionCall',
+        'EvaluateScript',
+        'TimerFire',
+        'FireAnimationFrame',
+        'EventDispatch',
+        'UpdateLayoutTree',
+        'Layout',
+        'PrePaint',
+        'Paint',
+        'Layerize',
+        'Commit',
+        'HitTest',
+        'ParseHTML',
+        'MajorGC',
+        'MinorGC',
+        'V8.GC_SCAVENGER',
+        'RunMicrotasks',
+      ].includes(e.name)
+    )
+      continue;
+    toplam.set(e.name, (toplam.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    ipTop.set(e.name, (ipTop.get(e.name) ?? 0) + (e.tdur ?? 0) / 1000);
+  }
+  console.log(
+    `${ad}: ana iş parçacığı (iç içe olanlar ikişer sayılır)`,
+    [...toplam]
+      .sort((a, b) => b[1] - a[1])
+      .map(([a, d]) => `${a} ${d.toFixed(1)} (iş parçacığı ${ipTop.get(a)?.toFixed(1)})`)
+      .join(', '),
+  );
+  const uzun = bunlar
+    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 16_000)
+    .sort((a, b) => b.dur! - a.dur!)
+    .slice(0, 5);
+  for (const g of uzun) {
+    const ic = bunlar.filter(
+      (e) => e !== g && e.ts! >= g.ts! && e.ts! + (e.dur ?? 0) <= g.ts! + g.dur! && (e.dur ?? 0) > 2000,
+    );
+    console.log(
+      `  görev ${(g.dur! / 1000).toFixed(1)} ms:`,
+      ic
+        .map(
+          (e) =>
+            `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}${e.name === 'Layout' || e.name === 'UpdateLayoutTree' ? ` ${JSON.stringify(e.args?.beginData?.dirtyObjects ?? e.args?.elementCount ?? '')}` : ''}`,
+        )
+        .join(', '),
+    );
+  }
+  const oz = new Map<number, number>();
+  profile.samples.forEach((n, i) => {
+    oz.set(n, (oz.get(n) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  const ad2 = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const c = n.callFrame;
+    const k = `${c.functionName || '(anonim)'} ${c.url.split('/').pop()}:${c.lineNumber}`;
+    ad2.set(k, (ad2.get(k) ?? 0) + (oz.get(n.id) ?? 0));
+  }
+  console.log(
+    '  en sıcak:',
+    [...ad2]
+      .filter(([k]) => !k.startsWith('(idle)') && !k.startsWith('(program)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14)
+      .map(([k, d]) => `${k} ${d.toFixed(1)}`)
+      .join(' | '),
+  );
+}
+if (process.env.IZ_DOKUM) {
+  await dokum('çizim', async () => {
+    console.log('  ölçülen', await sayfa.evaluate<number[]>(cizimKodu(31)));
+  });
 }
 
 // Drag: long press a movable block of the first column, then sweep over the columns and rows.
