@@ -80,6 +80,8 @@ export function AyTakvimi(p: {
     setOdak(iso(hedef));
   };
 
+  // past the bounds the month buttons stay focusable (aria-disabled): a disabled button would drop
+  // the focus of whoever just pressed it
   const onceki = oncekiAyVar(ay, p.ilk);
   const sonraki = sonrakiAyVar(ay, p.son);
   return (
@@ -89,8 +91,8 @@ export function AyTakvimi(p: {
           type="button"
           className="kx-takvim-ok"
           aria-label="Önceki ay"
-          disabled={!onceki}
-          onClick={() => setAy((a) => ayKaydir(a, -1))}
+          aria-disabled={!onceki}
+          onClick={() => onceki && setAy((a) => ayKaydir(a, -1))}
         >
           <Ok geri />
         </button>
@@ -101,8 +103,8 @@ export function AyTakvimi(p: {
           type="button"
           className="kx-takvim-ok"
           aria-label="Sonraki ay"
-          disabled={!sonraki}
-          onClick={() => setAy((a) => ayKaydir(a, 1))}
+          aria-disabled={!sonraki}
+          onClick={() => sonraki && setAy((a) => ayKaydir(a, 1))}
         >
           <Ok />
         </button>

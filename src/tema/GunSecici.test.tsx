@@ -36,7 +36,8 @@ function gun(metin: string): HTMLButtonElement {
 }
 const basili = (...gunler: string[]) => gunler.map((g) => gun(g).getAttribute('aria-pressed'));
 const ay = () => document.querySelector('.kx-takvim-ay')?.textContent;
-const ok = (ad: 'Önceki ay' | 'Sonraki ay') => screen.getByRole<HTMLButtonElement>('button', { name: ad });
+const ok = (ad: 'Önceki ay' | 'Sonraki ay') => screen.getByRole('button', { name: ad });
+const kapali = (ad: 'Önceki ay' | 'Sonraki ay') => ok(ad).getAttribute('aria-disabled');
 const dugme = (ad: string) => screen.getByText(ad, { selector: 'ion-button' });
 
 beforeEach(() => {
@@ -82,14 +83,21 @@ describe('gunSor', () => {
     expect(gun('2026-03-11').getAttribute('aria-current')).toBe('date');
     expect(gun('2026-03-10').getAttribute('aria-current')).toBeNull();
 
+    expect([kapali('Önceki ay'), kapali('Sonraki ay')]).toEqual(['false', 'false']);
     fireEvent.click(ok('Önceki ay'));
     expect(ay()).toBe('Şubat 2026');
-    expect(ok('Önceki ay').disabled).toBe(true);
+    expect(kapali('Önceki ay')).toBe('true');
+    // past the first month the button stays where it is, and so does the month
+    ok('Önceki ay').focus();
+    fireEvent.click(ok('Önceki ay'));
+    expect([ay(), document.activeElement]).toEqual(['Şubat 2026', ok('Önceki ay')]);
     expect([gun('2026-02-19').disabled, gun('2026-02-20').disabled]).toEqual([true, false]);
     fireEvent.click(ok('Sonraki ay'));
     fireEvent.click(ok('Sonraki ay'));
     expect(ay()).toBe('Nisan 2026');
-    expect(ok('Sonraki ay').disabled).toBe(true);
+    expect(kapali('Sonraki ay')).toBe('true');
+    fireEvent.click(ok('Sonraki ay'));
+    expect(ay()).toBe('Nisan 2026');
     expect([gun('2026-04-05').disabled, gun('2026-04-06').disabled]).toEqual([false, true]);
 
     fireEvent.click(gun('2026-04-02'));
@@ -156,7 +164,7 @@ describe('aralikSor', () => {
     await screen.findByRole('heading', { name: 'Hangi günler?' }, { timeout: 10_000 });
     expect(acilanlar[0].yukseklik).toBe(0.8);
     expect(ay()).toBe('Mart 2026');
-    expect(ok('Önceki ay').disabled).toBe(true);
+    expect(kapali('Önceki ay')).toBe('true');
     expect(dugme('Tamam').getAttribute('disabled')).not.toBeNull();
     fireEvent.click(gun('2026-03-12'));
     expect(dugme('Tamam').getAttribute('disabled')).toBeNull();
