@@ -5,7 +5,7 @@
 // TEKRAR=<n> sets the runs (default 5); the bare page is built in a temporary folder each time.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -163,6 +163,7 @@ function ozet(d: number[], birim = 'ms', b = 0): string {
   return `${m.toFixed(b)} ${birim} (${s[0].toFixed(b)}–${s[s.length - 1].toFixed(b)})`;
 }
 
+const yukBasta = loadavg()[0];
 const ciplakDist = ciplakDerle();
 const ciplakSunucu = Fastify();
 await statikKaydet(ciplakSunucu, ciplakDist);
@@ -203,6 +204,9 @@ const kib = (n: number) => n / 1024;
 const c0 = ciplak[0];
 const u0 = uyg[0];
 console.log(`app dist: ${appDist}; ${TEKRAR} runs, median (min–max); 412×915, Chromium`);
+console.log(
+  `load average (1 min): ${yukBasta.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
+);
 console.log(
   `first-load JS, gzip -9 as received:  bare ${kib(c0.jsGzip).toFixed(1)} KiB in ${c0.jsDosya} files, app (login) ${kib(u0.jsGzip).toFixed(1)} KiB in ${u0.jsDosya} files = ${(u0.jsGzip / c0.jsGzip).toFixed(2)} × bare`,
 );
