@@ -130,15 +130,18 @@ const cizimKodu = (sira: number) => `(async () => {
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   return [ilk - window.gunGeldi, performance.now() - window.gunGeldi];
 })()`;
-/** Scrolls the row into the middle of the view and waits until it is in the DOM (no longer). */
-const satiraKaydir = (id: number) => `(async () => {
+/**
+ * Scrolls the row into the middle of the view; `bekle`: and waits until it is in the DOM (a long
+ * day draws the rows near the view), no longer.
+ */
+const satiraKaydir = (id: number, bekle: boolean) => `(async () => {
   const kok = document.querySelector('[data-testid="gun-takvim"]');
   const k = await ${KAYDIRICI};
   const liste = kok.querySelector('.kx-akis-listesi');
   const boy = liste.querySelector('[data-testid^="akis-"]').offsetHeight;
   const ust = liste.getBoundingClientRect().top - k.getBoundingClientRect().top + k.scrollTop;
   k.scrollTop = ust + ${IDLER}.indexOf(${id}) * boy - k.clientHeight / 2;
-  while (!kok.querySelector('[data-testid="akis-${id}"]')) await new Promise((r) => requestAnimationFrame(r));
+  while (${bekle} && !kok.querySelector('[data-testid="akis-${id}"]')) await new Promise((r) => requestAnimationFrame(r));
 })()`;
 const detayKodu = (id: number) => `(async () => {
   const t0 = performance.now();
@@ -159,8 +162,10 @@ for (let i = 0; i < TEKRAR; i++) {
   const [ilk, tam] = await sayfa.evaluate<[number, number]>(cizimKodu(31 + (i % 2)));
   ilkSatir.push(ilk);
   cizim.push(tam);
-  await sayfa.evaluate(satiraKaydir(10_000 + (i % 50) * 5 + 1));
-  detay.push(await sayfa.evaluate<number>(detayKodu(10_000 + (i % 50) * 5 + 1)));
+  // the detail sheet of a row half a day away from the one tapped below
+  const uzak = 10_000 + (((i % 50) * 5 + 151) % SAYI);
+  await sayfa.evaluate(satiraKaydir(uzak, true));
+  detay.push(await sayfa.evaluate<number>(detayKodu(uzak)));
   await sayfa.keyboard.press('Escape');
   await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
   // INP of a real tap: the longest event timing entry of the tap's interaction (input delay +
@@ -169,7 +174,9 @@ for (let i = 0; i < TEKRAR; i++) {
   await sayfa.evaluate(
     `window.gozcu?.disconnect(); window.olaylar = []; window.gozcu = new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => [e.duration, e.processingStart - e.startTime, e.processingEnd - e.processingStart]))); window.gozcu.observe({ type: 'event', durationThreshold: 16, buffered: false })`,
   );
-  await sayfa.evaluate(satiraKaydir(10_000 + (i % 50) * 5 + 2));
+  // Right after the sheet has gone, a jump of half a day to the row and the tap at once: the tap
+  // waits only until the row is in the DOM, so it comes while the frames after the jump are drawn.
+  await sayfa.evaluate(satiraKaydir(10_000 + (i % 50) * 5 + 2, false));
   await sayfa.locator(`[data-testid="gun-takvim"] [data-testid="akis-${10_000 + (i % 50) * 5 + 2}"]`).tap();
   await sayfa.locator('ion-modal.kx-alt.show-modal h2').waitFor();
   await sayfa.evaluate('new Promise((r) => setTimeout(r, 300))');
