@@ -1,6 +1,10 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Gezgin, Kayit } from './gezgin';
+import { iceriOdakla } from './odak';
+
+/** How long focus waits for a sheet's content (its first load) before it gives up. */
+const ODAK_BEKLEME_MS = 3000;
 
 /** Sheets without a height of their own take nearly the whole screen and scroll inside. */
 const VARSAYILAN_YUKSEKLIK = 0.92;
@@ -12,16 +16,21 @@ const VARSAYILAN_YUKSEKLIK = 0.92;
 export function AltSayfa({
   kayit: k,
   gezgin,
+  ortulu,
   children,
 }: {
   kayit: Kayit;
   gezgin: Gezgin;
+  /** Covered by a newer entry or a dialog, or sliding out: inert, and Ionic's focus trap is off. */
+  ortulu: boolean;
   children: ReactNode;
 }) {
   return (
     <IonModal
       isOpen={!k.kapaniyor}
-      className="kx-alt"
+      className={ortulu ? 'kx-alt ion-disable-focus-trap' : 'kx-alt'}
+      inert={ortulu}
+      onDidPresent={(e) => void iceriOdakla(e.currentTarget as HTMLElement, ODAK_BEKLEME_MS)}
       handle={false}
       breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
       initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}

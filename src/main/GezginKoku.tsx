@@ -6,9 +6,12 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { Gezgin, Kayit } from './gezgin';
+import { iceriOdakla, OdakIzi } from './odak';
 
 const altSayfaModulu = () => import('./AltSayfa');
 const AltSayfa = lazy(() => altSayfaModulu().then((m) => ({ default: m.AltSayfa })));
@@ -48,13 +51,66 @@ function Giris({ kayit, gezgin, children }: { kayit: Kayit; gezgin: Gezgin; chil
   return <Baglam.Provider value={deger}>{children}</Baglam.Provider>;
 }
 
-/** Draws the navigator: pages stay mounted under the top one; sheets and overlays sit above them. */
+/** How long focus waits for a newly shown page's content (a lazy screen) before it gives up. */
+export const ODAK_BEKLEME_MS = 3000;
+
+/** A page or overlay of the navigator; focus moves into it when it is first drawn. */
+function Kap({
+  sinif,
+  ortulu,
+  gizli,
+  veri,
+  zIndex,
+  children,
+}: {
+  sinif: string;
+  ortulu: boolean;
+  gizli?: boolean;
+  veri: Record<string, number>;
+  zIndex: number | undefined;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    return el ? iceriOdakla(el, ODAK_BEKLEME_MS) : undefined;
+  }, []);
+  return (
+    <div ref={ref} className={sinif} hidden={gizli} inert={ortulu} style={{ zIndex }} {...veri}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Draws the navigator: pages stay mounted under the top one; sheets and overlays sit above them.
+ * Whatever a newer entry or a dialog covers is inert: out of reach of focus, taps and screen
+ * readers until it is on top again.
+ */
 export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
   const kayitlar = useSyncExternalStore(gezgin.abone, gezgin.durum);
+  const diyalogVar = useSyncExternalStore(gezgin.abone, () => gezgin.diyalogSayisi > 0);
+  const [odak] = useState(
+    () =>
+      new OdakIzi({
+        varsayilan: () => {
+          const acik = document.querySelectorAll<HTMLElement>(
+            '.kx-sayfa:not([hidden]):not([inert]), ion-modal.kx-alt:not([inert]):not(.overlay-hidden), .kx-katman:not([inert])',
+          );
+          return acik[acik.length - 1];
+        },
+      }),
+  );
   useEffect(() => {
+    gezgin.odak = odak;
     const z = setTimeout(() => void altSayfaModulu().catch(() => {}), ALT_ONYUKLEME_MS);
-    return () => clearTimeout(z);
-  }, []);
+    return () => {
+      clearTimeout(z);
+      if (gezgin.odak === odak) gezgin.odak = undefined;
+    };
+  }, [gezgin, odak]);
+  const acikSon = kayitlar.findLastIndex((k) => !k.kapaniyor);
+  const ortulu = (k: Kayit) => diyalogVar || k.kapaniyor || kayitlar.indexOf(k) < acikSon;
   const sayfalar = kayitlar.filter((k) => k.tur === 'sayfa');
   const ustSayfa = sayfalar[sayfalar.length - 1];
   // A page pushed from an open sheet must cover it; Ionic overlays sit near z-index 20000.
@@ -66,23 +122,24 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
   return (
     <>
       {sayfalar.map((k) => (
-        <div
+        <Kap
           key={k.id}
-          className="kx-sayfa"
-          hidden={k !== ustSayfa}
-          data-sayfa={k.id}
-          style={{ zIndex: katman(k) }}
+          sinif="kx-sayfa"
+          gizli={k !== ustSayfa}
+          ortulu={ortulu(k)}
+          veri={{ 'data-sayfa': k.id }}
+          zIndex={katman(k)}
         >
           <Giris kayit={k} gezgin={gezgin}>
             {k.olustur((d) => gezgin.kapat(k.id, d))}
           </Giris>
-        </div>
+        </Kap>
       ))}
       {kayitlar
         .filter((k) => k.tur === 'alt')
         .map((k) => (
           <Suspense key={k.id} fallback={null}>
-            <AltSayfa kayit={k} gezgin={gezgin}>
+            <AltSayfa kayit={k} gezgin={gezgin} ortulu={ortulu(k)}>
               <Giris kayit={k} gezgin={gezgin}>
                 {k.olustur((d) => gezgin.kapat(k.id, d))}
               </Giris>
@@ -92,11 +149,17 @@ export function GezginKoku({ gezgin }: { gezgin: Gezgin }) {
       {kayitlar
         .filter((k) => k.tur === 'katman')
         .map((k) => (
-          <div key={k.id} className="kx-katman" data-katman={k.id} style={{ zIndex: katman(k) }}>
+          <Kap
+            key={k.id}
+            sinif="kx-katman"
+            ortulu={ortulu(k)}
+            veri={{ 'data-katman': k.id }}
+            zIndex={katman(k)}
+          >
             <Giris kayit={k} gezgin={gezgin}>
               {k.olustur((d) => gezgin.kapat(k.id, d))}
             </Giris>
-          </div>
+          </Kap>
         ))}
     </>
   );

@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import type { DiyalogGosterici } from './gezgin';
+import { iceriOdakla } from './odak';
 
 // The alert's web component loads with the first dialog, not with the first screen.
 let tanim: Promise<void> | undefined;
@@ -50,10 +51,10 @@ export const ionicDiyalog: DiyalogGosterici = (s) => {
     eleman = a;
     if (kapatildi) return undefined;
     await a.present();
-    if (s.girdi) {
-      const alan = a.querySelector<HTMLElement>('input, textarea');
-      alan?.focus();
-    }
+    // a field takes the focus (the keyboard opens for it), else the title, read out first
+    const alan = s.girdi ? a.querySelector<HTMLElement>('input, textarea') : null;
+    if (alan) alan.focus();
+    else iceriOdakla(a);
     await a.onDidDismiss();
     return secilen?.deger;
   })() as Promise<never>;

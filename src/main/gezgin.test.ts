@@ -153,4 +153,53 @@ describe('Gezgin', () => {
     acikDiyaloglar[1].coz(undefined);
     expect([await evet, await kapat]).toEqual([true, false]);
   });
+
+  it('odak gözcüsüne her açılışı ve kapanışı söyler: sayfa, alt sayfa (kayarken), kaydırma, katman, diyalog, degistir', async () => {
+    const { g, acikDiyaloglar } = kur();
+    const olaylar: string[] = [];
+    const adlar = new Map<object, string>();
+    const ad = (a: object) => {
+      if (!adlar.has(a)) adlar.set(a, `#${adlar.size}`);
+      return adlar.get(a);
+    };
+    g.odak = {
+      acildi: (a) => olaylar.push(`aç ${ad(a)}`),
+      kapandi: (a) => olaylar.push(`kapa ${ad(a)}`),
+      temizle: () => olaylar.push('temizle'),
+    };
+    g.degistir(bos);
+    void g.it(bos);
+    g.kapat(g.durum()[1].id);
+    void g.alt(bos);
+    const alt = g.durum()[1];
+    g.kapat(alt.id);
+    g.kaldir(alt.id);
+    void g.alt(bos);
+    g.kaldir(g.durum()[1].id);
+    void g.katman(bos);
+    g.kapat(g.durum()[1].id);
+    const soru = g.diyalog({ baslik: 'Soru', dugmeler: [] });
+    expect(g.diyalogSayisi).toBe(1);
+    acikDiyaloglar[0].coz(undefined);
+    await soru;
+    expect(g.diyalogSayisi).toBe(0);
+    g.degistir(bos);
+    expect(olaylar).toEqual([
+      'temizle',
+      'aç #0',
+      'aç #1',
+      'kapa #1',
+      'aç #2',
+      'kapa #2',
+      'kapa #2',
+      'aç #3',
+      'kapa #3',
+      'aç #4',
+      'kapa #4',
+      'aç #5',
+      'kapa #5',
+      'temizle',
+      'aç #6',
+    ]);
+  });
 });

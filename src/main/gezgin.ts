@@ -39,6 +39,14 @@ export type DiyalogSecenekleri<T> = {
   };
 };
 
+/** Told when an entry or a dialog opens and closes (focus goes back to what opened it). */
+export type OdakGozcusu = {
+  acildi(anahtar: object): void;
+  kapandi(anahtar: object): void;
+  /** The whole history was replaced. */
+  temizle(): void;
+};
+
 /** Shows a dialog and resolves with the chosen value; `kapat` dismisses it with no answer. */
 export type DiyalogGosterici = <T>(s: DiyalogSecenekleri<T>) => {
   sonuc: Promise<T | string | undefined>;
@@ -71,6 +79,7 @@ export class Gezgin {
   private dinleyiciler = new Set<() => void>();
   private anlik: readonly Kayit[] = [];
   diyalogGosterici: DiyalogGosterici | undefined;
+  odak: OdakGozcusu | undefined;
   /** Called when the back action reaches the root page and nothing takes it: leave the app. */
   uygulamadanCik: () => void = () => {};
 
@@ -101,6 +110,7 @@ export class Gezgin {
         geriEngelleri: new Set(),
         coz: coz as (d: unknown) => void,
       };
+      this.odak?.acildi(kayit);
       this.kayitlar.push(kayit);
       this.bildir();
     });
@@ -126,6 +136,7 @@ export class Gezgin {
     for (const d of this.diyaloglar.splice(0)) d.kapat();
     const eskiler = this.kayitlar;
     this.kayitlar = [];
+    this.odak?.temizle();
     for (const k of eskiler) k.coz(undefined);
     void this.ekle('sayfa', olustur, {});
   }
@@ -137,6 +148,8 @@ export class Gezgin {
     k.coz(deger);
     if (k.tur === 'alt') {
       k.kapaniyor = true;
+      // what is under it is usable again while it slides out
+      this.odak?.kapandi(k);
       this.bildir();
     } else {
       this.kaldir(id);
@@ -147,8 +160,9 @@ export class Gezgin {
   kaldir(id: number): void {
     const i = this.kayitlar.findIndex((x) => x.id === id);
     if (i < 0) return;
-    this.kayitlar[i].coz(undefined);
-    this.kayitlar.splice(i, 1);
+    const [k] = this.kayitlar.splice(i, 1);
+    k.coz(undefined);
+    this.odak?.kapandi(k);
     this.bildir();
   }
 
@@ -166,10 +180,16 @@ export class Gezgin {
 
   diyalog<T>(s: DiyalogSecenekleri<T>): Promise<T | string | undefined> {
     if (!this.diyalogGosterici) return Promise.resolve(undefined);
+    const anahtar = {};
+    this.odak?.acildi(anahtar);
     const d = this.diyalogGosterici(s);
     this.diyaloglar.push(d);
+    this.bildir();
     return d.sonuc.finally(() => {
+      const acikti = this.diyaloglar.includes(d);
       this.diyaloglar = this.diyaloglar.filter((x) => x !== d);
+      this.odak?.kapandi(anahtar);
+      if (acikti) this.bildir();
     });
   }
 
@@ -215,6 +235,11 @@ export class Gezgin {
     }
     if (acik.filter((k) => k.tur === 'sayfa').length > 1) this.kapat(ust.id);
     else this.uygulamadanCik();
+  }
+
+  /** Open dialogs; everything under them is covered. */
+  get diyalogSayisi(): number {
+    return this.diyaloglar.length;
   }
 
   /** Whether the back action would stay inside the app. */
