@@ -1,4 +1,4 @@
-import { denetle, type Ekran, ekranlariDenetle, HEDEF_KURALI } from './erisilebilirlik';
+import { AD_KURALI, denetle, type Ekran, ekranlariDenetle, HEDEF_KURALI } from './erisilebilirlik';
 import { expect, test } from './fikstur';
 import { altSayfa, gunSeciciAc, IzgaraSayfasi, type Kabuk, KasaSayfasi, YonetimSayfasi } from './sayfalar';
 
@@ -6,37 +6,36 @@ async function sekme(k: Kabuk, ad: string, hazir: string): Promise<void> {
   await k.sekmeyeGec(ad);
   await expect(k.sayfa.getByText(hazir, { exact: true }).first()).toBeVisible();
 }
-async function kasa(k: Kabuk): Promise<void> {
+async function kasayaGit(k: Kabuk): Promise<void> {
   await k.sekmeyeGec('Yönetim');
   await new YonetimSayfasi(k.sayfa).satir('Kasa ve giderler').click();
   await new KasaSayfasi(k.sayfa).hazir();
 }
+/** The cash register under its first-visit tour, which a screen reader meets first... */
+async function kasa(k: Kabuk): Promise<void> {
+  await kasayaGit(k);
+  await expect(new KasaSayfasi(k.sayfa).tur).toBeVisible();
+}
+/** ...and the register itself once the tour is skipped. */
+async function turdanSonraKasa(k: Kabuk): Promise<void> {
+  await kasa(k);
+  const s = new KasaSayfasi(k.sayfa);
+  await s.turDugmesi('Geç').click();
+  await expect(s.tur).toHaveCount(0);
+}
 async function ilkRandevu(k: Kabuk): Promise<void> {
-  await k.bugun.locator('[data-testid^="akis-"]').first().click();
+  await k.gun.akis.first().click();
   await expect(altSayfa(k.sayfa)).toBeVisible();
 }
 
-// the staff earnings buttons and the appointment cards cut their text at 200%
-const GUN_KESIK = ['.kx-kazanc', '.kx-kart', '.kx-akis'];
-
 const EKRANLAR: Ekran[] = [
-  // cards that are buttons holding buttons; the staff earnings' amounts and the double button's
-  // text; the warnings button and the staff chips are low
-  {
-    ad: 'gün (Bugün)',
-    ac: async () => {},
-    bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive', HEDEF_KURALI],
-    kesikBilinen: GUN_KESIK,
-  },
+  { ad: 'gün (Bugün)', ac: async () => {} },
   {
     ad: 'takvim',
     ac: async (k) => {
       await k.sekmeyeGec('Takvim');
       await expect(k.takvim).toBeVisible();
     },
-    // the day's findings, and the day strip's names that differ from their visible text
-    bilinen: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive', HEDEF_KURALI],
-    kesikBilinen: GUN_KESIK,
   },
   {
     ad: 'takvim ızgarası',
@@ -47,10 +46,10 @@ const EKRANLAR: Ekran[] = [
     },
     // a block is as long as its appointment; its whole text is its name and the sheet's
     kesikDisi: '[data-blok]',
-    bilinen: ['color-contrast', 'label-content-name-mismatch', HEDEF_KURALI],
+    // a 15-minute row is 28 px: a free cell (and a 15-minute block) is lower than a finger
+    bilinen: [HEDEF_KURALI],
   },
-  // the day's cards under the sheet; the sheet's lower buttons
-  { ad: 'randevu ayrıntısı', ac: ilkRandevu, bilinen: ['nested-interactive', HEDEF_KURALI] },
+  { ad: 'randevu ayrıntısı', ac: ilkRandevu },
   {
     ad: 'yeni randevu',
     ac: async (k) => {
@@ -59,17 +58,13 @@ const EKRANLAR: Ekran[] = [
     },
   },
   { ad: 'müşteriler', ac: (k) => sekme(k, 'Müşteri', 'Müşteriler') },
-  // the online switch
   {
     ad: 'yönetim',
     ac: (k) => sekme(k, 'Yönetim', 'Kasa ve giderler'),
-    bilinen: [HEDEF_KURALI],
-    // rows with a subtitle and the online switch cut their text at 200%
-    kesikBilinen: ['.kx-yon-satir', '.kx-yon-toggle'],
   },
-  // the tour's step counter, the period buttons and the tour's "Geç"
-  { ad: 'kasa', ac: kasa, bilinen: ['color-contrast', HEDEF_KURALI] },
-  // the calendar sheet every day and range picker shares; the calendar day's findings under the sheet
+  { ad: 'kasa tanıtımı', ac: kasa },
+  { ad: 'kasa', ac: turdanSonraKasa },
+  // the calendar sheet every day and range picker shares
   {
     ad: 'gün seçici',
     ac: async (k) => {
@@ -84,8 +79,23 @@ test.describe('erişilebilirlik', () => {
   test('giriş ekranı', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
-    // the server-address button beside the logo
-    expect(await denetle(page, [HEDEF_KURALI])).toEqual([]);
+    expect(await denetle(page)).toEqual([]);
+  });
+
+  test('adı olmayan düğme bulunur: yalnız simgeli Ionic düğmesi ve tıklanır div', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
+    await page.locator('form').evaluate((f) => {
+      f.insertAdjacentHTML(
+        'beforeend',
+        '<ion-button class="kx-adsiz"><ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon></ion-button>' +
+          '<div class="kx-adsiz-div" role="button" tabindex="0" style="width:48px;height:48px"></div>' +
+          '<ion-button class="kx-adli" aria-label="Ekle"><ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon></ion-button>',
+      );
+    });
+    await expect(page.locator('ion-button.kx-adli.hydrated')).toBeVisible();
+    const bulgular = await denetle(page, ['button-name', 'aria-command-name', HEDEF_KURALI]);
+    expect(bulgular).toEqual([`${AD_KURALI}: ion-button.kx-adsiz "" | div.kx-adsiz-div ""`]);
   });
 
   ekranlariDenetle(EKRANLAR);

@@ -21,8 +21,9 @@ export type Ekran = {
 /** The smallest tap target, in CSS pixels, on each side. */
 export const EN_KUCUK_HEDEF = 44;
 
-/** Our own rule's name in `bilinen`, beside axe's. */
+/** Our own rules' names in `bilinen`, beside axe's: small tap targets, controls without a name. */
 export const HEDEF_KURALI = 'hedef-boyutu';
+export const AD_KURALI = 'erisilebilir-ad';
 
 /** What a finger can tap. */
 const KONTROL = [
@@ -52,6 +53,9 @@ const KONTROL = [
 
 type Kontrol = { ad: string; genislik: number; yukseklik: number; kesik: boolean; bilinen: string[] };
 
+/** Where `kontroller` leaves the elements it measured, for the accessibility tree to be asked about. */
+const BULUNANLAR = '__kxDenetlenen';
+
 /**
  * The visible controls a finger can reach: when an overlay stands, only those in the top one. A
  * field counts by its field, item or label (a tap there reaches it); an inline link inside running
@@ -60,7 +64,7 @@ type Kontrol = { ad: string; genislik: number; yukseklik: number; kesik: boolean
  */
 function kontroller(sayfa: Page, disinda = '', bilinen: string[] = []): Promise<Kontrol[]> {
   return sayfa.evaluate(
-    ([secici, disinda, bilinen]) => {
+    ([secici, disinda, bilinen, bulunanlar]) => {
       const KAP = 'ion-item, ion-input, ion-textarea, ion-searchbar, ion-select, label';
       const ortuler = [
         ...document.querySelectorAll<HTMLElement>(
@@ -88,6 +92,7 @@ function kontroller(sayfa: Page, disinda = '', bilinen: string[] = []): Promise<
           return (yatay && gizler(st.overflowX)) || (dikey && gizler(st.overflowY));
         });
       const sonuc: Kontrol[] = [];
+      const elemanlar: Element[] = [];
       for (const el of kok.querySelectorAll<HTMLElement>(secici)) {
         if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
         if (el.closest('[aria-hidden="true"], [inert], [disabled], .ion-page-hidden')) continue;
@@ -102,24 +107,70 @@ function kontroller(sayfa: Page, disinda = '', bilinen: string[] = []): Promise<
           el.getAttribute('aria-label') ??
           el.getAttribute('data-testid') ??
           el.textContent?.trim().slice(0, 30);
+        const sinif = [...el.classList].find((c) => c.startsWith('kx-'));
+        elemanlar.push(el);
         sonuc.push({
-          ad: `${el.tagName.toLowerCase()} "${ad ?? ''}"`,
+          ad: `${el.tagName.toLowerCase()}${sinif ? `.${sinif}` : ''} "${ad ?? ''}"`,
           genislik: Math.round(Math.max(r.width, kap?.width ?? 0)),
           yukseklik: Math.round(Math.max(r.height, kap?.height ?? 0)),
           kesik: kesik(el),
           bilinen: bilinen.filter((b) => el.matches(b)),
         });
       }
+      (window as unknown as Record<string, Element[]>)[bulunanlar] = elemanlar;
       return sonuc;
     },
-    [KONTROL, disinda, bilinen] as const,
+    [KONTROL, disinda, bilinen, BULUNANLAR] as const,
   );
 }
 
-async function kucukHedefler(sayfa: Page): Promise<string[]> {
-  return (await kontroller(sayfa))
+/**
+ * The accessible names Chromium gives the elements `kontroller` left in the page: what a screen
+ * reader (TalkBack on the WebView) reads out. An Ionic control is read by whichever of its host and
+ * the native element in its shadow root is exposed (the button's native one, the toggle's host).
+ */
+async function erisilebilirAdlar(sayfa: Page, sayi: number): Promise<string[]> {
+  const cdp = await sayfa.context().newCDPSession(sayfa);
+  const ad = async (ifade: string): Promise<string | undefined> => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: ifade });
+    if (!result.objectId) return undefined;
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    });
+    const d = nodes[0];
+    if (!d || d.ignored || d.role?.value === 'generic') return undefined;
+    return typeof d.name?.value === 'string' ? d.name.value.trim() : '';
+  };
+  try {
+    const adlar: string[] = [];
+    for (let i = 0; i < sayi; i++) {
+      const el = `window.${BULUNANLAR}[${i}]`;
+      const ic = `${el}.shadowRoot?.querySelector('button, a[href], input, select, textarea')`;
+      adlar.push((await ad(ic)) ?? (await ad(el)) ?? '');
+    }
+    return adlar;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Tap targets under 44 px, and controls a screen reader has no name for (an icon-only button). */
+async function kendiKurallarimiz(sayfa: Page): Promise<{ id: string; yerler: string[] }[]> {
+  const hepsi = await kontroller(sayfa);
+  const adlar = await erisilebilirAdlar(sayfa, hepsi.length);
+  // named as a screen reader reads them, where they have a name
+  const adli = hepsi.map((k, i) =>
+    adlar[i] ? { ...k, ad: k.ad.replace(/"[^"]*"$/, `"${adlar[i].slice(0, 40)}"`) } : k,
+  );
+  const kucuk = adli
     .filter((k) => k.genislik + 0.5 < EN_KUCUK_HEDEF || k.yukseklik + 0.5 < EN_KUCUK_HEDEF)
     .map((k) => `${k.ad} ${k.genislik}×${k.yukseklik}`);
+  const adsiz = adli.filter((_, i) => adlar[i] === '').map((k) => k.ad);
+  return [
+    { id: HEDEF_KURALI, yerler: kucuk.slice(0, 5) },
+    { id: AD_KURALI, yerler: adsiz.slice(0, 5) },
+  ].filter((k) => k.yerler.length > 0);
 }
 
 /** Animations end first, or sizes and contrast are read mid-way. */
@@ -147,7 +198,10 @@ export async function kesikDugmeler(
   };
 }
 
-/** Serious and critical axe findings (WCAG 2.1 A and AA) and small tap targets, against `bilinen`. */
+/**
+ * Serious and critical axe findings (WCAG 2.1 A and AA), small tap targets and controls without an
+ * accessible name (an icon-only Ionic button, a clickable div), against `bilinen`.
+ */
 export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<string[]> {
   await durulsun(sayfa);
   const sonuc = await new AxeBuilder({ page: sayfa })
@@ -159,8 +213,7 @@ export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<stri
       id: v.id,
       yerler: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
     }));
-  const kucuk = await kucukHedefler(sayfa);
-  if (kucuk.length > 0) agir.push({ id: HEDEF_KURALI, yerler: kucuk.slice(0, 5) });
+  agir.push(...(await kendiKurallarimiz(sayfa)));
   const yeni = agir.filter((v) => !bilinen.includes(v.id)).map((v) => `${v.id}: ${v.yerler.join(' | ')}`);
   const gecmis = bilinen
     .filter((b) => !agir.some((v) => v.id === b))

@@ -115,7 +115,7 @@ test.describe('gün ekranı', () => {
     const gun = await uclar.gunuOku();
     const hedef = gun.randevular.find((r) => r.islemler.includes('whatsapp_onay'))!;
     const k = await girisYap('sahip');
-    await k.gun.bekleyen(hedef.id).click();
+    await k.gun.bekleyenAyrinti(hedef.id).click();
     await k.randevu.dugme('WhatsApp ile onay mesajı gönder').click();
     await expect(mesaj(page)).toContainText('WhatsApp açıldı; mesajı gönderin.');
     const acilanlar = await page.evaluate(() => (window as unknown as { acilanlar: string[] }).acilanlar);

@@ -23,7 +23,8 @@ type Gun = {
 const dk = (s: string) => Number(s.slice(0, 2)) * 60 + Number(s.slice(3, 5));
 const saat = (d: number) =>
   `${String(Math.floor(d / 60)).padStart(2, '0')}:${String(d % 60).padStart(2, '0')}`;
-const etiket = (r: Ham) => `${r.personel?.ad} ${r.saat}–${r.bitis_saat}, ${r.musteri?.ad}, ${r.hizmet}`;
+const etiket = (r: Ham) =>
+  `${r.saat} ${r.musteri?.ad} ${r.hizmet}, ${r.personel?.ad} ${r.saat}–${r.bitis_saat}`;
 
 async function gun(uclar: TestUclari, kullanici = 'sahip') {
   return uclar.oku<Gun>(`gun?tarih=${BUGUN}`, kullanici);

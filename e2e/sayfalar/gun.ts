@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** A card's first button: the one showing its appointment, which opens the detail. */
+const ana = (kart: Locator) => kart.getByRole('button').first();
+
 /** One day-screen instance: the "Bugün" tab or the "Takvim" tab. */
 export class GunSayfasi {
   readonly kok: Locator;
@@ -27,8 +30,13 @@ export class GunSayfasi {
   satir(id: number) {
     return this.kok.getByTestId(`akis-${id}`);
   }
+  /** A pending card: its detail button and its answer buttons side by side. */
   bekleyen(id: number) {
     return this.kok.getByTestId(`bekleyen-${id}`);
+  }
+  /** The button of a pending card that opens its detail (its tap area covers the card). */
+  bekleyenAyrinti(id: number) {
+    return ana(this.bekleyen(id));
   }
   get siradaki() {
     return this.kok.getByTestId('siradaki');
@@ -49,11 +57,11 @@ export class GunSayfasi {
     return this.kok.getByRole('group', { name: 'Personel filtresi' }).getByRole('button', { name: ad });
   }
 
-  /** The appointment's row in the flow, or the "next" card when it is the next one. */
+  /** The appointment's row in the flow, or the "next" card's detail button when it is the next one. */
   async satirVeyaSiradaki(id: number): Promise<Locator> {
     const satir = this.satir(id);
     if ((await satir.count()) > 0) return satir;
-    return this.siradaki;
+    return ana(this.siradaki);
   }
 
   async siradakiVarMi(): Promise<boolean> {

@@ -3,6 +3,8 @@ import { calendarOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { ayniGun, gunKisa, tarihMetni } from './bicim';
 
+const ayAdi = (g: Date) => tarihMetni(g).split(' ').slice(2).join(' ');
+
 /** Tile width plus gap, as in the stylesheet. */
 const KARO = 60;
 
@@ -70,12 +72,12 @@ export function GunSeridi({
               key={g.getTime()}
               className={`kx-serit-gun${seciliMi ? ' kx-secili' : ''}${gecmis ? ' kx-gecmis' : ''}`}
               aria-pressed={seciliMi}
-              aria-label={bugunMu ? 'Bugün' : tarihMetni(g)}
+              // the name starts with the tile's visible text ("Bugün 10"), the month follows
+              aria-label={`${bugunMu ? 'Bugün' : gunKisa(g)} ${g.getDate()} ${ayAdi(g)}`}
               disabled={kapali}
               onClick={() => sec(g)}
             >
-              <span>{bugunMu ? 'Bugün' : gunKisa(g)}</span>
-              <strong>{g.getDate()}</strong>
+              <span>{bugunMu ? 'Bugün' : gunKisa(g)}</span> <strong>{g.getDate()}</strong>
             </button>
           );
         })}

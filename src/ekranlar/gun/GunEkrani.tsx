@@ -19,6 +19,8 @@ const KUTU_BOS = '–';
 /** The calendar's time grid: its own chunk, loaded the first time the grid is chosen. */
 const IzgaraGorunumu = lazy(() => import('./izgara/IzgaraGorunumu'));
 const TURUNCU = '#C2410C';
+/** A zero amount: quieter than the others, still readable (AA on white and on the selected tint). */
+const SOLUK = '#5F6E6A';
 
 function Baslik({ d }: { d: GunEkraniDurumu }) {
   const oturum = d.baglam.api.oturum;
@@ -40,8 +42,10 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
             aria-label={`${rozet} uyarı`}
             onClick={() => void uyariSayfasiAc(d).then((c) => d.uyariSecildi(c))}
           >
-            <IonIcon icon={notifications} aria-hidden="true" />
-            <strong>{rozet}</strong>
+            <span className="kx-rozet-hap">
+              <IonIcon icon={notifications} aria-hidden="true" />
+              <strong>{rozet}</strong>
+            </span>
           </button>
         )}
         <span className="kx-gun-salon">
@@ -59,7 +63,7 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
               aria-pressed={d.gorunum === g}
               onClick={() => d.gorunumSec(g)}
             >
-              {g === 'liste' ? 'Liste' : 'Izgara'}
+              <span className="kx-cip-hap">{g === 'liste' ? 'Liste' : 'Izgara'}</span>
             </button>
           ))}
         </div>
@@ -93,7 +97,7 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
             aria-pressed={d.personelId === undefined}
             onClick={() => d.personelSec(undefined)}
           >
-            Herkes
+            <span className="kx-cip-hap">Herkes</span>
           </button>
           {d.personeller.map((p) => (
             <button
@@ -103,7 +107,7 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
               aria-pressed={d.personelId === p.id}
               onClick={() => d.personelSec(p.id)}
             >
-              {p.id === k?.personelId ? 'Ben' : p.ad}
+              <span className="kx-cip-hap">{p.id === k?.personelId ? 'Ben' : p.ad}</span>
             </button>
           ))}
         </div>
@@ -160,7 +164,7 @@ function Govde({
                 }}
               >
                 <span className="kx-kazanc-ad">{p.ad}</span>
-                <strong style={{ color: p.toplam > 0 ? RENK.lacivert : '#8A9693' }}>{para(p.toplam)}</strong>
+                <strong style={{ color: p.toplam > 0 ? RENK.lacivert : SOLUK }}>{para(p.toplam)}</strong>
                 <small>
                   {p.tamamlanan} iş{p.gelmedi >= 1 ? ` · ${p.gelmedi} gelmedi` : ''}
                 </small>

@@ -20,17 +20,6 @@ function altSatir(...parcalar: (string | false | undefined)[]): string {
   return parcalar.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
 }
 
-function tiklanir(f: () => void) {
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: f,
-    onKeyDown: (e: React.KeyboardEvent) => {
-      if (e.key === 'Enter') f();
-    },
-  };
-}
-
 export const BekleyenKarti = memo(function BekleyenKarti({
   randevu: r,
   baskaGun,
@@ -44,41 +33,29 @@ export const BekleyenKarti = memo(function BekleyenKarti({
 }) {
   const onayla = r.islemler.includes('onayla');
   const reddet = r.islemler.includes('iptal');
+  // The card's main area is the button that opens the detail; its tap area covers the whole card,
+  // and the action buttons sit above it, beside it rather than inside it.
   return (
-    <div className="kx-kart kx-bekleyen" data-testid={`bekleyen-${r.id}`} {...tiklanir(() => detay(r))}>
-      <div className="kx-bekleyen-ust">
-        <div className="kx-bekleyen-saat">
+    <div className="kx-kart kx-bekleyen" data-testid={`bekleyen-${r.id}`}>
+      <button type="button" className="kx-kart-ana kx-bekleyen-ust" onClick={() => detay(r)}>
+        <span className="kx-bekleyen-saat">
           <strong>{r.saat}</strong>
           {baskaGun && <small>{tarihMetni(r.tarih).split(' ').slice(0, 2).join(' ')}</small>}
-        </div>
-        <div className="kx-kart-govde">
-          <div className="kx-kart-ad">{r.musteriAd}</div>
-          <div className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd, r.online && 'online')}</div>
-        </div>
-      </div>
+        </span>
+        <span className="kx-kart-govde">
+          <span className="kx-kart-ad">{r.musteriAd}</span>
+          <span className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd, r.online && 'online')}</span>
+        </span>
+      </button>
       {(onayla || reddet) && (
         <div className="kx-dugme-satiri">
           {onayla && (
-            <IonButton
-              className="kx-genis"
-              onClick={(e) => {
-                e.stopPropagation();
-                islem(r, 'onayla');
-              }}
-            >
+            <IonButton className="kx-genis" onClick={() => islem(r, 'onayla')}>
               Onayla
             </IonButton>
           )}
           {reddet && (
-            <IonButton
-              fill="outline"
-              color="danger"
-              className="kx-dar"
-              onClick={(e) => {
-                e.stopPropagation();
-                islem(r, 'iptal');
-              }}
-            >
+            <IonButton fill="outline" color="danger" className="kx-dar" onClick={() => islem(r, 'iptal')}>
               Reddet
             </IonButton>
           )}
@@ -103,24 +80,18 @@ export function SiradakiKarti({
 }) {
   const ana = siradakiIslemi(r);
   return (
-    <div className="kx-kart kx-siradaki" data-testid="siradaki" {...tiklanir(() => detay(r))}>
-      <div className="kx-siradaki-ust">
-        <div className="kx-siradaki-saat">{r.saat}</div>
-        <div className="kx-kart-govde">
-          <div className="kx-kart-ad">{r.musteriAd}</div>
-          <div className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd)}</div>
-        </div>
+    <div className="kx-kart kx-siradaki" data-testid="siradaki">
+      <button type="button" className="kx-kart-ana kx-siradaki-ust" onClick={() => detay(r)}>
+        <span className="kx-siradaki-saat">{r.saat}</span>
+        <span className="kx-kart-govde">
+          <span className="kx-kart-ad">{r.musteriAd}</span>
+          <span className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd)}</span>
+        </span>
         <DurumEtiketi durum={r.durum} metin={r.durumAdi} />
-      </div>
+      </button>
       <div className="kx-dugme-satiri">
         {ana && (
-          <IonButton
-            className="kx-tek-satir kx-esnek"
-            onClick={(e) => {
-              e.stopPropagation();
-              islem(r, ana);
-            }}
-          >
+          <IonButton className="kx-esnek kx-sarar" onClick={() => islem(r, ana)}>
             {islemEtiketleri[ana]}
           </IonButton>
         )}
@@ -144,28 +115,33 @@ export const AkisSatiri = memo(function AkisSatiri({
   detay: Detay;
 }) {
   const renk = durumRenkleri(r.durum);
+  const alt = altSatir(r.hizmet, r.personelAd);
+  const durum = r.onayBekliyor ? 'Onayla' : r.durumAdi;
   return (
-    <div
+    <button
+      type="button"
       className={`kx-akis${r.bitti ? ' kx-bitti' : ''}`}
       data-testid={`akis-${r.id}`}
-      {...tiklanir(() => detay(r))}
+      // rows off screen are not laid out, and Chromium then reads no name from their text
+      aria-label={`${r.saat} ${r.musteriAd} ${alt} ${durum}`}
+      onClick={() => detay(r)}
     >
       <span className="kx-akis-cubuk" style={{ background: renk.vurgu }} />
       <span className="kx-akis-saat">{r.saat}</span>
-      <div className="kx-kart-govde">
-        <div className="kx-kart-ad">{r.musteriAd}</div>
-        <div className="kx-kart-alt">{altSatir(r.hizmet, r.personelAd)}</div>
-      </div>
+      <span className="kx-kart-govde">
+        <span className="kx-kart-ad">{r.musteriAd}</span>
+        <span className="kx-kart-alt">{alt}</span>
+      </span>
       {r.onayBekliyor ? (
         <span className="kx-durum" style={{ color: renk.yazi, background: renk.zemin }}>
-          Onayla
+          {durum}
         </span>
       ) : (
         <span className="kx-akis-durum" style={{ color: renk.yazi }}>
-          {r.durumAdi}
+          {durum}
         </span>
       )}
-    </div>
+    </button>
   );
 });
 

@@ -180,7 +180,7 @@ function Govde({ d }: { d: KasaEkraniDurumu }) {
                   <strong>{metin(p.ad)}</strong>
                   <small>{personelDetayi(p)}</small>
                 </span>
-                <strong style={{ color: rakam(p.toplam) > 0 ? '#166534' : '#9AA8A4' }}>
+                <strong style={{ color: rakam(p.toplam) > 0 ? '#166534' : '#5F6E6A' }}>
                   {para(rakam(p.toplam))}
                 </strong>
               </div>

@@ -19,59 +19,47 @@ export function HavaleKarti({
 }) {
   const h = randevu.havale;
   if (!h) return null;
-  const tiklanir = detayAc !== undefined;
-  return (
-    <div
-      className="kx-havale"
-      role={tiklanir ? 'button' : undefined}
-      tabIndex={tiklanir ? 0 : undefined}
-      aria-label={tiklanir ? `${randevu.musteriAd} havale ayrıntısı` : undefined}
-      onClick={tiklanir ? () => detayAc(randevu) : undefined}
-      onKeyDown={
-        tiklanir
-          ? (e) => {
-              if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-                e.preventDefault();
-                detayAc(randevu);
-              }
-            }
-          : undefined
-      }
-    >
-      <div className="kx-havale-ust">
-        <span className="kx-havale-emoji" aria-hidden="true">
-          💸
+  const ust = (
+    <>
+      <span className="kx-havale-emoji" aria-hidden="true">
+        💸
+      </span>
+      <span className="kx-havale-metin">
+        <span className="kx-havale-baslik">
+          {randevu.musteriAd} · {para(h.tutar)}
         </span>
-        <div>
-          <div className="kx-havale-baslik">
-            {randevu.musteriAd} · {para(h.tutar)}
-          </div>
-          <div className="kx-havale-gonderen">{gonderenSatiri(h)}</div>
-          {ayrinti && (
-            <div className="kx-havale-ayrinti">
-              {tarihMetni(randevu.tarih)} {randevu.saat} · {randevu.hizmet}
-            </div>
-          )}
-        </div>
-      </div>
+        <span className="kx-havale-gonderen">{gonderenSatiri(h)}</span>
+        {ayrinti && (
+          <span className="kx-havale-ayrinti">
+            {tarihMetni(randevu.tarih)} {randevu.saat} · {randevu.hizmet}
+          </span>
+        )}
+      </span>
+    </>
+  );
+  // With a detail to open, the upper part is that button; its tap area covers the card, under the
+  // two answers, which stay beside it rather than inside it.
+  return (
+    <div className={`kx-havale${detayAc ? ' kx-havale-acilir' : ''}`}>
+      {detayAc ? (
+        <button type="button" className="kx-havale-ust kx-havale-ana" onClick={() => detayAc(randevu)}>
+          {ust}
+        </button>
+      ) : (
+        <div className="kx-havale-ust">{ust}</div>
+      )}
       <p className="kx-havale-not">Havale yaptığını bildirdi. Bankanızı kontrol edin.</p>
       <div className="kx-satir">
         <IonButton
           className="kx-cift kx-dugme-yesil-dolu"
-          onClick={(e) => {
-            e.stopPropagation();
-            havaleIslemi(randevu, 'havale_geldi');
-          }}
+          onClick={() => havaleIslemi(randevu, 'havale_geldi')}
         >
           {islemEtiketleri.havale_geldi}
         </IonButton>
         <IonButton
           fill="outline"
           className="kx-dugme-tehlike"
-          onClick={(e) => {
-            e.stopPropagation();
-            havaleIslemi(randevu, 'havale_yok');
-          }}
+          onClick={() => havaleIslemi(randevu, 'havale_yok')}
         >
           {islemEtiketleri.havale_yok}
         </IonButton>

@@ -108,7 +108,7 @@ describe('grid layout', () => {
       [3, '16:00', 0, 1, false, true],
       [4, '17:00', 0, 1, true, false],
     ]);
-    expect(z.bloklar[0].etiket).toBe('Zehra Aydın 14:30–15:15, Ayşe Yılmaz, Kadın saç kesimi');
+    expect(z.bloklar[0].etiket).toBe('14:30 Ayşe Yılmaz Kadın saç kesimi, Zehra Aydın 14:30–15:15');
     const bos = z.bosHucreler.map(dkMetni);
     for (const dolu of ['14:30', '15:45', '16:15']) expect(bos).not.toContain(dolu);
     for (const serbest of ['14:15', '16:30', '17:00', '17:30']) expect(bos).toContain(serbest);

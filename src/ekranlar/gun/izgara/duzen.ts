@@ -198,7 +198,8 @@ export function izgaraDuzeni(g: DuzenGirdisi): IzgaraDuzeni {
       seritSayisi: 1,
       silik: !TUTAN.has(r.durum) && r.durum !== 'tamamlandi',
       tasinabilir: sutun.personelId !== undefined && g.tasinabilir(r),
-      etiket: `${sutun.ad} ${dkMetni(x.bas)}–${dkMetni(x.bitis)}, ${r.musteriAd}, ${r.hizmet}`,
+      // starts with the block's own text, as a screen reader user hears what is shown
+      etiket: `${r.saat} ${r.musteriAd} ${r.hizmet}, ${sutun.ad} ${dkMetni(x.bas)}–${dkMetni(x.bitis)}`,
     });
   }
 
