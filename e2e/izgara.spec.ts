@@ -135,7 +135,7 @@ test.describe('takvim ızgarası', () => {
     await y.dugme.tap();
     await expect(mesaj(page)).toContainText(`Randevu oluşturuldu: Sal 10 Mart ${t}`);
     await expect(y.kok).toHaveCount(0);
-    await expect(iz.blok(`Zehra Aydın ${t}–${saat(dk(t) + 45)}, ${ad}, Kadın saç kesimi`)).toBeVisible();
+    await expect(iz.blok(`${t} ${ad} Kadın saç kesimi, Zehra Aydın ${t}–${saat(dk(t) + 45)}`)).toBeVisible();
     await expect(iz.bos('Zehra Aydın', t)).toHaveCount(0);
   });
 
@@ -176,7 +176,7 @@ test.describe('takvim ızgarası', () => {
     await expect(haber).toContainText('Randevu taşındı');
     await haber.getByRole('button', { name: 'Şimdi değil' }).click();
     const bitis = saat(dk(bos) + dk(r.bitis_saat) - dk(r.saat));
-    await expect(iz.blok(`Burak Demir ${bos}–${bitis}, ${r.musteri?.ad}, ${r.hizmet}`)).toBeVisible();
+    await expect(iz.blok(`${bos} ${r.musteri?.ad} ${r.hizmet}, Burak Demir ${bos}–${bitis}`)).toBeVisible();
     await expect(iz.blok(etiket(r))).toHaveCount(0);
     const sonra = (await gun(uclar)).randevular.find((x) => x.id === r.id)!;
     expect([sonra.personel?.id, sonra.saat]).toEqual([burak.id, bos]);

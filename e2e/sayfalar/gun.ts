@@ -49,9 +49,9 @@ export class GunSayfasi {
   get hata() {
     return this.kok.getByRole('alert');
   }
-  /** A day of the date strip, by its label ("Çar 11 Mart"). */
+  /** A day of the date strip, by its label ("Çar 11 Mart"; today is "Bugün 10 Mart"). */
   gun(etiket: string) {
-    return this.kok.getByRole('button', { name: etiket });
+    return this.kok.getByRole('button', { name: etiket, exact: true });
   }
   personel(ad: string) {
     return this.kok.getByRole('group', { name: 'Personel filtresi' }).getByRole('button', { name: ad });

@@ -1,0 +1,62 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fikstur';
+import { altSayfa, mesaj } from './sayfalar';
+
+/** A finger's tap at a point of the element, from its top left corner. */
+async function noktayaDokun(el: Locator, x: (g: number) => number, y: (y: number) => number): Promise<void> {
+  const k = (await el.boundingBox())!;
+  await el.page().touchscreen.tap(k.x + x(k.width), k.y + y(k.height));
+}
+
+// A card is its detail button with the action buttons beside it (never inside): a finger anywhere
+// on the card but the actions opens the detail; an action only acts.
+test.describe('gün kartları (parmakla)', () => {
+  test('bekleyen kartın boş köşesi ayrıntıyı açar; "Onayla" yalnız onaylar', async ({ page, sahip: k }) => {
+    const kartlar = k.gun.kok.locator('[data-testid^="bekleyen-"]').filter({
+      has: page.getByRole('button', { name: 'Onayla' }),
+    });
+    const kart = kartlar.first();
+    const ad = (await kart.locator('.kx-kart-ad').textContent())!;
+    // the card's lower right corner, beside the answer buttons, outside its detail button's own box
+    await noktayaDokun(
+      kart,
+      (g) => g - 3,
+      (y) => y - 3,
+    );
+    const alt = altSayfa(page);
+    await expect(alt).toBeVisible();
+    await expect(alt.getByRole('heading', { name: ad })).toBeVisible();
+    await page.goBack();
+    await expect(alt).toHaveCount(0);
+
+    const ikinci = kartlar.nth(1);
+    const kimlik = (await ikinci.getAttribute('data-testid'))!;
+    await ikinci.getByRole('button', { name: 'Onayla' }).tap();
+    await expect(mesaj(page)).toContainText('Randevu onaylandı.');
+    await expect(k.gun.kok.getByTestId(kimlik)).toHaveCount(0);
+    await expect(alt).toHaveCount(0);
+  });
+
+  test("sıradaki kartın WhatsApp düğmesi yalnız WhatsApp'ı açar; kartın kendisi ayrıntıyı açar", async ({
+    page,
+    girisYap,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { acilanlar: string[] };
+      w.acilanlar = [];
+      window.open = (adres?: string | URL) => {
+        w.acilanlar.push(String(adres));
+        return null;
+      };
+    });
+    const k = await girisYap('sahip');
+    const kart = k.gun.siradaki;
+    await kart.getByRole('button', { name: 'WhatsApp' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { acilanlar: string[] }).acilanlar.length))
+      .toBe(1);
+    await expect(altSayfa(page)).toHaveCount(0);
+    await (await k.gun.satirVeyaSiradaki(-1)).tap();
+    await expect(altSayfa(page)).toBeVisible();
+  });
+});
