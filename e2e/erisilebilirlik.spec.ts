@@ -71,7 +71,6 @@ const EKRANLAR: Ekran[] = [
       await k.sekmeyeGec('Takvim');
       await gunSeciciAc(k.sayfa, () => k.takvim.getByRole('button', { name: 'Tarih seç' }).click());
     },
-    bilinen: ['label-content-name-mismatch', 'nested-interactive'],
   },
 ];
 
