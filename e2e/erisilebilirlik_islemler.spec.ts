@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { EN_KUCUK_HEDEF, type Ekran, ekranlariDenetle, HEDEF_KURALI } from './erisilebilirlik';
+import { EN_KUCUK_HEDEF, type Ekran, ekranlariDenetle } from './erisilebilirlik';
 import { expect, test } from './fikstur';
 import {
   acikDiyalog,
@@ -16,9 +16,6 @@ import {
 
 // Every screen and sheet of the customers, booking, unclosed, moving, payment and cash families,
 // reached the way a user reaches it, checked once its content is drawn.
-
-const SERIT = 'label-content-name-mismatch';
-const TUR = ['color-contrast', HEDEF_KURALI];
 
 async function rehber(k: Kabuk): Promise<MusterilerSayfasi> {
   await k.sekmeyeGec('Müşteri');
@@ -215,11 +212,9 @@ const RANDEVU: Ekran[] = [
       await expect(y.ozet).toContainText('Fön');
     },
   },
-  // the shared day strip's tile names leave out the day's number (mended with the day screen)
   {
     ad: 'yeni randevu · personel, gün, saat',
     ac: (k) => saatAdimi(k).then(() => {}),
-    bilinen: [SERIT],
   },
   {
     ad: 'yeni randevu · onay',
@@ -231,7 +226,6 @@ const RANDEVU: Ekran[] = [
       await expect(y.dugme).toHaveText('Randevuyu oluştur');
     },
   },
-  // the day's cards under the sheet (mended with the day screen)
   {
     ad: 'ödeme',
     ac: async (k) => {
@@ -239,9 +233,7 @@ const RANDEVU: Ekran[] = [
       await k.randevu.dugme('Geldi · Ödeme al').click();
       await expect(k.randevu.tutar).toBeVisible();
     },
-    bilinen: ['nested-interactive'],
   },
-  // the day's cards under the sheet (mended with the day screen)
   {
     ad: 'hizmet düzenleme',
     ac: async (k) => {
@@ -249,16 +241,12 @@ const RANDEVU: Ekran[] = [
       await k.randevu.dugme('Düzenle').click();
       await expect(k.randevu.hizmetler.first()).toBeVisible();
     },
-    bilinen: ['nested-interactive'],
   },
-  // the day strip; the targets are measured in the detail sheet that stays open under the page
-  // (mended with the detail sheet)
   {
     ad: 'taşıma',
     ac: async (k) => {
       await tasima(k);
     },
-    bilinen: [SERIT, HEDEF_KURALI],
   },
   {
     ad: 'taşıma · WhatsApp sorusu',
@@ -270,7 +258,6 @@ const RANDEVU: Ekran[] = [
       await t.dugme.click();
       await expect(acikDiyalog(k.sayfa).getByText('Randevu taşındı')).toBeVisible();
     },
-    bilinen: [SERIT],
   },
 ];
 
@@ -352,8 +339,8 @@ const KASA: Ekran[] = [
       await expect(s.alt.getByRole('listbox', { name: 'Simgeler' })).toBeVisible();
     },
   },
-  { ad: 'kasa tanıtımı · ortada', ac: (k) => turAdimi(k, 3).then(() => {}), bilinen: TUR },
-  { ad: 'kasa tanıtımı · son', ac: (k) => turAdimi(k, 6).then(() => {}), bilinen: TUR },
+  { ad: 'kasa tanıtımı · ortada', ac: (k) => turAdimi(k, 3).then(() => {}) },
+  { ad: 'kasa tanıtımı · son', ac: (k) => turAdimi(k, 6).then(() => {}) },
   {
     ad: 'işletme raporu',
     ac: async (k) => {
@@ -375,7 +362,7 @@ const BOS_KASA: Ekran[] = [
       await expect(k.sayfa.getByLabel('Kira tutarı')).toBeVisible();
     },
   },
-  { ad: 'boş işletmede tanıtımın sonu', ac: (k) => turAdimi(k, 6).then(() => {}), bilinen: TUR },
+  { ad: 'boş işletmede tanıtımın sonu', ac: (k) => turAdimi(k, 6).then(() => {}) },
 ];
 
 test.describe('erişilebilirlik · işlemler', () => {
