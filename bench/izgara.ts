@@ -13,6 +13,8 @@ const PERSONEL = 10;
 const SAYI = 300;
 const YAVASLATMA = Number(process.env.YAVASLATMA ?? 4);
 
+// A day ahead of the browser's real clock, so that the grid's free cells are bookable (a past day has none).
+const GUN = new Date(Date.now() + 60 * 86_400_000).toISOString().slice(0, 10);
 const saat = (dk: number) =>
   `${String(Math.floor(dk / 60)).padStart(2, '0')}:${String(dk % 60).padStart(2, '0')}`;
 const personel = Array.from({ length: PERSONEL }, (_, i) => ({ id: 1 + i, ad: `Personel ${i + 1} Yıldız` }));
@@ -22,7 +24,7 @@ function randevu(i: number) {
   const sure = 15 + (i % 3) * 15;
   return {
     id: 10_000 + i,
-    tarih: '2026-03-10',
+    tarih: GUN,
     saat: saat(bas),
     bitis_saat: saat(bas + sure),
     durum: ['onaylandi', 'onaylandi', 'beklemede', 'iptal', 'tamamlandi'][i % 5],
@@ -37,7 +39,7 @@ function randevu(i: number) {
 }
 
 const govde = JSON.stringify({
-  tarih: '2026-03-10',
+  tarih: GUN,
   ozet: { toplam: SAYI, bekleyen: 0, tamamlanan: 60, ciro: 27000 },
   randevular: Array.from({ length: SAYI }, (_, i) => randevu(i)),
   bekleyenler: [],
@@ -252,6 +254,10 @@ if (process.env.IZ_DOKUM) {
   });
 }
 
+const ogeler = await sayfa.evaluate<string>(
+  `document.querySelectorAll('[data-testid="gun-takvim"] [data-testid="izgara"] *:not(option)').length + '/' + document.querySelectorAll('.kx-izgara-bos, .kx-izgara-bos-sec').length`,
+);
+
 // Drag: long press a movable block of the first column, then sweep over the columns and rows.
 const blok = takvim.locator('[data-blok="10010"]');
 await blok.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -286,6 +292,7 @@ const istekler = await sayfa.evaluate<number>(
 
 console.log(`CPU yavaşlatma ${YAVASLATMA}×; ${PERSONEL} personel, ${SAYI} randevu`);
 console.log(`Makine yükü (1 dk): ${os.loadavg()[0].toFixed(1)}, ${os.cpus().length} çekirdek`);
+console.log(`Izgaradaki öğeler (seçenekler hariç) / boş hücre düğmeleri ve boş saat listeleri: ${ogeler}`);
 console.log(`Gün cevabından görünen sütunları boyanmış ızgaraya: ${ozet(cizim)}`);
 console.log(`Gün cevabından bütün sütunları boyanmış ızgaraya: ${ozet(tumu)}`);
 console.log(

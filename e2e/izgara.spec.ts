@@ -87,6 +87,10 @@ test.describe('takvim ızgarası', () => {
       expect(Math.abs(kutu.y - ust - beklenen)).toBeLessThanOrEqual(3);
       expect(Math.abs(kutu.height - ((dk(r.bitis_saat) - dk(r.saat)) / 15) * SAT_PX)).toBeLessThanOrEqual(4);
     }
+    // a confirmed block in the list's green
+    const onayli = iz.blok(etiket(g.randevular.find((x) => x.durum === 'onaylandi')!));
+    await expect(onayli).toHaveCSS('background-color', 'rgb(220, 252, 231)');
+    await expect(onayli).toHaveCSS('border-left-color', 'rgb(22, 163, 74)');
     // the now line on today, at 11:00
     const cizgi = (await iz.simdi.boundingBox())!;
     expect(Math.abs(cizgi.y - ust - ((11 * 60 - bas) / 15) * SAT_PX)).toBeLessThanOrEqual(3);

@@ -42,17 +42,45 @@ const HEDEF_METNI: Record<HedefDurumu, string> = {
 
 const y = (d: IzgaraDuzeni, dk: number) => ((dk - d.basDk) / ADIM_DK) * SATIR_PX;
 
+/**
+ * A class per colour set of the appointment states, its rule made on first use from the same
+ * colours as the list: inline colours on hundreds of blocks cost more to set and style.
+ */
+const renkSiniflari = new Map<string, string>();
+let renkSayfasi: CSSStyleSheet | undefined;
+function renkSinifi(durum: string): string {
+  const r = durumRenkleri(durum);
+  const anahtar = `${r.zemin}${r.vurgu}${r.yazi}`;
+  let sinif = renkSiniflari.get(anahtar);
+  if (!sinif) {
+    sinif = `kx-izgara-renk${renkSiniflari.size}`;
+    renkSiniflari.set(anahtar, sinif);
+    if (!renkSayfasi) {
+      renkSayfasi = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, renkSayfasi];
+    }
+    renkSayfasi.insertRule(
+      `.kx-izgara-blok.${sinif}{background:${r.zemin};border-left-color:${r.vurgu};color:${r.yazi}}`,
+    );
+  }
+  return sinif;
+}
+
 function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
   const r = b.randevu;
-  const renk = durumRenkleri(r.durum);
-  // cancelled and no-show blocks keep to the right edge, so the free cells under them stay reachable
-  const alan = b.silik ? { sol: 62, gen: 38 } : { sol: 0, gen: 100 };
-  const gen = alan.gen / b.seritSayisi;
+  // Cancelled and no-show blocks keep to the right edge, so the free cells under them stay
+  // reachable; a block alone in its lane takes its place from the stylesheet.
+  let serit: { left: string; width: string } | undefined;
+  if (b.seritSayisi > 1) {
+    const alan = b.silik ? { sol: 62, gen: 38 } : { sol: 0, gen: 100 };
+    const gen = alan.gen / b.seritSayisi;
+    serit = { left: `${alan.sol + gen * b.serit}%`, width: `calc(${gen}% - 3px)` };
+  }
   // one text of two lines (the first bold through ::first-line): a busy day has hundreds of blocks
   return (
     <button
       type="button"
-      className={`kx-izgara-blok${b.silik ? ' kx-silik' : ''}`}
+      className={`kx-izgara-blok ${renkSinifi(r.durum)}${b.silik ? ' kx-silik' : ''}`}
       data-blok={r.id}
       data-tasinabilir={b.tasinabilir ? '' : undefined}
       aria-label={b.etiket}
@@ -60,11 +88,7 @@ function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
       style={{
         top: y(duzen, b.basDk),
         height: Math.max(((b.bitisDk - b.basDk) / ADIM_DK) * SATIR_PX - 2, 12),
-        left: `${alan.sol + gen * b.serit}%`,
-        width: `calc(${gen}% - 3px)`,
-        background: renk.zemin,
-        borderLeftColor: renk.vurgu,
-        color: renk.yazi,
+        ...serit,
       }}
     >
       <span>{`${r.saat} ${r.musteriAd}\n${r.hizmet}`}</span>
