@@ -46,7 +46,8 @@ const EKRANLAR: Ekran[] = [
     },
     // a block is as long as its appointment; its whole text is its name and the sheet's
     kesikDisi: '[data-blok]',
-    // a 15-minute row is 28 px: a free cell (and a 15-minute block) is lower than a finger
+    // A block is as long as its appointment: a 15-minute one is 26 px high, and the cancelled lane
+    // beside a block is narrow. The "Liste" view on the same screen reaches each of them in 44 px.
     bilinen: [HEDEF_KURALI],
   },
   { ad: 'randevu ayrıntısı', ac: ilkRandevu },
