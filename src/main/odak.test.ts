@@ -17,25 +17,29 @@ afterEach(() => {
 
 describe('odakHedefi', () => {
   it.each([
-    ['a heading before any control', '<button id="b">Kapat</button><h2 id="h">Randevu</h2>', 'h'],
-    ['the first control without a heading', '<p>metin</p><button id="b">Onayla</button>', 'b'],
+    ['bir denetimden önce başlık', '<button id="b">Kapat</button><h2 id="h">Randevu</h2>', 'h'],
+    ['başlık yoksa ilk denetim', '<p>metin</p><button id="b">Onayla</button>', 'b'],
     [
-      'no text field (the keyboard would open), nothing disabled or hidden',
+      'yazı alanı değil (klavye açılır), kapalı ya da gizli olan değil',
       '<input id="i"><button disabled>x</button><div hidden><button>y</button></div><button id="b">Ara</button>',
       'b',
     ],
-    ['nothing inside an inert part', '<div inert><h2>Arka</h2></div><a id="a" href="#x">Aç</a>', 'a'],
+    [
+      'erişilemez (inert) bölümdekiler değil',
+      '<div inert><h2>Arka</h2></div><a id="a" href="#x">Aç</a>',
+      'a',
+    ],
   ])('%s', (_, html, id) => {
     expect(odakHedefi(kok(html))?.id).toBe(id);
   });
 
-  it('finds nothing in an entry with no heading and no control', () => {
+  it('başlığı ve denetimi olmayan girişte hiçbir şey bulmaz', () => {
     expect(odakHedefi(kok('<p>Yükleniyor</p><input>'))).toBeUndefined();
   });
 });
 
 describe('iceriOdakla', () => {
-  it('focuses the heading, which becomes focusable only from code', () => {
+  it('başlığa odaklanır; başlık yalnız koddan odaklanabilir olur', () => {
     const k = kok('<h2 id="h">Randevu</h2><button>Kapat</button>');
     iceriOdakla(k);
     expect(aktif()).toBe(bul('#h'));
@@ -43,14 +47,14 @@ describe('iceriOdakla', () => {
     expect(bul('#h').hasAttribute(ODAK_HEDEFI)).toBe(true);
   });
 
-  it('leaves a field the user already chose inside', () => {
+  it('kullanıcının içeride seçtiği alana dokunmaz', () => {
     const k = kok('<h2>Müşteri ara</h2><input id="i">');
     bul('#i').focus();
     iceriOdakla(k);
     expect(aktif()).toBe(bul('#i'));
   });
 
-  it('waits for content drawn later, and stops waiting once told', async () => {
+  it('sonra çizilen içeriği bekler; durdurulunca beklemez', async () => {
     const k = kok('<p>Yükleniyor</p>');
     iceriOdakla(k, 1000);
     k.insertAdjacentHTML('beforeend', '<h1 id="h">Kasa</h1>');
@@ -77,7 +81,7 @@ function iz(varsayilan?: () => HTMLElement | undefined) {
 }
 
 describe('OdakIzi', () => {
-  it('gives focus back to the opener once the entry has closed', () => {
+  it('giriş kapanınca odağı açana geri verir', () => {
     kok('<button id="ac">Ayrıntı</button><div id="alt"><h2 id="h">Randevu</h2></div>');
     const { o, ciz } = iz();
     const sheet = {};
@@ -91,7 +95,7 @@ describe('OdakIzi', () => {
     expect(aktif()).toBe(bul('#ac'));
   });
 
-  it('waits while the opener is still covered, up to a few redraws', () => {
+  it('açan hâlâ örtülüyken birkaç çizim boyunca bekler', () => {
     kok('<div id="sayfa" inert><button id="ac">Ayrıntı</button></div>');
     const { o, ciz } = iz();
     const sheet = {};
@@ -106,7 +110,7 @@ describe('OdakIzi', () => {
     expect(aktif()).toBe(bul('#ac'));
   });
 
-  it('a sheet that closes under a dialog hands its opener down to it', () => {
+  it('diyaloğun altında kapanan alt sayfa açanını diyaloğa devreder', () => {
     kok('<button id="ac">Ayrıntı</button><div id="alt"><button id="sil">Sil</button></div>');
     const { o, ciz } = iz();
     const sheet = {};
@@ -123,7 +127,7 @@ describe('OdakIzi', () => {
     expect(aktif()).toBe(bul('#ac'));
   });
 
-  it('an entry opened before the redraw keeps the focus and gives it back later', () => {
+  it('çizimden önce açılan giriş odağı tutar, kapanınca geri verir', () => {
     kok('<button id="ac">Ayrıntı</button><div id="yeni"><h2 id="h">Onay</h2></div>');
     const { o, ciz } = iz();
     const sheet = {};
@@ -142,7 +146,7 @@ describe('OdakIzi', () => {
     expect(aktif()).toBe(bul('#ac'));
   });
 
-  it('does not take focus from where the user has moved it', () => {
+  it('kullanıcının taşıdığı odağı almaz', () => {
     kok('<button id="ac">Ayrıntı</button><button id="baska">Ara</button>');
     const { o, ciz } = iz();
     const sheet = {};
@@ -154,7 +158,7 @@ describe('OdakIzi', () => {
     expect(aktif()).toBe(bul('#baska'));
   });
 
-  it('an opener that is gone leaves focus to the entry on top', () => {
+  it('açan yok olduysa odak üstteki girişe gider', () => {
     kok('<div id="sayfa"><h1 id="h">Bugün</h1><button id="ac">Ayrıntı</button></div>');
     const { o, ciz } = iz(() => bul('#sayfa'));
     const sheet = {};
@@ -166,7 +170,7 @@ describe('OdakIzi', () => {
     expect(aktif()).toBe(bul('#h'));
   });
 
-  it('gives nothing back after the whole history was replaced', () => {
+  it('geçmiş tümden değişince hiçbir şey geri vermez', () => {
     kok('<button id="ac">Çıkış</button>');
     const { o, ciz } = iz();
     const sheet = {};
