@@ -75,10 +75,24 @@ export function OzetKutusu({
   useLayoutEffect(() => {
     const el = yazi.current;
     if (!el || deger === '') return;
-    // in rem, so the phone's text size still scales the figure
-    el.style.fontSize = `${OZET_PUNTO / 16}rem`;
-    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
-      el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth)) / 16}rem`;
+    const sigdir = () => {
+      // in rem, so the phone's text size still scales the figure
+      el.style.fontSize = `${OZET_PUNTO / 16}rem`;
+      if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
+        el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth)) / 16}rem`;
+    };
+    sigdir();
+    if (typeof ResizeObserver === 'undefined') return;
+    // the phone's text size may change while the app runs (the figure's height changes with it)
+    const kokPunto = () => getComputedStyle(document.documentElement).fontSize;
+    let punto = kokPunto();
+    const g = new ResizeObserver(() => {
+      if (kokPunto() === punto) return;
+      punto = kokPunto();
+      sigdir();
+    });
+    g.observe(el);
+    return () => g.disconnect();
   }, [deger]);
   return (
     <div
