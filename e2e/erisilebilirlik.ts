@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fikstur';
+import { expect, type Rol, test } from './fikstur';
 import type { Kabuk } from './sayfalar';
 
 /**
@@ -84,6 +84,8 @@ function kontroller(sayfa: Page, disinda = '', bilinen: string[] = []): Promise<
       const kesik = (el: Element): boolean =>
         altlar(el).some((e) => {
           if (!(e instanceof HTMLElement) || !e.checkVisibility()) return false;
+          // a one-line field scrolls its value under the caret, as every text field does
+          if (e instanceof HTMLInputElement) return false;
           const st = getComputedStyle(e);
           const yatay = st.overflowX !== 'visible' && e.scrollWidth > e.clientWidth + 1;
           const dikey = st.overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 1;
@@ -235,6 +237,25 @@ export function ekranlariDenetle(ekranlar: Ekran[]): void {
     test(`${e.ad} · %200 yazı`, async ({ sahip }) => {
       await e.ac(sahip);
       expect(await kesikDugmeler(sahip.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual({
+        kesik: [],
+        artikKesikDegil: [],
+      });
+    });
+  }
+}
+
+/** The table's two tests per screen, signed in as another role (the staff user's own tab). */
+export function rolEkranlariniDenetle(rol: Rol, ekranlar: Ekran[]): void {
+  for (const e of ekranlar) {
+    test(e.ad, async ({ girisYap }) => {
+      const k = await girisYap(rol);
+      await e.ac(k);
+      expect(await denetle(k.sayfa, e.bilinen)).toEqual([]);
+    });
+    test(`${e.ad} · %200 yazı`, async ({ girisYap }) => {
+      const k = await girisYap(rol);
+      await e.ac(k);
+      expect(await kesikDugmeler(k.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual({
         kesik: [],
         artikKesikDegil: [],
       });

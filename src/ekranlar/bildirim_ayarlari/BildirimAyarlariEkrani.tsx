@@ -124,7 +124,7 @@ export function BildirimAyarlariEkrani({ durum }: { durum: BildirimAyarlariDurum
           <IonTitle>Bildirimler ve ses</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="kx-bildirim-ayarlari">
+      <IonContent className="kx-bildirim-ayarlari kx-genis-hedef">
         <BolumBasligi metin="Ne zaman haber verelim" />
         {OLAYLAR.map((tur) => (
           <OlayKarti key={tur} durum={durum} tur={tur} />

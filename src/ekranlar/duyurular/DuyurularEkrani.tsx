@@ -31,7 +31,7 @@ export function DuyurularEkrani({ durum, geri }: { durum: DuyurularEkraniDurumu;
           <IonTitle>ZEMRA-TECH duyuruları</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent className="kx-genis-hedef">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {

@@ -16,7 +16,7 @@ export function KampanyaFormu({ durum }: { durum: KampanyaFormuDurumu }) {
   const yuzde = d.tip === 'yuzde';
   const m = d.kaydediliyor;
   return (
-    <IonContent className="kx-alt-icerik" scrollY>
+    <IonContent className="kx-alt-icerik kx-genis-hedef" scrollY>
       <form
         className="kx-kampanya-formu"
         onSubmit={(e) => {

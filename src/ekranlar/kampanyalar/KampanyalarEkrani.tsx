@@ -55,7 +55,7 @@ export function KampanyalarEkrani({ durum, geri }: { durum: KampanyalarEkraniDur
           <IonTitle>Kampanyalar</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="kx-kampanyalar">
+      <IonContent className="kx-kampanyalar kx-genis-hedef">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>

@@ -43,7 +43,7 @@ export function PaylasEkrani({ durum, geri }: { durum: PaylasEkraniDurumu; geri:
           <IonTitle>QR ve bağlantı</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="kx-paylas">
+      <IonContent className="kx-paylas kx-genis-hedef">
         <div className="kx-paylas-govde">
           {d.randevuVar && (
             <div className="kx-paylas-secim" role="radiogroup" aria-label="Gösterilen sayfa">

@@ -50,7 +50,7 @@ export function HizmetlerEkrani({ d, kapat }: { d: HizmetlerEkraniDurumu; kapat:
 export function HizmetFormu({ f }: { f: HizmetFormuDurumu }) {
   useDurum(f);
   return (
-    <IonContent className="kx-alt-icerik">
+    <IonContent className="kx-alt-icerik kx-genis-hedef">
       <form
         className="kx-alt-govde"
         onSubmit={(e) => {

@@ -64,7 +64,7 @@ export function PersonelYonetimiEkrani({
 export function PersonelFormu({ f }: { f: PersonelFormuDurumu }) {
   useDurum(f);
   return (
-    <IonContent className="kx-alt-icerik">
+    <IonContent className="kx-alt-icerik kx-genis-hedef">
       <form
         className="kx-alt-govde"
         onSubmit={(e) => {

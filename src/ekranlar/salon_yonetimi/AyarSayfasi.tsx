@@ -48,7 +48,7 @@ export function AyarSayfasi({
           <IonTitle>{baslik}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="kx-ayar-icerik">
+      <IonContent className="kx-ayar-icerik kx-genis-hedef">
         {children}
         {ust}
       </IonContent>

@@ -70,7 +70,7 @@ export function KapaliGunlerEkrani({
 export function KapanisEkleSayfasi({ e, kapat }: { e: KapanisEkleDurumu; kapat: () => void }) {
   useDurum(e);
   return (
-    <IonContent className="kx-alt-icerik">
+    <IonContent className="kx-alt-icerik kx-genis-hedef">
       <div className="kx-alt-govde">
         <Tutamac />
         <h2 className="kx-alt-baslik">Kapanış / izin ekle</h2>

@@ -14,7 +14,7 @@ export function onayKipiSec(gezgin: Gezgin, online: JsonNesne): Promise<string |
   return ekranAc<string>(gezgin, 'alt', {
     yukseklik: 0.5,
     ciz: (kapat) => (
-      <IonContent className="kx-alt-icerik">
+      <IonContent className="kx-alt-icerik kx-genis-hedef">
         <div className="kx-alt-govde">
           <Tutamac />
           <h2 className="kx-alt-baslik">Siteden randevu gelince</h2>

@@ -16,7 +16,7 @@ function saatAl(deger: string): Saat | undefined {
 function SaatSecici({ baslangic, kapat }: { baslangic: Saat; kapat: (s?: Saat) => void }) {
   const [deger, setDeger] = useState(`${iki(baslangic.saat)}:${iki(baslangic.dakika)}`);
   return (
-    <IonContent className="kx-alt-icerik">
+    <IonContent className="kx-alt-icerik kx-genis-hedef">
       <div className="kx-alt-govde">
         <Tutamac />
         <IonDatetime
