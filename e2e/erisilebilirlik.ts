@@ -175,9 +175,19 @@ async function kendiKurallarimiz(sayfa: Page): Promise<{ id: string; yerler: str
   ].filter((k) => k.yerler.length > 0);
 }
 
-/** Animations end first, or sizes and contrast are read mid-way. */
-function durulsun(sayfa: Page): Promise<unknown> {
-  return sayfa.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+/**
+ * Animations end first, or sizes and contrast are read mid-way. A paused one is a held pose (a
+ * sheet's drag gesture holds its content's height with one) and never finishes.
+ */
+export function durulsun(sayfa: Page): Promise<unknown> {
+  return sayfa.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState !== 'paused')
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
 }
 
 /**

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type Ekran, ekranlariDenetle, HEDEF_KURALI, rolEkranlariniDenetle } from './erisilebilirlik';
+import {
+  durulsun,
+  type Ekran,
+  ekranlariDenetle,
+  HEDEF_KURALI,
+  rolEkranlariniDenetle,
+} from './erisilebilirlik';
 import { expect, test } from './fikstur';
 import {
   AsistanSayfasi,
@@ -182,12 +188,12 @@ const EKRANLAR: Ekran[] = [
   },
   { ad: 'kampanyalar', ac: async (k) => void (await kampanyalar(k)) },
   { ad: 'kampanyalar · düzenle', ac: async (k) => void (await kampanyaFormu(k)) },
-  // Ionic's calendar marks the chosen day's button aria-selected and names its month button
-  // apart from its text (inside its own shadow root); the sheet's two buttons are low, and the
-  // shared calendar sheet that replaces this one is being built on its own branch
+  // the shared calendar sheet's own findings (the main table's "gün seçici"): Ionic's calendar
+  // marks the chosen day's button aria-selected and names its month button apart from its text,
+  // inside its own shadow root
   {
     ad: 'kampanyalar · son gün',
-    bilinen: ['aria-allowed-attr', 'label-content-name-mismatch', HEDEF_KURALI],
+    bilinen: ['aria-allowed-attr', 'label-content-name-mismatch'],
     ac: async (k) => {
       await (await kampanyaFormu(k)).seciciAc('Bitiş: süresiz');
     },
@@ -302,9 +308,7 @@ test.describe('erişilebilirlik: yönetim sayfaları', () => {
       await new YonetimSayfasi(k.sayfa).satir('Güncellemeleri kontrol et').click();
       const m = mesaj(k.sayfa);
       await expect(m).toContainText('Uygulama güncel');
-      await k.sayfa.evaluate(() =>
-        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))),
-      );
+      await durulsun(k.sayfa);
       const kutu = await m.locator('.toast-wrapper').boundingBox();
       const cubuk = await k.sayfa.locator('.kx-sekme-cubugu').boundingBox();
       const orta = await k.ortaDugme.boundingBox();
