@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  durulsun,
-  type Ekran,
-  ekranlariDenetle,
-  HEDEF_KURALI,
-  rolEkranlariniDenetle,
-} from './erisilebilirlik';
+import { durulsun, type Ekran, ekranlariDenetle, rolEkranlariniDenetle } from './erisilebilirlik';
 import { expect, test } from './fikstur';
 import {
   AsistanSayfasi,
