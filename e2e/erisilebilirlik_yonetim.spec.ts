@@ -182,12 +182,8 @@ const EKRANLAR: Ekran[] = [
   },
   { ad: 'kampanyalar', ac: async (k) => void (await kampanyalar(k)) },
   { ad: 'kampanyalar · düzenle', ac: async (k) => void (await kampanyaFormu(k)) },
-  // the shared calendar sheet's own findings (the main table's "gün seçici"): Ionic's calendar
-  // marks the chosen day's button aria-selected and names its month button apart from its text,
-  // inside its own shadow root
   {
     ad: 'kampanyalar · son gün',
-    bilinen: ['aria-allowed-attr', 'label-content-name-mismatch'],
     ac: async (k) => {
       await (await kampanyaFormu(k)).seciciAc('Bitiş: süresiz');
     },
