@@ -260,8 +260,6 @@ const ASISTAN: Ekran[] = [
 const PERSONEL: Ekran[] = [
   {
     ad: 'personel · Ben',
-    // the hub's rows with a subtitle cut it at 200% (the hub's own row in the main table too)
-    kesikBilinen: ['.kx-yon-satir'],
     ac: async (k) => {
       await k.sekmeyeGec('Ben');
       await expect(new YonetimSayfasi(k.sayfa).satir('Güncellemeleri kontrol et')).toContainText(
