@@ -46,7 +46,8 @@ describe('kasa hedefleri', () => {
     // An Ionic dismissal still running when the file's DOM is torn down throws; let it finish here.
     const alt = t.gezgin.durum()[1];
     act(() => t.gezgin.kapat(alt.id));
-    await waitFor(() => expect(t.gezgin.durum().map((k) => k.tur)).toEqual(['sayfa']));
+    // the sheet's slide-out is slow on a loaded machine
+    await waitFor(() => expect(t.gezgin.durum().map((k) => k.tur)).toEqual(['sayfa']), { timeout: 10_000 });
   });
 
   it('kalemler okunamazsa bir şey açılmaz, söylenir', async () => {
