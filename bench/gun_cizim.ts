@@ -97,6 +97,7 @@ const inp: number[] = [];
 const girdiGecikmesi: number[] = [];
 const islemeSuresi: number[] = [];
 const sunumSuresi: number[] = [];
+const kaydirmaInp: number[] = [];
 const detay: number[] = [];
 const SON = 10_000 + SAYI - 1;
 // In-page code as text: tsx would add helpers to functions passed to evaluate.
@@ -158,6 +159,21 @@ await sayfa.getByRole('tab', { name: 'Takvim' }).click();
 // a mid-range phone: 4× slower than this machine (CPU=1 for none)
 const cdp = await sayfa.context().newCDPSession(sayfa);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU ?? 4) });
+// INP of a real tap: the longest event timing entry of the tap's interaction (input delay +
+// handlers + the next paint); entries without an interaction id (hover moves when the sheet comes
+// up under the finger) are no part of it.
+const GOZCU = `window.gozcu?.disconnect(); window.olaylar = []; window.gozcu = new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => [e.duration, e.processingStart - e.startTime, e.processingEnd - e.processingStart]))); window.gozcu.observe({ type: 'event', durationThreshold: 16, buffered: false })`;
+/** Once the tap's sheet is shown: its INP entry (duration, input delay, handlers); then closes it. */
+async function inpOku(): Promise<[number, number, number]> {
+  await sayfa.locator('ion-modal.kx-alt.show-modal h2').waitFor();
+  await sayfa.evaluate('new Promise((r) => setTimeout(r, 300))');
+  const e = await sayfa.evaluate<[number, number, number]>(
+    'window.olaylar.reduce((a, e) => (e[0] > a[0] ? e : a), [0, 0, 0])',
+  );
+  await sayfa.keyboard.press('Escape');
+  await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
+  return e;
+}
 for (let i = 0; i < TEKRAR; i++) {
   const [ilk, tam] = await sayfa.evaluate<[number, number]>(cizimKodu(31 + (i % 2)));
   ilkSatir.push(ilk);
@@ -168,27 +184,28 @@ for (let i = 0; i < TEKRAR; i++) {
   detay.push(await sayfa.evaluate<number>(detayKodu(uzak)));
   await sayfa.keyboard.press('Escape');
   await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
-  // INP of a real tap: the longest event timing entry of the tap's interaction (input delay +
-  // handlers + the next paint); entries without an interaction id (hover moves when the sheet
-  // comes up under the finger) are no part of it.
-  await sayfa.evaluate(
-    `window.gozcu?.disconnect(); window.olaylar = []; window.gozcu = new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => [e.duration, e.processingStart - e.startTime, e.processingEnd - e.processingStart]))); window.gozcu.observe({ type: 'event', durationThreshold: 16, buffered: false })`,
-  );
+  await sayfa.evaluate(GOZCU);
   // Right after the sheet has gone, a jump of half a day to the row and the tap at once: the tap
   // waits only until the row is in the DOM, so it comes while the frames after the jump are drawn.
   await sayfa.evaluate(satiraKaydir(10_000 + (i % 50) * 5 + 2, false));
   await sayfa.locator(`[data-testid="gun-takvim"] [data-testid="akis-${10_000 + (i % 50) * 5 + 2}"]`).tap();
-  await sayfa.locator('ion-modal.kx-alt.show-modal h2').waitFor();
-  await sayfa.evaluate('new Promise((r) => setTimeout(r, 300))');
-  const [sure, gecikme, isleme] = await sayfa.evaluate<[number, number, number]>(
-    'window.olaylar.reduce((a, e) => (e[0] > a[0] ? e : a), [0, 0, 0])',
-  );
+  const [sure, gecikme, isleme] = await inpOku();
   inp.push(sure);
   girdiGecikmesi.push(gecikme);
   islemeSuresi.push(isleme);
   sunumSuresi.push(Math.max(0, sure - gecikme - isleme));
-  await sayfa.keyboard.press('Escape');
-  await sayfa.locator('ion-modal.kx-alt').waitFor({ state: 'detached' });
+  // A finger's swipe of about a screen and a half, and a tap right where it ended, on whatever
+  // row lies there (the sheet must open: a blank spot in the list fails the run).
+  await sayfa.evaluate(GOZCU);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 206,
+    y: 650,
+    yDistance: i % 2 ? 1300 : -1300,
+    speed: 2500,
+    gestureSourceType: 'touch',
+  });
+  await sayfa.touchscreen.tap(206, 650);
+  kaydirmaInp.push((await inpOku())[0]);
 }
 
 console.log(`Yük ortalaması (1 dk): başta ${yukBasta}, sonda ${loadavg()[0].toFixed(1)}`);
@@ -199,5 +216,6 @@ console.log(`Satıra dokunuşun INP'si (en uzun olay süresi): ${orta(inp)}`);
 console.log(
   `  bunun girdi gecikmesi ${orta(girdiGecikmesi)}; işleyiciler ${orta(islemeSuresi)}; sunum ${orta(sunumSuresi)}`,
 );
+console.log(`Parmakla kaydırmanın hemen ardından dokunuşun INP'si: ${orta(kaydirmaInp)}`);
 await tarayici.close();
 await app.close();
