@@ -196,6 +196,15 @@ const RANDEVU: Ekran[] = [
     },
   },
   {
+    ad: 'yeni randevu · seçili müşteri',
+    ac: async (k) => {
+      const y = await hizmetAdimi(k);
+      await y.geri.click();
+      await y.adimda(1);
+      await expect(y.kok.getByRole('button', { name: 'Seçimi kaldır' })).toBeVisible();
+    },
+  },
+  {
     ad: 'yeni randevu · yeni müşteri',
     ac: async (k) => {
       const y = await sihirbaz(k);
