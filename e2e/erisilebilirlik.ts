@@ -57,10 +57,11 @@ type Kontrol = { ad: string; genislik: number; yukseklik: number; kesik: boolean
 const BULUNANLAR = '__kxDenetlenen';
 
 /**
- * The visible controls a finger can reach: when an overlay stands, only those in the top one. A
- * field counts by its field, item or label (a tap there reaches it); an inline link inside running
- * text is left out (it may be small). `kesik` tells whether the control's own text is clipped: a box
- * in it (shadow parts too) hides overflow and holds more than it shows.
+ * The visible controls a finger can reach: when an overlay stands, only those in the top one (an
+ * inert one, a sheet under a page pushed from it, does not count). A field counts by its field,
+ * item or label (a tap there reaches it); an inline link inside running text is left out (it may be
+ * small). `kesik` tells whether the control's own text is clipped: a box in it (shadow parts too)
+ * hides overflow and holds more than it shows.
  */
 function kontroller(sayfa: Page, disinda = '', bilinen: string[] = []): Promise<Kontrol[]> {
   return sayfa.evaluate(
@@ -70,7 +71,7 @@ function kontroller(sayfa: Page, disinda = '', bilinen: string[] = []): Promise<
         ...document.querySelectorAll<HTMLElement>(
           'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker',
         ),
-      ].filter((o) => !o.classList.contains('overlay-hidden') && o.checkVisibility());
+      ].filter((o) => !o.classList.contains('overlay-hidden') && !o.inert && o.checkVisibility());
       const kok: ParentNode = ortuler.at(-1) ?? document;
       const altlar = (el: Element): Element[] => {
         const hepsi: Element[] = [el];

@@ -337,8 +337,6 @@ const KASA: Ekran[] = [
       await expect(s.alt.getByRole('button', { name: 'Kaydet' })).toBeVisible();
     },
   },
-  // the tour's step counter and small buttons, the period buttons under it (mended with the cash
-  // screen's own row)
   {
     ad: 'kalem simgesi seçimi',
     ac: async (k) => {
