@@ -417,3 +417,24 @@ test.describe('büyütülmüş dokunma alanları', () => {
     await expect(y.ozet).toContainText('Fön · 30 dk');
   });
 });
+
+test.describe('taşıma sayfasında odak', () => {
+  test('odak ayrıntının üstündeki sayfaya girer, Tab sayfada kalır; geri dönünce "Taşı" düğmesine döner', async ({
+    sahip: k,
+  }) => {
+    const t = await tasima(k);
+    const nerede = () =>
+      k.sayfa.evaluate(() => {
+        const a = document.activeElement;
+        return a?.closest('[data-testid="tasima"]') ? 'sayfa' : a?.closest('ion-modal') ? 'alt' : 'baska';
+      });
+    await expect.poll(nerede).toBe('sayfa');
+    for (let i = 0; i < 4; i++) {
+      await k.sayfa.keyboard.press('Tab');
+      expect(await nerede()).toBe('sayfa');
+    }
+    await t.kok.getByRole('button', { name: 'Geri' }).click();
+    await expect(t.kok).toHaveCount(0);
+    await expect(k.randevu.dugme('Taşı (gün / saat / personel)')).toBeFocused();
+  });
+});

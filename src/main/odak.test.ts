@@ -70,6 +70,36 @@ describe('iceriOdakla', () => {
   });
 });
 
+describe('iceriOdakla, focus lost while the entry is drawn', () => {
+  const kare = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+
+  it('places it again within the wait (the control turned out disabled), not after', async () => {
+    const k = kok('<button id="a">Saat seçin</button><button id="b">Geri</button>');
+    const dur = iceriOdakla(k, 1000);
+    expect(aktif()).toBe(bul('#a'));
+    // as the browser does when the focused control turns disabled
+    bul('#a').blur();
+    bul('#a').setAttribute('disabled', '');
+    await kare();
+    expect(aktif()).toBe(bul('#b'));
+
+    dur();
+    bul('#b').blur();
+    await kare();
+    expect(aktif()).toBe(document.body);
+  });
+
+  it('leaves focus the user moved elsewhere', async () => {
+    const k = kok('<button id="a">Saat seçin</button>');
+    const disari = kok('<button id="d">Dışarı</button>');
+    iceriOdakla(k, 1000);
+    bul('#d').focus();
+    await kare();
+    expect(aktif()).toBe(bul('#d'));
+    expect(disari.contains(aktif())).toBe(true);
+  });
+});
+
 /** An `OdakIzi` whose redraws run when the test says. */
 function iz(varsayilan?: () => HTMLElement | undefined) {
   const bekleyen: (() => void)[] = [];

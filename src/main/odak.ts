@@ -86,21 +86,33 @@ export function iceriOdakla(kap: HTMLElement, bekle = 0): () => void {
     odakla(h);
     return true;
   };
-  if (dene() || bekle <= 0 || typeof MutationObserver === 'undefined') return () => {};
+  const bulundu = dene();
+  if (bekle <= 0 || typeof MutationObserver === 'undefined') return () => {};
+  // What took focus may still lose it while the entry is being drawn (an Ionic button that turns out
+  // disabled once it is defined): within the wait, focus lost to nowhere is placed again.
+  const kayboldu = (e: FocusEvent) => {
+    if (e.relatedTarget === null)
+      requestAnimationFrame(() => {
+        if (odakKayip()) dene();
+      });
+  };
+  kap.addEventListener('focusout', kayboldu);
   const gozcu = new MutationObserver(() => {
-    if (dene()) bitir();
+    if (dene()) gozcu.disconnect();
   });
   const sure = setTimeout(() => bitir(), bekle);
   const bitir = () => {
     gozcu.disconnect();
     clearTimeout(sure);
+    kap.removeEventListener('focusout', kayboldu);
   };
-  gozcu.observe(kap, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['inert', 'hidden'],
-  });
+  if (!bulundu)
+    gozcu.observe(kap, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert', 'hidden'],
+    });
   return bitir;
 }
 
