@@ -70,10 +70,10 @@ describe('iceriOdakla', () => {
   });
 });
 
-describe('iceriOdakla, focus lost while the entry is drawn', () => {
+describe('iceriOdakla, giriş çizilirken odak kaybolursa', () => {
   const kare = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 
-  it('places it again within the wait (the control turned out disabled), not after', async () => {
+  it('bekleme içinde yeniden yerleştirir (denetim kapalı çıktı), sonrasında değil', async () => {
     const k = kok('<button id="a">Saat seçin</button><button id="b">Geri</button>');
     const dur = iceriOdakla(k, 1000);
     expect(aktif()).toBe(bul('#a'));
@@ -89,7 +89,7 @@ describe('iceriOdakla, focus lost while the entry is drawn', () => {
     expect(aktif()).toBe(document.body);
   });
 
-  it('leaves focus the user moved elsewhere', async () => {
+  it('kullanıcının başka yere taşıdığı odağa dokunmaz', async () => {
     const k = kok('<button id="a">Saat seçin</button>');
     const disari = kok('<button id="d">Dışarı</button>');
     iceriOdakla(k, 1000);
