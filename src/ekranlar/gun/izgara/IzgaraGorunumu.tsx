@@ -30,8 +30,6 @@ export const SATIR_PX = 28;
 export const SUTUN_PX = 132;
 /** Columns drawn in the first frame: what a phone shows before scrolling sideways. */
 const ILK_SUTUNLAR = 3;
-/** Columns added in each later frame. */
-const SONRAKI_SUTUNLAR = 2;
 
 const HEDEF_METNI: Record<HedefDurumu, string> = {
   yerinde: 'yerinde',
@@ -222,8 +220,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
   // the whole grid redraws when a drag starts or ends; the target box follows the pointer alone
   useSyncExternalStore(iz.abone, () => iz.yapi);
   useGeriEngeli(useCallback(() => iz.tasiniyor, [iz]));
-  // The columns in view come first; the others follow two a frame, so a wide day paints at once
-  // and no long task holds the frames after it.
+  // The columns in view come first; the others follow a frame later, so a wide day paints at once.
   const [adet, adetAyarla] = useState(ILK_SUTUNLAR);
   useEffect(() => () => iz.kapat(), [iz]);
 
@@ -252,7 +249,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     if (adet >= sutunSayisi) return;
     let z: ReturnType<typeof setTimeout> | undefined;
     const k = requestAnimationFrame(() => {
-      z = setTimeout(() => adetAyarla((a) => a + SONRAKI_SUTUNLAR), 0);
+      z = setTimeout(() => adetAyarla(sutunSayisi), 0);
     });
     return () => {
       cancelAnimationFrame(k);
