@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64urlBaytlar, WebItme } from './itme_web';
 import type { YerelBildirim } from './yerel_bildirim';
 import { gosterimSecenekleri } from './bildirim_gosterimi';
-import { WebYerelBildirimler } from './yerel_bildirim_web';
+import { sayfaKaydi, WebYerelBildirimler } from './yerel_bildirim_web';
 
 const KANAL = {
   kimlik: 'hatirlat_zil_t',
@@ -182,5 +182,37 @@ describe('web itmesi', () => {
     const i = new WebItme(async () => undefined);
     await expect(i.hazirla(undefined)).rejects.toThrow();
     expect(i.hazirMi()).toBe(false);
+  });
+});
+
+describe('sayfaKaydi', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A worker container whose `ready` resolves when the test says. */
+  function kap(kayitli: Partial<ServiceWorkerRegistration> | undefined) {
+    let coz: (k: ServiceWorkerRegistration) => void = () => {};
+    const ready = new Promise<ServiceWorkerRegistration>((c) => {
+      coz = c;
+    });
+    vi.stubGlobal('navigator', { serviceWorker: { ready, getRegistration: async () => kayitli } });
+    return (k: ServiceWorkerRegistration) => coz(k);
+  }
+
+  it.each([
+    ['still installing', { installing: {} }, 20_000, true],
+    ['waiting to take over', { waiting: {} }, 20_000, true],
+    ['not registered', undefined, 20_000, false],
+    ['installing for too long', { installing: {} }, 70_000, false],
+  ] as const)('a worker %s', async (_ad, kayitli, sonra, bulunur) => {
+    vi.useFakeTimers();
+    const hazirla = kap(kayitli as Partial<ServiceWorkerRegistration> | undefined);
+    const kayit = { scope: '/' } as ServiceWorkerRegistration;
+    const sonuc = sayfaKaydi();
+    setTimeout(() => hazirla(kayit), sonra);
+    await vi.advanceTimersByTimeAsync(80_000);
+    expect(await sonuc).toBe(bulunur ? kayit : undefined);
   });
 });

@@ -17,13 +17,23 @@ export function sesAdresi(ses: string, taban: string): string {
 
 type KayitAl = () => Promise<ServiceWorkerRegistration | undefined>;
 
-/** The page's worker registration; none when no worker is active within a few seconds. */
-export function sayfaKaydi(beklemeMs = 5000): Promise<ServiceWorkerRegistration | undefined> {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
-  return Promise.race([
-    navigator.serviceWorker.ready,
-    new Promise<undefined>((coz) => setTimeout(() => coz(undefined), beklemeMs)),
-  ]);
+/**
+ * The page's worker registration; none when no worker is active within a few seconds. A worker
+ * that is registered but still installing (a first start on a slow line or a busy phone) is
+ * waited for longer, or push registration would fail for the whole session.
+ */
+export async function sayfaKaydi(
+  beklemeMs = 5000,
+  kurulumMs = 60_000,
+): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  const sw = navigator.serviceWorker;
+  const bekle = (ms: number) => new Promise<undefined>((coz) => setTimeout(() => coz(undefined), ms));
+  const hazir = await Promise.race([sw.ready, bekle(beklemeMs)]);
+  if (hazir) return hazir;
+  const kayit = await sw.getRegistration();
+  if (!kayit?.installing && !kayit?.waiting) return undefined;
+  return Promise.race([sw.ready, bekle(kurulumMs)]);
 }
 
 type SaklananPlan = { bildirim: YerelBildirim; an: number };
