@@ -93,7 +93,7 @@ await sayfa
 const cizim: number[] = [];
 const ilkSatir: number[] = [];
 const inp: number[] = [];
-// the INP entry's parts: waiting for the main thread, the handlers, until the next frame is shown
+// the INP entry split: waiting for the main thread, the handlers, until the next frame is shown
 const girdiGecikmesi: number[] = [];
 const islemeSuresi: number[] = [];
 const sunumSuresi: number[] = [];
@@ -161,7 +161,7 @@ const cdp = await sayfa.context().newCDPSession(sayfa);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU ?? 4) });
 // INP of a real tap: the longest event timing entry of the tap's interaction (input delay +
 // handlers + the next paint); entries without an interaction id (hover moves when the sheet comes
-// up under the finger) are no part of it.
+// up under the finger) do not count.
 const GOZCU = `window.gozcu?.disconnect(); window.olaylar = []; window.gozcu = new PerformanceObserver((l) => window.olaylar.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => [e.duration, e.processingStart - e.startTime, e.processingEnd - e.processingStart]))); window.gozcu.observe({ type: 'event', durationThreshold: 16, buffered: false })`;
 /** Once the tap's sheet is shown: its INP entry (duration, input delay, handlers); then closes it. */
 async function inpOku(): Promise<[number, number, number]> {

@@ -8,7 +8,7 @@ const ILK_ID = 90_000;
 
 /**
  * Every day answer gets SAYI appointments made from the server's own first one, each with its
- * own id and customer name, so the list is long enough to be drawn in part.
+ * own id and customer name, so the list is long enough that only a window of it is drawn.
  */
 async function uzunGun(page: Page): Promise<void> {
   await page.route(

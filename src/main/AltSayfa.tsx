@@ -34,8 +34,8 @@ export function AltSayfa({
       handle={false}
       breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
       initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
-      // the content is as tall as the visible part of the sheet, so it scrolls to its last
-      // control (otherwise the part below the screen's edge is never reached, at large text too)
+      // the content is as tall as what the sheet shows, so it scrolls to its last control
+      // (otherwise whatever lies below the screen's edge is never reached, at large text too)
       expandToScroll={false}
       backdropDismiss={!k.secenek.sabit}
       canDismiss={async () =>

@@ -37,7 +37,7 @@ export function HavaleKarti({
       </span>
     </>
   );
-  // With a detail to open, the upper part is that button; its tap area covers the card, under the
+  // With a detail to open, the card's top is that button; its tap area covers the card, under the
   // two answers, which stay beside it rather than inside it.
   return (
     <div className={`kx-havale${detayAc ? ' kx-havale-acilir' : ''}`}>
