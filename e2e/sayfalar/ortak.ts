@@ -1,3 +1,4 @@
+import { gunAdi } from '../../src/tema/takvim_ayi';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The open dialog (Ionic keeps closed ones in the DOM, so scope to the presented one). */
@@ -38,24 +39,7 @@ export async function gunSeciciAc(sayfa: Page, dokun: () => Promise<void>): Prom
   return alt;
 }
 
-const AYLAR = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
-const GUNLER = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
-
 /** A day of the open calendar sheet's month, by its date ("20 Mart 2026 Cuma"). */
 export function takvimGunu(alt: Locator, gun: Date): Locator {
-  const ad = `${gun.getDate()} ${AYLAR[gun.getMonth()]} ${gun.getFullYear()} ${GUNLER[gun.getDay()]}`;
-  return alt.locator('.kx-takvim').getByRole('button', { name: ad, exact: true });
+  return alt.locator('.kx-takvim').getByRole('button', { name: gunAdi(gun), exact: true });
 }
