@@ -1,6 +1,7 @@
 import type { JsonNesne } from '../modeller/okuma';
+import { sunucuReddi } from './genel_hata';
 import { iso } from '../tema/bicim';
-import { ApiHatasi, type ApiKurucusu } from './cekirdek';
+import type { ApiKurucusu } from './cekirdek';
 
 /** Period of the cash register and the business report. */
 export type Aralik = 'gun' | 'hafta' | 'ay' | 'yil';
@@ -62,7 +63,7 @@ export function kasaIslemleri<T extends ApiKurucusu>(Taban: T) {
       try {
         await this.istek('POST', 'kasa/tanitim', { govde: {} });
       } catch (e) {
-        if (!(e instanceof ApiHatasi)) throw e;
+        sunucuReddi(e);
       }
     };
 

@@ -1,4 +1,5 @@
-import { Api, ApiHatasi } from '../api/api';
+import { Api } from '../api/api';
+import { sunucuReddi } from '../api/genel_hata';
 import { bildirimKimligi, eylemYaniti, veriBildirimiGoster } from '../bildirim_arkaplan/arka_plan';
 import type { GunVerisi, Randevu } from '../modeller';
 import { platform } from '../platform';
@@ -179,7 +180,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
       this.sunucuBildirimi = sonuc;
       this.kayitli = true;
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
+      sunucuReddi(e);
       if (nesil === this.nesil) {
         this.sunucuBildirimi = false;
         this.kayitli = false;

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Gezgin } from './gezgin';
+import { type DiyalogSecenekleri, Gezgin } from './gezgin';
 
 const bos = () => null;
 
 function kur() {
   const g = new Gezgin();
   const kapatilanDiyaloglar: string[] = [];
-  const acikDiyaloglar: { baslik: string; coz: (v: unknown) => void }[] = [];
+  const acikDiyaloglar: { baslik: string; s: DiyalogSecenekleri<unknown>; coz: (v: unknown) => void }[] = [];
   g.diyalogGosterici = (s) => {
     let coz: (v: unknown) => void = () => {};
     const sonuc = new Promise<never>((c) => {
       coz = c as (v: unknown) => void;
     });
-    acikDiyaloglar.push({ baslik: s.baslik, coz });
+    acikDiyaloglar.push({ baslik: s.baslik, s: s as DiyalogSecenekleri<unknown>, coz });
     return {
       sonuc,
       kapat: () => {
@@ -152,6 +152,24 @@ describe('Gezgin', () => {
     const kapat = g.onay('Başlık', 'Metin', 'Sil');
     acikDiyaloglar[1].coz(undefined);
     expect([await evet, await kapat]).toEqual([true, false]);
+  });
+
+  it.each([
+    [{}, undefined, undefined],
+    [{ dolu: true }, undefined, 'kx-onay-dugmesi'],
+    [{ dolu: true, tehlike: true }, 'tehlike', 'kx-onay-dugmesi kx-onay-tehlike'],
+    [{ tehlike: true, hayir: 'Kalsın' }, 'tehlike', undefined],
+  ] as const)('onay %j: düğmelerin rolü ve dolgusu', async (secenek, rol, sinif) => {
+    const { g, acikDiyaloglar } = kur();
+    const cevap = g.onay('Başlık', 'Metin', 'Evet', secenek);
+    const d = acikDiyaloglar[0];
+    expect(d.s.dugmeler.map((b) => [b.metin, b.rol, b.cssClass])).toEqual([
+      ['hayir' in secenek ? secenek.hayir : 'Vazgeç', 'iptal', undefined],
+      ['Evet', rol, sinif],
+    ]);
+    // only the confirming button's own value counts as yes
+    d.coz('evet');
+    expect(await cevap).toBe(false);
   });
 
   it('odak gözcüsüne her açılışı ve kapanışı söyler: sayfa, alt sayfa (kayarken), kaydırma, katman, diyalog, degistir', async () => {

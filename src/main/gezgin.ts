@@ -39,6 +39,9 @@ export type DiyalogSecenekleri<T> = {
   };
 };
 
+/** A yes/no question's buttons: the no label, red when it destroys something, the yes button filled. */
+export type OnaySecenekleri = { hayir?: string; tehlike?: boolean; dolu?: boolean };
+
 /** Told when an entry or a dialog opens and closes (focus goes back to what opened it). */
 export type OdakGozcusu = {
   acildi(anahtar: object): void;
@@ -194,19 +197,15 @@ export class Gezgin {
   }
 
   /** Yes/no question: true only when the confirming button was chosen. */
-  async onay(
-    baslik: string,
-    metin: string,
-    evet: string,
-    hayir = 'Vazgeç',
-    tehlike = false,
-  ): Promise<boolean> {
+  async onay(baslik: string, metin: string, evet: string, s: OnaySecenekleri = {}): Promise<boolean> {
+    const { hayir = 'Vazgeç', tehlike = false, dolu = false } = s;
+    const sinif = dolu ? (tehlike ? 'kx-onay-dugmesi kx-onay-tehlike' : 'kx-onay-dugmesi') : undefined;
     const c = await this.diyalog<boolean>({
       baslik,
       metin,
       dugmeler: [
         { metin: hayir, deger: false, rol: 'iptal' },
-        { metin: evet, deger: true, rol: tehlike ? 'tehlike' : undefined },
+        { metin: evet, deger: true, rol: tehlike ? 'tehlike' : undefined, cssClass: sinif },
       ],
     });
     return c === true;

@@ -1,7 +1,7 @@
 // Opening a named destination: `hedefAc(name, argument)`. The names, their arguments and results are
 // declared here; the table that loads them is src/main/hedefler.ts, installed once at start-up, so
 // that the families it loads can import this module without an import circle.
-import type { TurAdimi, TurSonucu } from '../ekranlar/kasa/tur';
+import type { TurAdimi, TurSonucu } from '../asistan/tur';
 import type { MusteriKarti } from '../modeller/musteri_karti';
 import type { MusteriKisa } from '../modeller/musteri';
 import type { Randevu } from '../modeller/randevu';
@@ -20,6 +20,8 @@ export interface Hedefler {
   yeniRandevu: { arguman: YeniRandevuOnAyari | undefined; sonuc: boolean };
   /** A record opens at once; an id with its day (a notification) is looked up first. */
   randevuDetayi: { arguman: Randevu | { id: number; tarih: Date }; sonuc: boolean };
+  /** The payment sheet of an appointment; true when the payment was sent. */
+  odemeAl: { arguman: Randevu; sonuc: boolean };
   tasima: { arguman: Randevu; sonuc: boolean };
   kapanmamis: { arguman: undefined; sonuc: boolean };
   musteriler: { arguman: undefined; sonuc: boolean };

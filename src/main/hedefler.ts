@@ -13,6 +13,7 @@ import { aile, type HedefTablosu } from './hedef_ac';
 export const HEDEFLER: HedefTablosu = {
   yeniRandevu: aile('sayfa', () => import('../ekranlar/yeni_randevu/hedefler')),
   randevuDetayi: aile('alt', () => import('../ekranlar/randevu_islemleri/hedefler')),
+  odemeAl: aile('alt', () => import('../ekranlar/randevu_islemleri/hedefler')),
   tasima: aile('sayfa', () => import('../ekranlar/tasima/hedefler')),
   kapanmamis: aile('sayfa', () => import('../ekranlar/kapanmamis/hedefler')),
   musteriler: aile<'musteriler'>('sayfa', () => import('../ekranlar/musteriler/hedefler')),

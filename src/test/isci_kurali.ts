@@ -33,7 +33,8 @@ export function ithalatlar(kaynak: string): string[] {
   return adlar;
 }
 
-function coz(kimden: string, ad: string, var_: (yol: string) => boolean): string {
+/** The file a relative import names, trying the endings the build resolves. */
+export function coz(kimden: string, ad: string, var_: (yol: string) => boolean): string {
   const parcalar = kimden.split('/').slice(0, -1);
   for (const p of ad.split('/')) {
     if (p === '..') parcalar.pop();

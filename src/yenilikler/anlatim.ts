@@ -1,6 +1,6 @@
 import { hedefAc } from '../main/hedef_ac';
 import type { Gezgin } from '../main/gezgin';
-import { sekmeyeGec } from '../ekranlar/kabuk/sekme';
+import { sekmeyeGec } from '../main/sekme';
 import type { AnlatimBaglami } from './yenilikler';
 
 /** The walk-through's collaborators in the app: the tour overlay and the cash register by name, the shell's tabs. */

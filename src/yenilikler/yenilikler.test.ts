@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TurAdimi, TurSonucu } from '../ekranlar/kasa/tur';
+import type { TurAdimi, TurSonucu } from '../asistan/tur';
 import { BellekTercihDeposu } from '../platform/tercihler';
 import { SURUMLER } from './surumler';
 import { type AnlatimBaglami, karsilastir, type Yenilik, YeniliklerServisi } from './yenilikler';

@@ -1,5 +1,5 @@
 import { AsistanPoz } from '../asistan/poz';
-import type { TurAdimi, TurSonucu } from '../ekranlar/kasa/tur';
+import type { TurAdimi, TurSonucu } from '../asistan/tur';
 import { platform } from '../platform';
 import type { TercihDeposu } from '../platform/tercihler';
 import { SURUMLER, type SurumYenilikleri, type Yenilik } from './surumler';

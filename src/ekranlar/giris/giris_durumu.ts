@@ -1,7 +1,7 @@
 import { Api, ApiHatasi } from '../../api/api';
 import { type Ortam, varsayilanOrtam } from '../../main/yonlendirme';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataMetni } from '../../api/genel_hata';
+import { hataMetni, sunucuReddi } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 export const BOS_ALAN = 'Kullanıcı adı ve şifreyi yazın.';
@@ -94,8 +94,8 @@ export class GirisEkraniDurumu extends EkranDurumu {
       try {
         await this.api.sunucuDegistir(String(cevap));
       } catch (e) {
-        if (!(e instanceof ApiHatasi)) throw e;
-        metin = e.mesaj;
+        const red = sunucuReddi(e);
+        metin = red.mesaj;
         deger = String(cevap);
         continue;
       }

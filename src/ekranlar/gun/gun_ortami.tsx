@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { gunSor } from '../../tema/tarih_sor';
 import { anlatimBaglami } from '../../yenilikler/anlatim';
 import { Yenilikler } from '../../yenilikler/yenilikler';
-import { odemeAl, randevuIslemiYap } from '../randevu_islemleri/islemler';
+import { randevuIslemiYap } from '../ortak/islemler';
 import type { GunOrtami } from './gun_durumu';
 
 /** The real collaborators of a day screen. */
@@ -24,7 +24,7 @@ export function gunOrtami(): GunOrtami {
       await new Promise<void>((coz) => requestAnimationFrame(() => setTimeout(coz, 0)));
       return (await hedefAc('randevuDetayi', r, b.gezgin)) === true;
     },
-    odemeAl,
+    odemeAl: async (b, r) => (await hedefAc('odemeAl', r, b.gezgin)) === true,
     sayfaAc: (s) => hedefAc(s, undefined, gezgin),
     duyuruSayisi: () => DuyuruTakip.yeniSayisi(),
     yenilikler: {

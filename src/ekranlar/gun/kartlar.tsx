@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { Randevu } from '../../modeller';
 import { durumRenkleri, tarihMetni } from '../../tema/bicim';
 import { DurumEtiketi, KareDugme } from '../../tema/bilesenler';
-import { islemEtiketleri } from '../randevu_islemleri/islemler';
+import { islemEtiketleri } from '../ortak/islemler';
 
 type Islem = (r: Randevu, anahtar: string) => void;
 type Detay = (r: Randevu) => void;

@@ -3,7 +3,7 @@ import { Kullanici } from '../../api/oturum';
 import { Terim } from '../../terim/terim';
 import type { GunEkraniDurumu } from '../gun/gun_durumu';
 import { AnaKabukDurumu, sekmeEtiketleri } from './kabuk_durumu';
-import { sekmeyeGec } from './sekme';
+import { sekmeyeGec } from '../../main/sekme';
 
 function gunSahte() {
   return { yenile: vi.fn(async () => {}), sekmeDegisti: vi.fn() };

@@ -2,7 +2,7 @@ import type { Kullanici } from '../../api/oturum';
 import type { BildirimServisi } from '../../bildirim/bildirimler';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import type { GunEkraniDurumu } from '../gun/gun_durumu';
-import { sekmeyeGecKur } from './sekme';
+import { sekmeyeGecKur } from '../../main/sekme';
 import { SEKMELER } from './sekmeler';
 
 export type KabukOrtami = {
@@ -38,7 +38,7 @@ export class AnaKabukDurumu extends EkranDurumu {
     sekmeyeGecKur((i) => {
       if (!this.acik) return;
       this.goster(i);
-    });
+    }, SEKMELER.length);
   }
 
   ilkKare(): void {

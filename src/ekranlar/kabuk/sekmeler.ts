@@ -43,11 +43,6 @@ export const SEKMELER: readonly Sekme[] = [
     etiket: (k) => (k?.yonetimVar ? 'Yönetim' : 'Ben'),
     ikon: (k) =>
       k?.yonetimVar ? { bos: settingsOutline, dolu: settings } : { bos: personOutline, dolu: person },
-    ekran: { yukle: () => import('../yonetim/YonetimEkrani').then((m) => m.YonetimEkrani) },
+    ekran: { yukle: () => import('../yonetim/hedefler').then((m) => m.YonetimSekmesi) },
   },
 ];
-
-/** Whether a tab index names a tab. */
-export function sekmeVar(i: number): boolean {
-  return Number.isInteger(i) && i >= 0 && i < SEKMELER.length;
-}

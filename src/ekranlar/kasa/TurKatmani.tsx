@@ -4,7 +4,7 @@ import { AsistanAdi, AsistanAvatari } from '../../asistan/AsistanAvatari';
 import { durumlu, type EkranTanimi } from '../../main/ekran_ac';
 import { useDurum } from '../../tema/ekran_durumu';
 import type { Dikdortgen } from '../../tema/tur_hedefi';
-import type { TurAdimi, TurSonucu } from './tur';
+import type { TurAdimi, TurSonucu } from '../../asistan/tur';
 import { balonYeri, TurKatmaniDurumu } from './tur_katmani_durumu';
 
 const KOSE = 18;

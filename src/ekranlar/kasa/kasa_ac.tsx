@@ -18,24 +18,12 @@ import { KalemKurulumEkraniDurumu } from './kalem_kurulum_durumu';
 import { KasaEkrani } from './KasaEkrani';
 import { KasaEkraniDurumu, type KasaOrtami } from './kasa_durumu';
 import { turEkrani } from './TurKatmani';
-import type { TurAdimi, TurSonucu } from './tur';
+import type { TurAdimi, TurSonucu } from '../../asistan/tur';
 
 /** Yes/no with the confirming button filled (red when it destroys something). */
 function onayla(gezgin: Gezgin) {
-  return async (baslik: string, metin: string, evet: string, tehlike = false): Promise<boolean> =>
-    (await gezgin.diyalog<boolean>({
-      baslik,
-      metin,
-      dugmeler: [
-        { metin: 'Vazgeç', deger: false, rol: 'iptal' },
-        {
-          metin: evet,
-          deger: true,
-          rol: tehlike ? 'tehlike' : undefined,
-          cssClass: tehlike ? 'kx-kasa-onay kx-kasa-tehlike' : 'kx-kasa-onay',
-        },
-      ],
-    })) === true;
+  return (baslik: string, metin: string, evet: string, tehlike = false): Promise<boolean> =>
+    gezgin.onay(baslik, metin, evet, { tehlike, dolu: true });
 }
 
 /** The new-expense sheet over the variable categories, optionally on one of them. */

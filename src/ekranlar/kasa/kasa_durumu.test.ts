@@ -5,7 +5,7 @@ import { GENEL_HATA } from '../../api/genel_hata';
 import { KasaEkraniDurumu, type KasaOrtami } from './kasa_durumu';
 import { netBasligi } from './kasa_verisi';
 import { bosalt, elleSunucu, kalemJson, kasaOrtami } from './test_sunucusu';
-import type { TurAdimi, TurSonucu } from './tur';
+import type { TurAdimi, TurSonucu } from '../../asistan/tur';
 
 const KALEMLER = {
   kalemler: [

@@ -8,7 +8,8 @@ import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { HedefAnahtari } from '../../tema/tur_hedefi';
 import { metin, nesneler, rakam } from './kasa_verisi';
-import { ilkAd, kasaTuruAdimlari, type TurGosterici } from './tur';
+import type { TurGosterici } from '../../asistan/tur';
+import { ilkAd, kasaTuruAdimlari } from './tur';
 
 /** What the cash register needs from the rest of the app; tests pass fakes. */
 export type KasaOrtami = {

@@ -1,26 +1,6 @@
 import { ASISTAN_ADI, AsistanPoz } from '../../asistan/poz';
+import type { TurAdimi } from '../../asistan/tur';
 import type { TurHedefi } from '../../tema/tur_hedefi';
-
-/** One step of a guided tour. */
-export type TurAdimi = {
-  metin: string;
-  /** The control to show; none shows the bubble without a hole. */
-  hedef?: TurHedefi;
-  poz: AsistanPoz;
-  /** Label of the last step's main button; none means "Tamam". */
-  dugme?: string;
-};
-
-/** `bitti`: the last step's main button was pressed; `gecildi`: left early or closed without a result. */
-export type TurSonucu = 'bitti' | 'gecildi';
-
-export const TurSonucu = { bitti: 'bitti', gecildi: 'gecildi' } as const satisfies Record<
-  TurSonucu,
-  TurSonucu
->;
-
-/** Shows steps over the current screen and reports how the tour ended. */
-export type TurGosterici = (adimlar: readonly TurAdimi[]) => Promise<TurSonucu>;
 
 export type KasaTuruHedefleri = {
   durum: TurHedefi;

@@ -1,6 +1,6 @@
 import type { Gezgin } from '../../main/gezgin';
 import { hedefAc } from '../../main/hedef_ac';
-import type { TurAdimi, TurSonucu } from './tur';
+import type { TurAdimi, TurSonucu } from '../../asistan/tur';
 
 /**
  * Shows a guided tour over the current screen and tells how it ended: `bitti` when the last

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Dikdortgen, TurHedefi } from '../../tema/tur_hedefi';
-import type { TurAdimi, TurSonucu } from './tur';
+import type { TurAdimi, TurSonucu } from '../../asistan/tur';
 import { balonYeri, TurKatmaniDurumu } from './tur_katmani_durumu';
 
 class SahteHedef implements TurHedefi {

@@ -1,6 +1,6 @@
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import type { Dikdortgen } from '../../tema/tur_hedefi';
-import type { TurAdimi, TurSonucu } from './tur';
+import type { TurAdimi, TurSonucu } from '../../asistan/tur';
 
 /** The hole is the control's rectangle grown by this much on every side. */
 const PAY = 6;

@@ -19,7 +19,7 @@ import { tarihUzun } from '../../tema/bicim';
 import { BolumBasligi, DurumEtiketi, OzetKutusu } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
-import { MusteriDugmeleri } from '../randevu_islemleri/MusteriDugmeleri';
+import { MusteriDugmeleri } from '../ortak/MusteriDugmeleri';
 import { type MusteriKartiDurumu, randevuZamani } from './kart_durumu';
 import './musteriler.css';
 

@@ -5,7 +5,7 @@ import type { Gezgin } from '../../main/gezgin';
 import { ekranBaglami } from '../../main/uygulama_ortami';
 import type { MusteriKisa } from '../../modeller/musteri';
 import type { MusteriKarti } from '../../modeller/musteri_karti';
-import { MusteriDugmeleri } from '../randevu_islemleri/MusteriDugmeleri';
+import { MusteriDugmeleri } from '../ortak/MusteriDugmeleri';
 import { MusteriFormuDurumu } from './form_durumu';
 import { MusteriKartiDurumu, type MusteriKartiOrtami } from './kart_durumu';
 import { MusteriFormu } from './MusteriFormu';
@@ -41,7 +41,7 @@ export function musteriKartiOrtami(b: Baglam = baglam()): MusteriKartiOrtami {
       });
       return typeof c === 'string' ? c.trim() : undefined;
     },
-    onay: (baslik, metin, evet, hayir) => b.gezgin.onay(baslik, metin, evet, hayir),
+    onay: (baslik, metin, evet, hayir) => b.gezgin.onay(baslik, metin, evet, { hayir }),
     formAc: (kart) => ekranAc(b.gezgin, 'alt', musteriFormuEkrani(b, kart)),
   };
 }

@@ -4,9 +4,9 @@ import { tam } from '../../modeller/okuma';
 import { Tutamac } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
-import { SeciliCipler } from '../randevu_islemleri/SeciliCipler';
-import { AyarSayfasi, GenisFab, KaydetDugmesi } from '../salon_yonetimi/AyarSayfasi';
-import { metinYadaBos } from '../salon_yonetimi/ortak';
+import { SeciliCipler } from '../ortak/SeciliCipler';
+import { AyarSayfasi, GenisFab, KaydetDugmesi } from '../ortak/AyarSayfasi';
+import { metinYadaBos } from '../ortak/ayarlar';
 import { basHarf, type PersonelFormuDurumu, type PersonelYonetimiEkraniDurumu } from './personel_durumu';
 
 /** Every staff member, active or passive. */

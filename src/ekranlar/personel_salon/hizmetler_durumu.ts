@@ -1,11 +1,11 @@
-import { type Api, ApiHatasi } from '../../api/api';
+import type { Api } from '../../api/api';
 import { type JsonNesne, sayi, tam } from '../../modeller/okuma';
 import { para, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { GENEL_HATA } from '../../api/genel_hata';
+import { GENEL_HATA, sunucuReddi } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../salon_yonetimi/ortak';
+import { metinYadaBos } from '../ortak/ayarlar';
 import { adHaritasi, adlar, idler, yerlestir } from './ortak';
 
 /** A whole amount without decimals, any other with two decimals after a comma. */
@@ -98,8 +98,8 @@ export class HizmetFormuDurumu extends EkranDurumu {
           : await this.api.hizmetGuncelle(id, { ...bilgi, aktif: this.aktif });
       if (!kayit) this.hata = GENEL_HATA;
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
-      this.hata = e.mesaj;
+      const red = sunucuReddi(e);
+      this.hata = red.mesaj;
     } finally {
       this.kaydediliyor = false;
       this.degisti();

@@ -1,5 +1,5 @@
 import { type Json, type JsonNesne, tam } from '../../modeller/okuma';
-import { metinYadaBos } from '../salon_yonetimi/ortak';
+import { metinYadaBos } from '../ortak/ayarlar';
 
 /** A list of ids from the server: none gives an empty list, each number becomes an integer. */
 export function idler(d: Json | undefined): number[] {

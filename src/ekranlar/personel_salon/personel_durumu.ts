@@ -1,10 +1,10 @@
-import { type Api, ApiHatasi } from '../../api/api';
+import type { Api } from '../../api/api';
 import { type JsonNesne, tam } from '../../modeller/okuma';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { GENEL_HATA } from '../../api/genel_hata';
+import { GENEL_HATA, sunucuReddi } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../salon_yonetimi/ortak';
+import { metinYadaBos } from '../ortak/ayarlar';
 import { adHaritasi, adlar, idler, yerlestir } from './ortak';
 
 /** The avatar letter: the first code point of the name, "?" for an empty name. */
@@ -90,8 +90,8 @@ export class PersonelFormuDurumu extends EkranDurumu {
       });
       if (!kayit) this.hata = GENEL_HATA;
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
-      this.hata = e.mesaj;
+      const red = sunucuReddi(e);
+      this.hata = red.mesaj;
     } finally {
       this.kaydediliyor = false;
       this.degisti();

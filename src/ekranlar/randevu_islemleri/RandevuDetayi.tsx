@@ -23,10 +23,11 @@ import {
   musteriKartiAcilir,
   saatMetni,
   tasinabilir,
-} from './detay';
-import { HavaleKarti } from './HavaleKarti';
+} from '../ortak/detay';
+import { HavaleKarti } from '../ortak/HavaleKarti';
 import { detaydanIslem, RandevuDetayiDurumu } from './detay_durumu';
-import { hizmetleriDuzenle, islemEtiketleri, randevuWhatsapp, telefonAra } from './islemler';
+import { islemEtiketleri, randevuWhatsapp, telefonAra } from '../ortak/islemler';
+import { hizmetleriDuzenle } from './sayfalar';
 
 export type { AltBaglam } from './detay_durumu';
 

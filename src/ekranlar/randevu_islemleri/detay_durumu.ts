@@ -3,7 +3,7 @@ import type { EkranBaglami } from '../../main/baglam';
 import type { Kapat } from '../../main/gezgin';
 import type { Randevu } from '../../modeller/randevu';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { randevuIslemiYap } from './islemler';
+import { randevuIslemiYap } from '../ortak/islemler';
 
 /** The context of an open sheet: shown while the sheet is open, and its close function. */
 export type AltBaglam = EkranBaglami & { kapat(deger?: unknown): void };

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { EkranBaglami } from '../../main/baglam';
 import { useSayfa } from '../../main/GezginKoku';
-import './randevu_islemleri.css';
+import '../ortak/randevu.css';
 
 /**
  * The context of a sheet, for the actions it starts: the opener's navigator, client and

@@ -2,9 +2,9 @@ import { IonButton, IonCheckbox, IonIcon, IonToggle } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
-import { AyarSayfasi, KaydetDugmesi } from './AyarSayfasi';
+import { AyarSayfasi, KaydetDugmesi } from '../ortak/AyarSayfasi';
 import { type CalismaSaatleriEkraniDurumu, calismaNotu, type SaatAnahtari } from './calisma_durumu';
-import { metinYadaBos } from './ortak';
+import { metinYadaBos } from '../ortak/ayarlar';
 
 function SaatDugmesi({
   d,

@@ -2,7 +2,7 @@ import { IonInput, IonTextarea, IonToggle } from '@ionic/react';
 import type { ComponentProps } from 'react';
 import { AlanMetni } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
-import { AyarSayfasi, KaydetDugmesi } from './AyarSayfasi';
+import { AyarSayfasi, KaydetDugmesi } from '../ortak/AyarSayfasi';
 import type { HavaleAlani, HavaleAyarlariEkraniDurumu } from './havale_durumu';
 
 type AlanOzellikleri = {

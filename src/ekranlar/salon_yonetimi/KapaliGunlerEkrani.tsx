@@ -4,14 +4,14 @@ import { tam } from '../../modeller/okuma';
 import { Tutamac } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
-import { AyarSayfasi, GenisFab } from './AyarSayfasi';
+import { AyarSayfasi, GenisFab } from '../ortak/AyarSayfasi';
 import {
   type KapaliGunlerEkraniDurumu,
   type KapanisEkleDurumu,
   kayitAlt,
   kimin,
 } from './kapali_gunler_durumu';
-import { metinYadaBos } from './ortak';
+import { metinYadaBos } from '../ortak/ayarlar';
 
 /** Upcoming closed periods and staff leaves. */
 export function KapaliGunlerEkrani({

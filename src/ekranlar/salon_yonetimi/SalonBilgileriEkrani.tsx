@@ -1,7 +1,7 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import { AlanMetni } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
-import { AyarSayfasi, KaydetDugmesi } from './AyarSayfasi';
+import { AyarSayfasi, KaydetDugmesi } from '../ortak/AyarSayfasi';
 import { SALON_ALANLARI, type SalonBilgileriEkraniDurumu } from './salon_bilgileri_durumu';
 
 const KLAVYE = { tel: 'tel', email: 'email', url: 'url', text: 'text' } as const;

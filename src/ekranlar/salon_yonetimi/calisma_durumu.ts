@@ -4,7 +4,7 @@ import { type Json, type JsonNesne, jsonMetni } from '../../modeller/okuma';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { guvenli } from './guvenli';
+import { guvenli } from '../../api/genel_hata';
 
 export type Saat = { saat: number; dakika: number };
 

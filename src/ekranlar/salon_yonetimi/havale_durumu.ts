@@ -1,9 +1,10 @@
-import { type Api, ApiHatasi } from '../../api/api';
+import type { Api } from '../../api/api';
+import { sunucuReddi } from '../../api/genel_hata';
 import { type JsonNesne, nesneMi, sayi } from '../../modeller/okuma';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
-import { metinYadaBos } from './ortak';
+import { metinYadaBos } from '../ortak/ayarlar';
 
 const VARSAYILAN_TIPLER: [string, string][] = [
   ['tam', 'Ücretin tamamı'],
@@ -116,11 +117,11 @@ export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
         tutar_degeri: okunan ?? 0,
       });
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
+      const red = sunucuReddi(e);
       if (!this.acik) return;
       for (const [a, s] of Object.entries(SUNUCU_ALANLARI) as [HavaleAlani, string][])
-        if (e.alanlar[s]) this.alanHatalari[a] = e.alanlar[s];
-      mesajGoster(e.mesaj, true);
+        if (red.alanlar[s]) this.alanHatalari[a] = red.alanlar[s];
+      mesajGoster(red.mesaj, true);
       return;
     } finally {
       this.kaydediliyor = false;

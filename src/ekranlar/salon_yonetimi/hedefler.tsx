@@ -15,8 +15,8 @@ import { KapaliGunlerEkraniDurumu, KapanisEkleDurumu, type KapanisTaslagi } from
 import { SalonBilgileriEkrani } from './SalonBilgileriEkrani';
 import { SalonBilgileriEkraniDurumu } from './salon_bilgileri_durumu';
 import { saatSor } from './Secimler';
-import { ayarSayfasi } from './ayar_sayfasi';
-import { yonetimVerisi } from './veri';
+import { ayarSayfasi } from '../ortak/ayar_sayfasi';
+import { yonetimVerisi } from '../ortak/veri';
 
 export const calismaSaatleri: HedefEkrani<'calismaSaatleri'> = async (arguman, gezgin) => {
   const v = await yonetimVerisi(arguman);
@@ -56,7 +56,7 @@ export const kapaliGunler: HedefEkrani<'kapaliGunler'> = async (arguman, gezgin)
         api: Api.ben,
         simdi,
         ekleSayfasi: (p) => kapanisEkle(gezgin, p),
-        silOnayi: (baslik, metin) => gezgin.onay(baslik, metin, 'Sil', 'Vazgeç', true),
+        silOnayi: (baslik, metin) => gezgin.onay(baslik, metin, 'Sil', { tehlike: true }),
       }),
     (d, kapat) => <KapaliGunlerEkrani d={d} kapat={(s) => kapat(s)} />,
     (d) => d.yaziliyor,

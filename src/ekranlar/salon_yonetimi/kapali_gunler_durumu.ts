@@ -5,8 +5,8 @@ import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import type { AralikSorusu, TarihAraligi } from '../../tema/tarih_sorusu';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from './ortak';
-import { guvenli } from './guvenli';
+import { metinYadaBos } from '../ortak/ayarlar';
+import { guvenli } from '../../api/genel_hata';
 
 /** What the add sheet closes with when "Ekle" is tapped. */
 export type KapanisTaslagi = { personelId: number | undefined; sebep: string; aralik: TarihAraligi };

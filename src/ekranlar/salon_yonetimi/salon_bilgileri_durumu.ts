@@ -1,9 +1,10 @@
-import { type Api, ApiHatasi } from '../../api/api';
+import type { Api } from '../../api/api';
+import { sunucuReddi } from '../../api/genel_hata';
 import type { JsonNesne } from '../../modeller/okuma';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from './ortak';
+import { metinYadaBos } from '../ortak/ayarlar';
 
 export type SalonAlani = 'telefon' | 'whatsapp' | 'eposta' | 'instagram' | 'adres';
 export type Klavye = 'tel' | 'email' | 'url' | 'text';
@@ -53,11 +54,11 @@ export class SalonBilgileriEkraniDurumu extends EkranDurumu {
     try {
       await this.api.salonBilgileriKaydet(govde);
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
+      const red = sunucuReddi(e);
       if (!this.acik) return;
       for (const a of SALON_ALANLARI)
-        if (e.alanlar[a.anahtar]) this.alanHatalari[a.anahtar] = e.alanlar[a.anahtar];
-      mesajGoster(e.mesaj, true);
+        if (red.alanlar[a.anahtar]) this.alanHatalari[a.anahtar] = red.alanlar[a.anahtar];
+      mesajGoster(red.mesaj, true);
       return;
     } finally {
       this.kaydediliyor = false;

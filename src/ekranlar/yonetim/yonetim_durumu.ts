@@ -1,4 +1,5 @@
-import { type Api, ApiHatasi } from '../../api/api';
+import type { Api } from '../../api/api';
+import { sunucuReddi } from '../../api/genel_hata';
 import { sesAdi } from '../../bildirim/ayarlar';
 import type { Oturum } from '../../api/oturum';
 import type { JsonNesne } from '../../modeller/okuma';
@@ -8,7 +9,7 @@ import { bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { AYARLAR_YUKLENEMEDI, metinYadaBos, onayKipleri } from '../salon_yonetimi/ortak';
+import { AYARLAR_YUKLENEMEDI, metinYadaBos, onayKipleri } from '../ortak/ayarlar';
 
 /** What the notification row's subtitle needs of the notification preferences. */
 export type BildirimOzeti = { yeniSes: string; sessizSaat: boolean };
@@ -107,7 +108,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
       this.veri = veri;
       this.degisti();
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
+      sunucuReddi(e);
     }
   }
 
@@ -120,7 +121,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
       this.randevuSayisi = gun.ozet.toplam;
       this.degisti();
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
+      sunucuReddi(e);
     }
   }
 
@@ -169,11 +170,11 @@ export class YonetimEkraniDurumu extends EkranDurumu {
       if (s.aktif === undefined) mesajGoster('Onay şekli kaydedildi.');
       else mesajGoster(s.aktif ? 'Online randevu açıldı.' : 'Online randevu kapatıldı.');
     } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
+      const red = sunucuReddi(e);
       if (!this.acik) return;
       for (const a of Object.keys(online)) delete online[a];
       Object.assign(online, kopya);
-      mesajGoster(e.mesaj, true);
+      mesajGoster(red.mesaj, true);
     } finally {
       this.onlineYaziliyor = false;
       this.degisti();

@@ -29,8 +29,7 @@ export function yonetimOrtami(gosteriliyor: () => boolean): YonetimOrtami {
     surumMetni: async () => surumMetni(),
     bildirimOzeti,
     // The sheet lives with the settings screens; it loads with them, not with the tab.
-    onayKipiSec: async (online) =>
-      (await import('../salon_yonetimi/OnayKipiSayfasi')).onayKipiSec(b.gezgin, online),
+    onayKipiSec: async (online) => (await import('../ortak/OnayKipiSayfasi')).onayKipiSec(b.gezgin, online),
     hedefAc: (ad, arguman) => hedefAc(ad, arguman as never, b.gezgin),
     ayarAc: (ad, veri) => hedefAc(ad, veri, b.gezgin),
     sorunBildir: (g) =>

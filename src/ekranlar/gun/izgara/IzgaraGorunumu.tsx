@@ -18,8 +18,8 @@ import { durumRenkleri } from '../../../tema/bicim';
 import { useDurum } from '../../../tema/ekran_durumu';
 import { mesajGoster } from '../../../tema/mesaj';
 import { KAYMA_SINIRI_PX, UZUN_BASMA_MS } from '../../../tema/uzun_basma';
-import { tasinabilir } from '../../randevu_islemleri/detay';
-import { tasimaOrtami } from '../../tasima/ortam';
+import { tasinabilir } from '../../ortak/detay';
+import { haberSorusu } from '../../ortak/tasima_sorusu';
 import type { GunEkraniDurumu } from '../gun_durumu';
 import { ADIM_DK, type Blok, dkMetni, type IzgaraDuzeni, izgaraDuzeni, type Sutun } from './duzen';
 import { type HedefDurumu, IzgaraDurumu } from './izgara_durumu';
@@ -196,21 +196,12 @@ type Basis = {
 export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
   const [iz] = useState(() => {
     const gezgin = d.baglam.gezgin;
-    const tasima = tasimaOrtami(gezgin);
     return new IzgaraDurumu(
       {
         api: d.baglam.api,
         acici: d.baglam.acici,
-        onayla: async (metin) =>
-          (await gezgin.diyalog<boolean>({
-            baslik: 'Randevu taşınsın mı?',
-            metin,
-            dugmeler: [
-              { metin: 'Vazgeç', deger: false, rol: 'iptal' },
-              { metin: 'Taşı', deger: true },
-            ],
-          })) === true,
-        haberSor: tasima.haberSor,
+        onayla: (metin) => gezgin.onay('Randevu taşınsın mı?', metin, 'Taşı'),
+        haberSor: haberSorusu(gezgin),
         yeniRandevu: async (a) => (await hedefAc('yeniRandevu', a, gezgin)) === true,
         mesaj: mesajGoster,
       },

@@ -4,8 +4,8 @@ import { ekranAc } from '../../main/ekran_ac';
 import type { Gezgin } from '../../main/gezgin';
 import type { JsonNesne } from '../../modeller/okuma';
 import { Tutamac } from '../../tema/bilesenler';
-import { metinYadaBos, onayKipleri } from './ortak';
-import './salon_yonetimi.css';
+import { metinYadaBos, onayKipleri } from './ayarlar';
+import './ayar.css';
 
 /** The approval-mode sheet: one row per mode in the server's order; a tap closes it with that key. */
 export function onayKipiSec(gezgin: Gezgin, online: JsonNesne): Promise<string | undefined> {

@@ -1,15 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { aile, hedefTablosuKur } from '../../main/hedef_ac';
+import { HEDEFLER } from '../../main/hedefler';
 import { ApiHatasi } from '../../api/api';
 import type { JsonNesne } from '../../modeller/okuma';
-import {
-  hizmetleriDuzenle,
-  onayIste,
-  randevuIslemiYap,
-  randevuWhatsapp,
-  telefonAra,
-  whatsappAc,
-} from './islemler';
-import { baglamOrtami, randevu, randevuJson } from './test_randevusu';
+import { randevuIslemiYap, randevuWhatsapp, telefonAra, whatsappAc } from './islemler';
+import { baglamOrtami, randevu, randevuJson } from '../randevu_islemleri/test_randevusu';
 
 const HAVALE = { havale: { tutar: 150, gonderen: 'Ali Veli', bildirildi: '2025-05-05T09:05:00' } };
 
@@ -230,20 +225,34 @@ describe('randevuIslemiYap', () => {
 
   it('"odeme_al" ödeme sayfasını açar ve onun sonucunu döner; ekran yoksa açmaz', async () => {
     const o = baglamOrtami();
-    const s = randevuIslemiYap(o.b, randevu({ fiyat: 150 }), 'odeme_al');
-    const [alt] = o.altlar();
-    expect(alt).toBeDefined();
-    o.gezgin.kapat(alt.id, true);
-    expect(await s).toBe(true);
-    expect(o.p.http.istekler).toEqual([]);
+    const acilan: number[] = [];
+    hedefTablosuKur({
+      ...HEDEFLER,
+      odemeAl: aile('alt', async () => ({
+        odemeAl: (r) => {
+          acilan.push(r.id);
+          return { ciz: () => null };
+        },
+      })),
+    });
+    try {
+      const s = randevuIslemiYap(o.b, randevu({ fiyat: 150 }), 'odeme_al');
+      await vi.waitFor(() => expect(o.altlar()).toHaveLength(1));
+      o.gezgin.kapat(o.altlar()[0].id, true);
+      expect(await s).toBe(true);
+      expect([acilan, o.p.http.istekler]).toEqual([[5], []]);
 
-    const kapatilan = randevuIslemiYap(o.b, randevu(), 'odeme_al');
-    o.gezgin.kaldir(o.altlar()[0].id);
-    expect(await kapatilan).toBe(false);
+      const kapatilan = randevuIslemiYap(o.b, randevu(), 'odeme_al');
+      await vi.waitFor(() => expect(o.altlar()).toHaveLength(1));
+      o.gezgin.kaldir(o.altlar()[0].id);
+      expect(await kapatilan).toBe(false);
 
-    o.ayril();
-    expect(await randevuIslemiYap(o.b, randevu(), 'odeme_al')).toBe(false);
-    expect(o.altlar()).toEqual([]);
+      o.ayril();
+      expect(await randevuIslemiYap(o.b, randevu(), 'odeme_al')).toBe(false);
+      expect([o.altlar(), acilan]).toEqual([[], [5, 5]]);
+    } finally {
+      hedefTablosuKur(HEDEFLER);
+    }
   });
 });
 
@@ -326,36 +335,5 @@ describe('whatsappAc ve telefonAra', () => {
     const o = baglamOrtami();
     await telefonAra(o.b, '+90 (532) 123-45-67');
     expect(o.p.acici.acilanlar).toEqual(['tel:+90 (532) 123-45-67']);
-  });
-});
-
-describe('onayIste', () => {
-  it.each([
-    [{}, 'kx-onay-dugmesi kx-onay-tehlike', 'tehlike'],
-    [{ tehlikeli: false }, 'kx-onay-dugmesi', undefined],
-  ])('%j: onay düğmesi dolu, tehlikeliyse kırmızı', async (secenek, sinif, rol) => {
-    const o = baglamOrtami();
-    o.cevaplar.push(true, 'evet');
-    expect(await onayIste(o.b, 'Başlık', 'Gövde', 'Evet', secenek)).toBe(true);
-    // Only the confirm button's own value counts as yes.
-    expect(await onayIste(o.b, 'Başlık', 'Gövde', 'Evet', secenek)).toBe(false);
-    expect(o.dugmeler[0][1]).toEqual({ metin: 'Evet', deger: true, rol, cssClass: sinif });
-  });
-});
-
-describe('hizmetleriDuzenle', () => {
-  it('sayfa true ile kapanınca "Hizmetler güncellendi." der; kapatılınca false ve sessiz', async () => {
-    const o = baglamOrtami();
-    o.p.http.sirala({ durum: 200, govde: { hizmetler: [] } }, { durum: 200, govde: { hizmetler: [] } });
-    const s = hizmetleriDuzenle(o.b, randevu());
-    expect(o.yollar()).toEqual(['randevular/5/hizmetler']);
-    o.gezgin.kapat(o.altlar()[0].id, true);
-    expect(await s).toBe(true);
-    expect(o.mesajlar).toEqual([{ metin: 'Hizmetler güncellendi.', hata: false }]);
-
-    const k = hizmetleriDuzenle(o.b, randevu());
-    o.gezgin.kaldir(o.altlar()[0].id);
-    expect(await k).toBe(false);
-    expect(o.mesajlar).toHaveLength(1);
   });
 });

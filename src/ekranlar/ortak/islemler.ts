@@ -1,15 +1,10 @@
-import { createElement } from 'react';
-import { ApiHatasi } from '../../api/api';
+import { guvenli } from '../../api/genel_hata';
 import type { EkranBaglami } from '../../main/baglam';
-import { durumluAlt } from '../../main/ekran_ac';
+import { hedefAc } from '../../main/hedef_ac';
 import type { Randevu } from '../../modeller/randevu';
 import { para } from '../../tema/bicim';
 import { mesajGoster } from '../../tema/mesaj';
-import { HizmetDuzenleSayfasi } from './HizmetDuzenleSayfasi';
-import { HizmetDuzenleSayfasiDurumu } from './hizmet_duzenle_durumu';
-import { OdemeSayfasi } from './OdemeSayfasi';
-import { OdemeSayfasiDurumu } from './odeme_durumu';
-import './randevu_islemleri.css';
+import './randevu.css';
 
 /** Button labels of the appointment actions. */
 export const islemEtiketleri: Readonly<Record<string, string>> = {
@@ -103,23 +98,17 @@ function islemPlani(r: Randevu, islem: string): Plan | undefined {
 export async function randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: string): Promise<boolean> {
   if (islem === 'odeme_al') {
     if (!b.gosteriliyor()) return false;
-    return odemeAl(b, r);
+    return (await hedefAc('odemeAl', r, b.gezgin)) === true;
   }
   const plan = islemPlani(r, islem);
   if (!plan) return false;
   if (plan.soru) {
     const { baslik, govde, etiket, tehlikeli } = plan.soru;
-    if (!(await onayIste(b, baslik, govde, etiket, { tehlikeli }))) return false;
+    if (!(await b.gezgin.onay(baslik, govde, etiket, { tehlike: tehlikeli, dolu: true }))) return false;
   }
   if (!b.gosteriliyor()) return false;
-  let sonuc: Awaited<ReturnType<typeof b.api.islem>>;
-  try {
-    sonuc = await b.api.islem(r.id, plan.segment);
-  } catch (e) {
-    if (!(e instanceof ApiHatasi)) throw e;
-    if (b.gosteriliyor()) mesajGoster(e.mesaj, true);
-    return false;
-  }
+  const sonuc = await guvenli(b.gosteriliyor, () => b.api.islem(r.id, plan.segment));
+  if (!sonuc) return false;
   if (!b.gosteriliyor()) return true;
   // The action is done whether or not the link opened; only the message depends on it.
   const acildi = sonuc.link ? await b.acici.ac(sonuc.link).catch(() => false) : true;
@@ -129,67 +118,15 @@ export async function randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: strin
   return true;
 }
 
-/** Yes/no question; true only when the confirm button was pressed. */
-export async function onayIste(
-  b: EkranBaglami,
-  baslik: string,
-  govde: string,
-  onayEtiketi: string,
-  { tehlikeli = true }: { tehlikeli?: boolean } = {},
-): Promise<boolean> {
-  const cevap = await b.gezgin.diyalog<boolean>({
-    baslik,
-    metin: govde,
-    dugmeler: [
-      { metin: 'Vazgeç', deger: false, rol: 'iptal' },
-      {
-        metin: onayEtiketi,
-        deger: true,
-        rol: tehlikeli ? 'tehlike' : undefined,
-        cssClass: tehlikeli ? 'kx-onay-dugmesi kx-onay-tehlike' : 'kx-onay-dugmesi',
-      },
-    ],
-  });
-  return cevap === true;
-}
-
-/** Opens the payment sheet; true when the payment was sent. */
-export async function odemeAl(b: EkranBaglami, r: Randevu): Promise<boolean> {
-  const sonuc = await durumluAlt<OdemeSayfasiDurumu, boolean>(b.gezgin, {
-    durum: (kapat) => new OdemeSayfasiDurumu(b.api, r, kapat),
-    ciz: (durum) => createElement(OdemeSayfasi, { durum }),
-    mesgul: (durum) => durum.gonderiliyor,
-  });
-  return sonuc === true;
-}
-
-/** Opens the service-edit sheet; on success tells the user, and resolves true. */
-export async function hizmetleriDuzenle(b: EkranBaglami, r: Randevu): Promise<boolean> {
-  const sonuc = await durumluAlt<HizmetDuzenleSayfasiDurumu, boolean>(b.gezgin, {
-    durum: (kapat) => new HizmetDuzenleSayfasiDurumu(b.api, r, kapat),
-    acilinca: (durum) => void durum.yukle(),
-    ciz: (durum) => createElement(HizmetDuzenleSayfasi, { durum }),
-    mesgul: (durum) => durum.kaydediliyor,
-  });
-  if (sonuc !== true) return false;
-  if (b.gosteriliyor()) mesajGoster('Hizmetler güncellendi.');
-  return true;
-}
-
 /**
  * "WhatsApp hatırlat": an unfinished appointment asks the server for the reminder link;
  * a finished one (or an answer without a link) opens the customer's own chat.
  */
 export async function randevuWhatsapp(b: EkranBaglami, r: Randevu): Promise<void> {
   if (!r.bitti) {
-    let link: string | undefined;
-    try {
-      link = (await b.api.islem(r.id, 'whatsapp-hatirlat')).link;
-    } catch (e) {
-      if (!(e instanceof ApiHatasi)) throw e;
-      if (b.gosteriliyor()) mesajGoster(e.mesaj, true);
-      return;
-    }
+    const cevap = await guvenli(b.gosteriliyor, () => b.api.islem(r.id, 'whatsapp-hatirlat'));
+    if (!cevap) return;
+    const link = cevap.link;
     if (!b.gosteriliyor()) return;
     if (link) {
       const acildi = await b.acici.ac(link).catch(() => false);

@@ -1,7 +1,8 @@
-import { Api, ApiHatasi } from '../../api/api';
+import { Api } from '../../api/api';
+import { sunucuReddi } from '../../api/genel_hata';
 import { YonetimVerisi } from '../../modeller/yonetim';
 import { mesajGoster } from '../../tema/mesaj';
-import { AYARLAR_YUKLENEMEDI } from './ortak';
+import { AYARLAR_YUKLENEMEDI } from './ayarlar';
 
 /**
  * The payload a settings page opens with: the hub's when it passes one; otherwise (a page opened by
@@ -12,7 +13,7 @@ export async function yonetimVerisi(verilen: YonetimVerisi | undefined, api: Api
   try {
     return YonetimVerisi.json(await api.yonetim());
   } catch (e) {
-    if (!(e instanceof ApiHatasi)) throw e;
+    sunucuReddi(e);
     mesajGoster(AYARLAR_YUKLENEMEDI, true);
     return undefined;
   }

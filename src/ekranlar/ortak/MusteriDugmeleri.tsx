@@ -5,7 +5,7 @@ import type { EkranBaglami } from '../../main/baglam';
 import type { MusteriKisa } from '../../modeller/musteri';
 import { telefonAra, whatsappAc } from './islemler';
 import { hedefAc } from '../../main/hedef_ac';
-import './randevu_islemleri.css';
+import './randevu.css';
 
 /**
  * Call, WhatsApp and book buttons of one customer. `randevuVerildi` runs when the wizard booked

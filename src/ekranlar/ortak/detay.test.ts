@@ -16,9 +16,9 @@ import {
   tasinabilir,
 } from './detay';
 import { islemEtiketleri } from './islemler';
-import { RandevuDetayi } from './RandevuDetayi';
+import { RandevuDetayi } from '../randevu_islemleri/RandevuDetayi';
 import { secimiDegistir } from './SeciliCipler';
-import { baglamOrtami, randevu, randevuJson } from './test_randevusu';
+import { baglamOrtami, randevu, randevuJson } from '../randevu_islemleri/test_randevusu';
 
 describe('birincil işlem', () => {
   it.each([

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { JsonNesne } from '../../modeller/okuma';
 import { jsonMetni, tam } from '../../modeller/okuma';
-import './randevu_islemleri.css';
+import './randevu.css';
 
 /** A new set: a copy of `secili` with `id` added or removed; the given set is left alone. */
 export function secimiDegistir(secili: ReadonlySet<number>, id: number, secildi: boolean): Set<number> {

@@ -3,7 +3,7 @@ import type { Randevu } from '../../modeller/randevu';
 import { para, tarihMetni } from '../../tema/bicim';
 import { gonderenSatiri } from './detay';
 import { islemEtiketleri } from './islemler';
-import './randevu_islemleri.css';
+import './randevu.css';
 
 /** Notice of a bank transfer the customer reported; the appointment must carry its transfer record. */
 export function HavaleKarti({

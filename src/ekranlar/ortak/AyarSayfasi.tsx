@@ -12,7 +12,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useGeriIsleyici } from '../../main/GezginKoku';
-import './salon_yonetimi.css';
+import './ayar.css';
 
 /**
  * The frame of a settings page: title, back arrow and a scrolling body. `geri` is what leaving

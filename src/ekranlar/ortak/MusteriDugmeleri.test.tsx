@@ -6,7 +6,7 @@ import { aile, hedefTablosuKur } from '../../main/hedef_ac';
 import { HEDEFLER } from '../../main/hedefler';
 import { MusteriKisa } from '../../modeller/musteri';
 import { MusteriDugmeleri } from './MusteriDugmeleri';
-import { baglamOrtami } from './test_randevusu';
+import { baglamOrtami } from '../randevu_islemleri/test_randevusu';
 
 const MUSTERI = MusteriKisa.json({ id: 9, ad: 'Ayşe Yılmaz' });
 
