@@ -29,7 +29,7 @@ istekKatalogu([
         aciklama: '',
         aktif: true,
       },
-      sonuc: (k) => expect(k).toEqual({ id: 6 }),
+      sonuc: (k) => expect([k.id, k.ad, k.tip]).toEqual([6, '', 'yuzde']),
     }),
   ),
 ]);

@@ -1,3 +1,4 @@
+import { Kampanya } from '../modeller/kampanya';
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
 import type { ApiKurucusu } from './cekirdek';
 
@@ -16,16 +17,19 @@ export type KampanyaGovdesi = {
 
 /** Server operations on kampanyalar. */
 export interface KampanyaIslemleri {
-  kampanyalar(): Promise<JsonNesne[]>;
+  kampanyalar(): Promise<Kampanya[]>;
   /** `kampanyaId` is none for a new campaign. */
-  kampanyaKaydet(kampanya: KampanyaGovdesi, kampanyaId?: number): Promise<JsonNesne>;
+  kampanyaKaydet(kampanya: KampanyaGovdesi, kampanyaId?: number): Promise<Kampanya>;
 }
 
 /** Adds the kampanyalar operations to the client. */
 export function kampanyaIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements KampanyaIslemleri {
     kampanyalar: KampanyaIslemleri['kampanyalar'] = async () => {
-      return new Okuyucu('kampanyalar', await this.istek('GET', 'kampanyalar')).nesneler('kampanyalar');
+      return new Okuyucu('kampanyalar', await this.istek('GET', 'kampanyalar')).kayitlar(
+        'kampanyalar',
+        Kampanya.json,
+      );
     };
 
     kampanyaKaydet: KampanyaIslemleri['kampanyaKaydet'] = async (k, kampanyaId) => {
@@ -42,7 +46,7 @@ export function kampanyaIslemleri<T extends ApiKurucusu>(Taban: T) {
       };
       const yol = kampanyaId === undefined ? 'kampanyalar' : `kampanyalar/${kampanyaId}`;
       const cevap = await this.istek('POST', yol, { govde });
-      return new Okuyucu('kampanyaKaydet', cevap).kayitAl('kampanya', (n: JsonNesne) => n);
+      return new Okuyucu('kampanyaKaydet', cevap).kayitAl('kampanya', Kampanya.json);
     };
   };
 }

@@ -9,7 +9,8 @@ istekKatalogu([
     cevap: { duyurular: [{ id: 3, baslik: 'Yeni' }] },
     yontem: 'GET',
     adres: 'duyurular',
-    sonuc: (l) => expect(l).toEqual([{ id: 3, baslik: 'Yeni' }]),
+    sonuc: (l) =>
+      expect(l.map((d) => [d.id, d.baslik, d.govde, d.tarih])).toEqual([[3, 'Yeni', '', undefined]]),
   }),
   vaka({
     ad: 'surum without "surum"',
@@ -33,7 +34,7 @@ istekKatalogu([
     cevap: { surum: { kod: 5 } },
     yontem: 'GET',
     adres: 'surum',
-    sonuc: (s) => expect(s).toEqual({ kod: 5 }),
+    sonuc: (s) => expect([s?.kod, s?.zorunluKod, s?.apk]).toEqual([5, 0, '']),
   }),
   vaka({
     ad: 'cihazKaydet',

@@ -1,4 +1,5 @@
-import { type JsonNesne, Okuyucu } from '../modeller/okuma';
+import { Okuyucu } from '../modeller/okuma';
+import { Duyuru, Surum } from '../modeller/uygulama';
 import type { ApiKurucusu } from './cekirdek';
 
 /** Notification channel ids by event: "yeni", "iptal", "genel", and "sessiz" during quiet hours. */
@@ -6,9 +7,9 @@ export type KanalHaritasi = Readonly<Record<string, string>>;
 
 /** Server operations on uygulama. */
 export interface UygulamaIslemleri {
-  duyurular(): Promise<JsonNesne[]>;
+  duyurular(): Promise<Duyuru[]>;
   /** The "surum" object; none when the server has no release. */
-  surum(): Promise<JsonNesne | undefined>;
+  surum(): Promise<Surum | undefined>;
   /** True when the server sends its own push notices. */
   cihazKaydet(fcm: string, kanallar: KanalHaritasi): Promise<boolean>;
   /** The server's public VAPID key for web push; none when it sends no web push. */
@@ -19,11 +20,14 @@ export interface UygulamaIslemleri {
 export function uygulamaIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements UygulamaIslemleri {
     duyurular: UygulamaIslemleri['duyurular'] = async () => {
-      return new Okuyucu('duyurular', await this.istek('GET', 'duyurular')).nesneler('duyurular');
+      return new Okuyucu('duyurular', await this.istek('GET', 'duyurular')).kayitlar(
+        'duyurular',
+        Duyuru.json,
+      );
     };
 
     surum: UygulamaIslemleri['surum'] = async () => {
-      return new Okuyucu('surum', await this.istek('GET', 'surum')).nesneVeyaYok('surum');
+      return new Okuyucu('surum', await this.istek('GET', 'surum')).kayitVeyaYok('surum', Surum.json);
     };
 
     cihazKaydet: UygulamaIslemleri['cihazKaydet'] = async (fcm, kanallar) => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonNesne } from '../modeller/okuma';
+import { Duyuru } from '../modeller/uygulama';
 import { BellekTercihDeposu } from '../platform/tercihler';
 import { DuyuruTakip } from './duyuru_takip';
 
-const liste = (...idler: (number | undefined)[]): JsonNesne[] =>
-  idler.map((id): JsonNesne => (id === undefined ? { baslik: 'x' } : { id, baslik: 'x' }));
+const liste = (...idler: (number | undefined)[]): Duyuru[] =>
+  idler.map((id) => Duyuru.json(id === undefined ? { baslik: 'x' } : { id, baslik: 'x' }));
 
 function ortam(...idler: (number | undefined)[]) {
   const o = {
@@ -26,7 +26,7 @@ describe('DuyuruTakip', () => {
 
   it('reads ids as whole numbers, a missing one as 0; an empty list is 0', () => {
     expect(DuyuruTakip.enBuyuk([])).toBe(0);
-    expect(DuyuruTakip.enBuyuk([{ id: 4.8 }, { baslik: 'x' }, { id: 'on' }])).toBe(4);
+    expect(DuyuruTakip.enBuyuk([{ id: 4.8 }, { baslik: 'x' }, { id: 'on' }].map(Duyuru.json))).toBe(4);
   });
 
   it('marks seen without ever lowering the stored id', async () => {

@@ -1,5 +1,5 @@
 import { Api } from '../api/api';
-import { type JsonNesne, tam } from '../modeller/okuma';
+import type { Duyuru } from '../modeller/uygulama';
 import { platform } from '../platform';
 import type { TercihDeposu } from '../platform/tercihler';
 
@@ -7,7 +7,7 @@ export const SON_GORULEN_DUYURU = 'son_gorulen_duyuru';
 
 /** What the tracking needs: the announcements feed and the preference store. */
 export type DuyuruTakipOrtami = {
-  duyurular(): Promise<JsonNesne[]>;
+  duyurular(): Promise<Duyuru[]>;
   tercihler: TercihDeposu;
 };
 
@@ -15,8 +15,6 @@ const varsayilan = (): DuyuruTakipOrtami => ({
   duyurular: () => Api.ben.duyurular(),
   tercihler: platform().tercihler,
 });
-
-const kimlik = (d: JsonNesne): number => tam(d.id) ?? 0;
 
 async function saklanan(t: TercihDeposu): Promise<number | undefined> {
   const d = await t.oku(SON_GORULEN_DUYURU);
@@ -26,9 +24,9 @@ async function saklanan(t: TercihDeposu): Promise<number | undefined> {
 /** The highest announcement id seen on this phone, and how many newer ones the server lists. */
 export const DuyuruTakip = {
   /** The highest id of the list; 0 for an empty one. */
-  enBuyuk(liste: readonly JsonNesne[]): number {
+  enBuyuk(liste: readonly Duyuru[]): number {
     let en = 0;
-    for (const d of liste) en = Math.max(en, kimlik(d));
+    for (const d of liste) en = Math.max(en, d.id);
     return en;
   },
 
@@ -43,11 +41,11 @@ export const DuyuruTakip = {
       await o.tercihler.yaz(SON_GORULEN_DUYURU, DuyuruTakip.enBuyuk(liste));
       return 0;
     }
-    return liste.filter((d) => kimlik(d) > son).length;
+    return liste.filter((d) => d.id > son).length;
   },
 
   /** Marks the listed announcements as seen; the stored id never goes down. */
-  async gorulduYap(liste: readonly JsonNesne[], t: TercihDeposu = platform().tercihler): Promise<void> {
+  async gorulduYap(liste: readonly Duyuru[], t: TercihDeposu = platform().tercihler): Promise<void> {
     if (liste.length === 0) return;
     const en = DuyuruTakip.enBuyuk(liste);
     if (en > ((await saklanan(t)) ?? 0)) await t.yaz(SON_GORULEN_DUYURU, en);

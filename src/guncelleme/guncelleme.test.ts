@@ -2,16 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHatasi } from '../api/cekirdek';
 import { Gezgin } from '../main/gezgin';
 import type { JsonNesne } from '../modeller/okuma';
+import { Surum } from '../modeller/uygulama';
 import { Guncelleme, type GuncellemeOrtami } from './guncelleme';
 
 function kur(surum: JsonNesne | undefined | Error, yapiNo: unknown = 41) {
-  const pencereler: { yeni: JsonNesne; zorunlu: boolean }[] = [];
+  const pencereler: { yeni: Surum; zorunlu: boolean }[] = [];
   const mesajlar: string[] = [];
   let kapat: () => void = () => {};
   const o: GuncellemeOrtami = {
     surum: async () => {
       if (surum instanceof Error) throw surum;
-      return surum;
+      return surum && Surum.json(surum);
     },
     cihaz: () => ({ surumAdi: '1.9.0', yapiNo: yapiNo as number }),
     pencereAc: (_g, yeni, zorunlu) => {

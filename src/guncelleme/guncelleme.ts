@@ -2,7 +2,7 @@ import { Api } from '../api/api';
 import { ApiHatasi } from '../api/cekirdek';
 import type { Gezgin } from '../main/gezgin';
 import { gezginAnahtari } from '../main/gezgin';
-import { type JsonNesne, tam } from '../modeller/okuma';
+import { type Surum, yapiNumarasi } from '../modeller/uygulama';
 import { type CihazBilgisi, platform } from '../platform';
 import { mesajGoster } from '../tema/mesaj';
 
@@ -10,10 +10,10 @@ import { mesajGoster } from '../tema/mesaj';
 export type PaketBilgisi = { surumAdi: string; yapiNo: number };
 
 export type GuncellemeOrtami = {
-  surum(): Promise<JsonNesne | undefined>;
+  surum(): Promise<Surum | undefined>;
   cihaz(): Pick<CihazBilgisi, 'surumAdi' | 'yapiNo'>;
   /** Shows the update dialog in the navigator and resolves when it closes. */
-  pencereAc(gezgin: Gezgin, yeni: JsonNesne, zorunlu: boolean): Promise<void>;
+  pencereAc(gezgin: Gezgin, yeni: Surum, zorunlu: boolean): Promise<void>;
   mesaj(metin: string): void;
 };
 
@@ -25,12 +25,6 @@ const varsayilan = (): GuncellemeOrtami => ({
 });
 
 const HATA = Symbol('surum sorulamadı');
-
-/** A build number as a whole number; anything unreadable counts as 0. */
-function yapi(d: unknown): number {
-  if (typeof d === 'string' && /^\s*-?\d+\s*$/.test(d)) return Number.parseInt(d, 10);
-  return tam(d) ?? 0;
-}
 
 /** Self-update: the installed version, the check against the server's newest build, the dialog. */
 export class Guncelleme {
@@ -65,17 +59,17 @@ export class Guncelleme {
   }
 
   private get kurulu(): number {
-    return yapi(this.bilgi().yapiNo);
+    return yapiNumarasi(this.bilgi().yapiNo);
   }
 
   /** The server's release when it is a newer build than this one; a server error says none. */
-  async yeniSurum(): Promise<JsonNesne | undefined> {
+  async yeniSurum(): Promise<Surum | undefined> {
     const c = await this.sor();
     return c === HATA ? undefined : c;
   }
 
-  private async sor(): Promise<JsonNesne | undefined | typeof HATA> {
-    let s: JsonNesne | undefined;
+  private async sor(): Promise<Surum | undefined | typeof HATA> {
+    let s: Surum | undefined;
     try {
       s = await this.o.surum();
     } catch (e) {
@@ -83,7 +77,7 @@ export class Guncelleme {
       throw e;
     }
     if (!s) return undefined;
-    return this.kurulu < yapi(s.kod) ? s : undefined;
+    return this.kurulu < s.kod ? s : undefined;
   }
 
   /**
@@ -102,7 +96,7 @@ export class Guncelleme {
       // a failed request is silent even when asked: "up to date" would be a guess
       if (!gosteriliyor() || yeni === HATA) return;
       if (yeni) {
-        const zorunlu = this.kurulu < yapi(yeni.zorunlu_kod);
+        const zorunlu = this.kurulu < yeni.zorunluKod;
         await this.o.pencereAc(gezgin, yeni, zorunlu);
       } else if (!sessizse) {
         this.o.mesaj(`Uygulama güncel: ${this.surumMetni()}`);

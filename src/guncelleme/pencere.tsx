@@ -2,17 +2,13 @@ import { Api } from '../api/api';
 import { durumluAlt } from '../main/ekran_ac';
 import { useSayfa } from '../main/GezginKoku';
 import type { Gezgin } from '../main/gezgin';
-import type { JsonNesne } from '../modeller/okuma';
+import type { Surum } from '../modeller/uygulama';
 import { platform } from '../platform';
 import { GuncellemePenceresi } from './GuncellemePenceresi';
 import { GuncellemePenceresiDurumu } from './pencere_durumu';
 
 /** Shows the update dialog; resolves once it is closed. A compulsory one never closes. */
-export async function guncellemePenceresiAc(
-  gezgin: Gezgin,
-  yeni: JsonNesne,
-  zorunlu: boolean,
-): Promise<void> {
+export async function guncellemePenceresiAc(gezgin: Gezgin, yeni: Surum, zorunlu: boolean): Promise<void> {
   await durumluAlt<GuncellemePenceresiDurumu, boolean>(gezgin, {
     durum: () =>
       new GuncellemePenceresiDurumu(yeni, zorunlu, {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../modeller/okuma';
+import { Surum } from '../modeller/uygulama';
 import { BellekDisAcici } from '../platform/acici';
 import { BellekPaketKurucu, type KurulumDurumu } from '../platform/paket_kurucu';
 import { GuncellemePenceresiDurumu, paketDosyaAdi } from './pencere_durumu';
@@ -15,7 +16,7 @@ const YENI = {
 function kur(yeni: JsonNesne = YENI, zorunlu = false) {
   const kurucu = new BellekPaketKurucu();
   const acici = new BellekDisAcici();
-  const d = new GuncellemePenceresiDurumu(yeni, zorunlu, {
+  const d = new GuncellemePenceresiDurumu(Surum.json(yeni), zorunlu, {
     kurucu,
     acici,
     sunucu: () => 'http://salon.test',
@@ -158,7 +159,7 @@ describe('GuncellemePenceresiDurumu', () => {
   });
 
   it.each([
-    [undefined, 'Randevu-yeni.apk'],
+    ['', 'Randevu-yeni.apk'],
     ['1.9.1', 'Randevu-1.9.1.apk'],
     ['../../etc', 'Randevu-etc.apk'],
     ['sürüm 2', 'Randevu-srm2.apk'],

@@ -1,4 +1,4 @@
-import type { JsonNesne } from '../modeller/okuma';
+import type { Surum } from '../modeller/uygulama';
 import type { DisAcici } from '../platform/acici';
 import type { KurulumOlayi, PaketKurucu } from '../platform/paket_kurucu';
 import { EkranDurumu } from '../tema/ekran_durumu';
@@ -14,13 +14,9 @@ export type PencereOrtami = {
   sunucu(): string;
 };
 
-const metin = (d: unknown): string => (typeof d === 'string' ? d : typeof d === 'number' ? String(d) : '');
-
 /** "Randevu-{ad}.apk" with only letters, digits, dot, dash and underscore kept from "ad". */
-export function paketDosyaAdi(ad: unknown): string {
-  const temiz = metin(ad)
-    .replace(/[^A-Za-z0-9._-]/g, '')
-    .replace(/^\.+/, '');
+export function paketDosyaAdi(ad: string): string {
+  const temiz = ad.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
   return `Randevu-${temiz === '' ? 'yeni' : temiz}.apk`;
 }
 
@@ -46,7 +42,7 @@ export class GuncellemePenceresiDurumu extends EkranDurumu {
   private calisma = 0;
 
   constructor(
-    readonly yeni: JsonNesne,
+    readonly yeni: Surum,
     readonly zorunlu: boolean,
     private readonly o: PencereOrtami,
   ) {
@@ -54,10 +50,10 @@ export class GuncellemePenceresiDurumu extends EkranDurumu {
   }
 
   get baslik(): string {
-    return `Yeni sürüm: ${metin(this.yeni.ad)}`;
+    return `Yeni sürüm: ${this.yeni.ad}`;
   }
   get notlar(): string {
-    return metin(this.yeni.notlar);
+    return this.yeni.notlar;
   }
   get anaDugme(): string {
     return this.ilerleme === undefined ? 'Güncelle' : 'Tekrar dene';
@@ -66,7 +62,7 @@ export class GuncellemePenceresiDurumu extends EkranDurumu {
     return !this.zorunlu && !this.calisiyor;
   }
   private get apk(): string {
-    return metin(this.yeni.apk).trim();
+    return this.yeni.apk;
   }
 
   async baslat(): Promise<void> {
@@ -91,7 +87,7 @@ export class GuncellemePenceresiDurumu extends EkranDurumu {
         {
           adres: apk,
           dosyaAdi: paketDosyaAdi(this.yeni.ad),
-          sha256: metin(this.yeni.sha256) || undefined,
+          sha256: this.yeni.sha256,
           sunucuKaynagi: this.o.sunucu(),
           yetkili: `${UYGULAMA_KIMLIGI}${DOSYA_SAGLAYICI_EKI}`,
         },

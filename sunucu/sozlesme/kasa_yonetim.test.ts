@@ -342,10 +342,15 @@ describe('management', () => {
     });
     expect(k).toMatchObject({
       kod: 'KIS10',
-      deger_etiketi: '₺100',
-      kullanim_limiti: 5,
+      tip: 'tutar',
+      deger: 100,
+      degerEtiketi: '₺100',
+      kullanimLimiti: 5,
       kullanilan: 0,
+      aktif: true,
       gecerli: true,
+      baslangic: undefined,
+      bitis: new Date(2026, 3, 1),
     });
     expect((await sahip.kampanyalar()).some((x) => x.id === k.id)).toBe(true);
   });
@@ -356,15 +361,14 @@ describe('app and device', () => {
     const d = await sahip.duyurular();
     expect(d.length).toBeGreaterThanOrEqual(2);
     expect(d.some((x) => x.tur === 'guncelleme')).toBe(true);
-    for (const x of d)
-      expect([typeof x.id, typeof x.baslik, typeof x.govde, typeof x.tarih]).toEqual([
-        'number',
-        'string',
-        'string',
-        'string',
-      ]);
+    // every field read: a renamed one would come back empty
+    for (const x of d) {
+      expect(x.id).toBeGreaterThan(0);
+      expect([x.baslik, x.govde].every((m) => m.length > 0)).toBe(true);
+      expect(x.tarih).toBeInstanceOf(Date);
+    }
     const s = await sahip.surum();
-    expect(s).toMatchObject({ kod: UYGULAMA.yapiNo, zorunlu_kod: 0, ad: UYGULAMA.ad });
+    expect(s).toMatchObject({ kod: UYGULAMA.yapiNo, zorunluKod: 0, ad: UYGULAMA.ad });
     expect(s?.apk).toBe(`${adres}/indir/kuafix-${UYGULAMA.ad}.apk`);
     // the stand-in server has a sender for web push subscriptions only, not for FCM tokens
     expect(

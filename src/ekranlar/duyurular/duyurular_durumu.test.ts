@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiHatasi } from '../../api/cekirdek';
 import type { JsonNesne } from '../../modeller/okuma';
+import { Duyuru } from '../../modeller/uygulama';
 import { BellekTercihDeposu } from '../../platform/tercihler';
 import { DuyuruTakip } from '../../duyuru_takip/duyuru_takip';
 import { DuyurularEkraniDurumu, duyuruKarti } from './duyurular_durumu';
@@ -14,8 +15,8 @@ function kur() {
     duyurular: async () => {
       const c = cevaplar.shift();
       if (c instanceof Error) throw c;
-      if (c) return c;
-      return new Promise<JsonNesne[]>((r) => bekleyen.push(r));
+      if (c) return c.map(Duyuru.json);
+      return new Promise<JsonNesne[]>((r) => bekleyen.push(r)).then((l) => l.map(Duyuru.json));
     },
     gorulduYap: (l) => DuyuruTakip.gorulduYap(l, tercihler),
     guncellemeKontrol: async (g) => void kontroller.push(g()),
@@ -32,7 +33,7 @@ describe('DuyurularEkraniDurumu', () => {
     expect(t.tercihler.depo.get('son_gorulen_duyuru')).toBe(9);
     await t.d.yukle();
     await Promise.resolve();
-    expect(t.d.duyurular).toEqual([{ id: 3 }]);
+    expect(t.d.duyurular?.map((x) => x.id)).toEqual([3]);
     expect(t.tercihler.depo.get('son_gorulen_duyuru')).toBe(9);
   });
 
@@ -41,7 +42,7 @@ describe('DuyurularEkraniDurumu', () => {
     t.cevaplar.push([{ id: 2 }], new ApiHatasi('Sunucuya ulaşılamadı.'));
     await t.d.yukle();
     await t.d.yukle();
-    expect([t.d.hata, t.d.duyurular]).toEqual(['Sunucuya ulaşılamadı.', [{ id: 2 }]]);
+    expect([t.d.hata, t.d.duyurular?.map((x) => x.id)]).toEqual(['Sunucuya ulaşılamadı.', [2]]);
   });
 
   it('only the newest of overlapping loads lands; nothing after closing', async () => {
@@ -51,12 +52,12 @@ describe('DuyurularEkraniDurumu', () => {
     t.bekleyen[1]([{ id: 5 }]);
     t.bekleyen[0]([{ id: 1 }]);
     await Promise.all([ilk, ikinci]);
-    expect(t.d.duyurular).toEqual([{ id: 5 }]);
+    expect(t.d.duyurular?.map((x) => x.id)).toEqual([5]);
     const son = t.d.yukle();
     t.d.kapat();
     t.bekleyen[2]([{ id: 7 }]);
     await son;
-    expect(t.d.duyurular).toEqual([{ id: 5 }]);
+    expect(t.d.duyurular?.map((x) => x.id)).toEqual([5]);
     await t.d.guncellemeKontrol();
     expect(t.kontroller).toEqual([false]);
   });
@@ -72,6 +73,6 @@ describe('DuyurularEkraniDurumu', () => {
       { tarih: `${new Date(Date.UTC(2026, 2, 9, 22, 30)).getDate()} Mart 2026`, guncelleme: false },
     ],
   ])('card of %o', (d, beklenen) => {
-    expect(duyuruKarti(d, 0)).toMatchObject(beklenen);
+    expect(duyuruKarti(Duyuru.json(d), 0)).toMatchObject(beklenen);
   });
 });

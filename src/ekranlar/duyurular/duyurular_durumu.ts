@@ -1,12 +1,12 @@
 import { hataMetni } from '../../api/genel_hata';
-import { type JsonNesne, tarihAyristir } from '../../modeller/okuma';
+import type { Duyuru } from '../../modeller/uygulama';
 import { tarihUzun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 
 export type DuyurularOrtami = {
-  duyurular(): Promise<JsonNesne[]>;
+  duyurular(): Promise<Duyuru[]>;
   /** Marks the loaded announcements as seen (the stored id never goes down). */
-  gorulduYap(liste: readonly JsonNesne[]): Promise<void>;
+  gorulduYap(liste: readonly Duyuru[]): Promise<void>;
   /** A requested update check (not quiet) for this screen. */
   guncellemeKontrol(gosteriliyor: () => boolean): Promise<void>;
 };
@@ -20,22 +20,19 @@ export type DuyuruKarti = {
   guncelleme: boolean;
 };
 
-const metin = (d: unknown): string => (typeof d === 'string' ? d : '');
-
-export function duyuruKarti(d: JsonNesne, i: number): DuyuruKarti {
-  const t = typeof d.tarih === 'string' ? tarihAyristir(d.tarih) : undefined;
+export function duyuruKarti(d: Duyuru, i: number): DuyuruKarti {
   return {
-    anahtar: `${typeof d.id === 'number' ? d.id : 'x'}-${i}`,
-    baslik: metin(d.baslik),
-    govde: metin(d.govde),
-    tarih: t ? tarihUzun(t) : '',
+    anahtar: `${d.id}-${i}`,
+    baslik: d.baslik,
+    govde: d.govde,
+    tarih: d.tarih ? tarihUzun(d.tarih) : '',
     guncelleme: d.tur === 'guncelleme',
   };
 }
 
 /** The vendor's announcements: opening the list marks everything loaded as seen. */
 export class DuyurularEkraniDurumu extends EkranDurumu {
-  duyurular: JsonNesne[] | undefined;
+  duyurular: Duyuru[] | undefined;
   hata: string | undefined;
   private istekNo = 0;
 

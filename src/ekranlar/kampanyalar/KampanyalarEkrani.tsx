@@ -12,18 +12,17 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, arrowBack, shareSocialOutline } from 'ionicons/icons';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { Kampanya } from '../../modeller/kampanya';
 import { useDurum } from '../../tema/ekran_durumu';
 import { altSatir } from './kampanya';
 import type { KampanyalarEkraniDurumu } from './kampanyalar_durumu';
 import './kampanyalar.css';
 
-function KampanyaKarti({ k, d }: { k: JsonNesne; d: KampanyalarEkraniDurumu }) {
-  const ad = typeof k.ad === 'string' ? k.ad : '';
+function KampanyaKarti({ k, d }: { k: Kampanya; d: KampanyalarEkraniDurumu }) {
   return (
     <div className="kx-kampanya-karti" data-testid={`kampanya-${String(k.id)}`}>
       <button type="button" className="kx-kampanya-govde" onClick={() => void d.duzenle(k)}>
-        <strong className={k.gecerli === true ? undefined : 'kx-kampanya-gecersiz'}>{ad}</strong>
+        <strong className={k.gecerli ? undefined : 'kx-kampanya-gecersiz'}>{k.ad}</strong>
         <span>{altSatir(k)}</span>
       </button>
       <IonButton

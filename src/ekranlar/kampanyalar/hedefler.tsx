@@ -4,7 +4,7 @@ import type { Gezgin } from '../../main/gezgin';
 import { useSayfa } from '../../main/GezginKoku';
 import type { HedefEkrani } from '../../main/hedef_ac';
 import { ekranBaglami, simdi } from '../../main/uygulama_ortami';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { Kampanya } from '../../modeller/kampanya';
 import { platform } from '../../platform';
 import { gunSor } from '../../tema/tarih_sor';
 import { KampanyaFormu } from './KampanyaFormu';
@@ -17,9 +17,9 @@ function Sayfa({ durum }: { durum: KampanyalarEkraniDurumu }) {
   return <KampanyalarEkrani durum={durum} geri={() => gezgin.geri()} />;
 }
 
-function formAc(gezgin: Gezgin, k: JsonNesne | undefined): Promise<JsonNesne | undefined> {
+function formAc(gezgin: Gezgin, k: Kampanya | undefined): Promise<Kampanya | undefined> {
   const { api } = ekranBaglami(() => true, gezgin);
-  return durumluAlt<KampanyaFormuDurumu, JsonNesne>(gezgin, {
+  return durumluAlt<KampanyaFormuDurumu, Kampanya>(gezgin, {
     durum: (kapat) => new KampanyaFormuDurumu(k, { api, simdi, sonGunSor: (s) => gunSor(gezgin, s) }, kapat),
     ciz: (d) => <KampanyaFormu durum={d} />,
     mesgul: (d) => d.kaydediliyor,

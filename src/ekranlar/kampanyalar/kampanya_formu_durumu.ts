@@ -1,11 +1,11 @@
 import type { Api } from '../../api/api';
 import { alanMetinleri, hataMetni } from '../../api/genel_hata';
 import type { KampanyaGovdesi } from '../../api/kampanyalar';
-import { type JsonNesne, sayi } from '../../modeller/okuma';
+import type { Kampanya } from '../../modeller/kampanya';
 import { bugun, iso, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import type { TarihSorusu } from '../../tema/tarih_sorusu';
-import { degerMetni, tarih } from './kampanya';
+import { degerMetni } from './kampanya';
 
 export const GIRIS_HATASI = 'Adı ve indirimi yazın (indirim ve "kaç kez" rakamla).';
 export const YUZDE_HATASI = 'Yüzde indirim en çok %100 olabilir.';
@@ -18,7 +18,6 @@ export type KampanyaFormuOrtami = {
 };
 
 const gunSonra = (g: Date, n: number) => new Date(g.getFullYear(), g.getMonth(), g.getDate() + n);
-const metin = (d: unknown) => (typeof d === 'string' ? d : d === undefined || d === null ? '' : String(d));
 
 /** One opening of the campaign form. */
 export class KampanyaFormuDurumu extends EkranDurumu {
@@ -37,21 +36,21 @@ export class KampanyaFormuDurumu extends EkranDurumu {
   private tarihSoruluyor = false;
 
   constructor(
-    readonly kampanya: JsonNesne | undefined,
+    readonly kampanya: Kampanya | undefined,
     private readonly o: KampanyaFormuOrtami,
-    private readonly bitti: (k: JsonNesne) => void,
+    private readonly bitti: (k: Kampanya) => void,
   ) {
     super();
     const k = kampanya;
-    this.ad = metin(k?.ad);
-    this.kod = metin(k?.kod);
-    this.not = metin(k?.aciklama);
+    this.ad = k?.ad ?? '';
+    this.kod = k?.kod ?? '';
+    this.not = k?.aciklama ?? '';
     this.deger = k ? degerMetni(k.deger) : '';
-    this.limit = k ? String(sayi(k.kullanim_limiti) ?? 0) : '0';
-    this.tip = k?.tip === 'tutar' ? 'tutar' : 'yuzde';
-    this.baslangic = k ? tarih(k.baslangic) : undefined;
-    this.bitis = k ? tarih(k.bitis) : undefined;
-    this.aktif = k ? k.aktif === true : true;
+    this.limit = String(k?.kullanimLimiti ?? 0);
+    this.tip = k?.tip ?? 'yuzde';
+    this.baslangic = k?.baslangic;
+    this.bitis = k?.bitis;
+    this.aktif = k ? k.aktif : true;
   }
 
   get yeni(): boolean {
@@ -124,7 +123,7 @@ export class KampanyaFormuDurumu extends EkranDurumu {
       aciklama: this.not.trim(),
       aktif: this.yeni ? true : this.aktif,
     };
-    const id = this.yeni ? undefined : sayi(this.kampanya?.id);
+    const id = this.kampanya?.id;
     try {
       const kayitli = await this.o.api.kampanyaKaydet(govde, id);
       if (this.acik) this.bitti(kayitli);

@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHatasi } from '../../api/cekirdek';
 import type { KampanyaGovdesi } from '../../api/kampanyalar';
+import { Kampanya } from '../../modeller/kampanya';
 import type { JsonNesne } from '../../modeller/okuma';
 import { BellekPaylasim } from '../../platform/paylasim';
 import { iso } from '../../tema/bicim';
 import { mesajHedefiKur } from '../../tema/mesaj';
 import type { TarihSorusu } from '../../tema/tarih_sorusu';
-import { altSatir, degerMetni, ozet, paylasimMetni, tarih } from './kampanya';
+import { altSatir, degerMetni, ozet, paylasimMetni } from './kampanya';
 import { GIRIS_HATASI, KampanyaFormuDurumu, YUZDE_HATASI } from './kampanya_formu_durumu';
 import { KampanyalarEkraniDurumu } from './kampanyalar_durumu';
 
-const K: JsonNesne = {
+const KJ: JsonNesne = {
   id: 3,
   ad: 'Yaz indirimi',
   tip: 'yuzde',
@@ -25,6 +26,8 @@ const K: JsonNesne = {
   aktif: true,
   gecerli: true,
 };
+const kp = (ek: JsonNesne = {}) => Kampanya.json({ ...KJ, ...ek });
+const K = kp();
 const SALON = { ad: 'Zemra', siteAdresi: 'https://z.test', randevuAdresi: 'https://z.test/randevu' };
 
 function sonraki() {
@@ -50,13 +53,13 @@ describe('campaign texts', () => {
         '%20 indirim · kod A · son gün 30 Nisan 2026 · 2/5 kullanıldı',
       ],
     ];
-    for (const [ek, beklenen] of cases) expect(ozet({ ...K, ...ek })).toBe(beklenen);
+    for (const [ek, beklenen] of cases) expect(ozet(kp(ek))).toBe(beklenen);
   });
 
   it('subtitle: usable, expired or switched off', () => {
     expect(altSatir(K)).toBe('%20 indirim');
-    expect(altSatir({ ...K, gecerli: false })).toBe('%20 indirim · süresi dolmuş');
-    expect(altSatir({ ...K, gecerli: false, aktif: false })).toBe('%20 indirim · kapalı');
+    expect(altSatir(kp({ gecerli: false }))).toBe('%20 indirim · süresi dolmuş');
+    expect(altSatir(kp({ gecerli: false, aktif: false }))).toBe('%20 indirim · kapalı');
   });
 
   it('shared text: two lines without code and last day; the site when there is no booking page', () => {
@@ -64,24 +67,24 @@ describe('campaign texts', () => {
       'Zemra: Yaz indirimi — %20 indirim\nRandevu: https://z.test/randevu',
     );
     expect(
-      paylasimMetni({ ...K, kod: 'YAZ20', bitis: '2026-04-30' }, { ...SALON, randevuAdresi: undefined }),
+      paylasimMetni(kp({ kod: 'YAZ20', bitis: '2026-04-30' }), { ...SALON, randevuAdresi: undefined }),
     ).toBe(
       'Zemra: Yaz indirimi — %20 indirim\nKupon kodu: YAZ20\nSon gün: 30 Nisan 2026\nRandevu: https://z.test',
     );
   });
 
   it('dates are local days both ways, so a save never moves the last day', () => {
-    const t = tarih('2026-03-31');
+    const t = kp({ bitis: '2026-03-31' }).bitis;
     expect([t?.getFullYear(), t?.getMonth(), t?.getDate(), t?.getHours()]).toEqual([2026, 2, 31, 0]);
     expect(iso(t as Date)).toBe('2026-03-31');
-    expect(tarih(null)).toBeUndefined();
-    expect(tarih('2026-02-30')).toBeUndefined();
+    expect(kp({ bitis: null }).bitis).toBeUndefined();
+    expect(kp({ bitis: '2026-02-30' }).bitis).toBeUndefined();
     expect(degerMetni(20)).toBe('20');
     expect(degerMetni(12.5)).toBe('12,5');
   });
 });
 
-function liste(ilk: JsonNesne[] | Error = [K]) {
+function liste(ilk: Kampanya[] | Error = [K]) {
   const api = {
     oturum: { salon: SALON } as never,
     kampanyalar: vi.fn(async () => {
@@ -91,7 +94,7 @@ function liste(ilk: JsonNesne[] | Error = [K]) {
     kampanyaKaydet: vi.fn(),
   };
   const paylasim = new BellekPaylasim();
-  const formAc = vi.fn(async (_k: JsonNesne | undefined): Promise<JsonNesne | undefined> => undefined);
+  const formAc = vi.fn(async (_k: Kampanya | undefined): Promise<Kampanya | undefined> => undefined);
   const mesajlar: [string, boolean][] = [];
   mesajHedefiKur((m, h) => mesajlar.push([m, h]));
   const d = new KampanyalarEkraniDurumu({ api, paylasim, formAc });
@@ -130,16 +133,16 @@ describe('campaigns page', () => {
   });
 
   it('a saved campaign replaces its card in place, a new one goes on top, with "{ad} kaydedildi."', async () => {
-    const diger = { ...K, id: 4, ad: 'Kış' };
+    const diger = kp({ id: 4, ad: 'Kış' });
     const { d, formAc, mesajlar } = liste([diger, K]);
     await d.yukle();
-    formAc.mockResolvedValueOnce({ ...K, ad: 'Yaz indirimi 2' });
+    formAc.mockResolvedValueOnce(kp({ ad: 'Yaz indirimi 2' }));
     await d.duzenle(K);
     expect(d.kampanyalar?.map((k) => [k.id, k.ad])).toEqual([
       [4, 'Kış'],
       [3, 'Yaz indirimi 2'],
     ]);
-    formAc.mockResolvedValueOnce({ ...K, id: 9, ad: 'Bahar' });
+    formAc.mockResolvedValueOnce(kp({ id: 9, ad: 'Bahar' }));
     await d.duzenle();
     expect(d.kampanyalar?.map((k) => k.id)).toEqual([9, 4, 3]);
     expect(mesajlar).toEqual([
@@ -181,8 +184,8 @@ describe('campaigns page', () => {
   });
 });
 
-function form(k?: JsonNesne) {
-  const kaydet = vi.fn(async (_g: KampanyaGovdesi, _id?: number): Promise<JsonNesne> => ({ ...K, id: 11 }));
+function form(k?: Kampanya) {
+  const kaydet = vi.fn(async (_g: KampanyaGovdesi, _id?: number): Promise<Kampanya> => kp({ id: 11 }));
   const sorular: TarihSorusu[] = [];
   let cevap: Date | undefined;
   const bitti = vi.fn();
@@ -211,7 +214,7 @@ function form(k?: JsonNesne) {
 
 describe('campaign form', () => {
   it('start values: a stored whole value has no decimals; a new form is an active percentage with limit 0', () => {
-    const { d } = form({ ...K, kod: 'YAZ', kullanim_limiti: 100, bitis: '2026-04-30', aktif: false });
+    const { d } = form(kp({ kod: 'YAZ', kullanim_limiti: 100, bitis: '2026-04-30', aktif: false }));
     expect([d.ad, d.deger, d.kod, d.limit, d.not, d.tip, d.aktif]).toEqual([
       'Yaz indirimi',
       '20',
@@ -282,11 +285,11 @@ describe('campaign form', () => {
       },
       undefined,
     );
-    expect(bitti).toHaveBeenCalledWith({ ...K, id: 11 });
+    expect(bitti).toHaveBeenCalledWith(kp({ id: 11 }));
   });
 
   it('an existing campaign keeps its start day and sends its id, switch and last day unchanged', async () => {
-    const { d, kaydet } = form({ ...K, bitis: '2026-04-30' });
+    const { d, kaydet } = form(kp({ bitis: '2026-04-30' }));
     d.aktifYap(false);
     await d.kaydet();
     expect(kaydet.mock.calls[0]).toEqual([
@@ -296,7 +299,7 @@ describe('campaign form', () => {
   });
 
   it('the last-day picker: range and start; a day sets it, "Süresiz" or dismissing clears it', async () => {
-    const { d, sorular, cevapla } = form({ ...K, bitis: '2026-04-30' });
+    const { d, sorular, cevapla } = form(kp({ bitis: '2026-04-30' }));
     cevapla(new Date(2026, 5, 1));
     await d.bitisSec();
     expect(sorular[0]).toEqual({

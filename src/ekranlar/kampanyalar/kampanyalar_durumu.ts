@@ -1,6 +1,6 @@
 import type { Api } from '../../api/api';
 import { hataMetni } from '../../api/genel_hata';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { Kampanya } from '../../modeller/kampanya';
 import type { Paylasim } from '../../platform/paylasim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
@@ -11,12 +11,12 @@ export type KampanyalarOrtami = {
   api: Pick<Api, 'kampanyalar' | 'kampanyaKaydet' | 'oturum'>;
   paylasim: Paylasim;
   /** Opens the form (empty without a campaign); resolves with the saved campaign. */
-  formAc(k: JsonNesne | undefined): Promise<JsonNesne | undefined>;
+  formAc(k: Kampanya | undefined): Promise<Kampanya | undefined>;
 };
 
 /** The campaigns page: the list, its load and the form's results merged in place. */
 export class KampanyalarEkraniDurumu extends EkranDurumu {
-  kampanyalar: JsonNesne[] | undefined;
+  kampanyalar: Kampanya[] | undefined;
   hata: string | undefined;
   private istekNo = 0;
   private formAcik = false;
@@ -40,7 +40,7 @@ export class KampanyalarEkraniDurumu extends EkranDurumu {
   }
 
   /** Opens the form; a saved campaign replaces its old card or goes on top. */
-  async duzenle(k?: JsonNesne): Promise<void> {
+  async duzenle(k?: Kampanya): Promise<void> {
     if (this.formAcik || (!k && !this.kampanyalar)) return;
     this.formAcik = true;
     try {
@@ -52,19 +52,18 @@ export class KampanyalarEkraniDurumu extends EkranDurumu {
       else liste.unshift(kayitli);
       this.kampanyalar = liste;
       this.degisti();
-      mesajGoster(`${typeof kayitli.ad === 'string' ? kayitli.ad : ''} kaydedildi.`);
+      mesajGoster(`${kayitli.ad} kaydedildi.`);
     } finally {
       this.formAcik = false;
     }
   }
 
   /** Hands the campaign's text to the share sheet; a cancel says nothing. */
-  async paylas(k: JsonNesne): Promise<void> {
+  async paylas(k: Kampanya): Promise<void> {
     const salon = this.o.api.oturum?.salon;
     if (!salon) return;
-    const ad = typeof k.ad === 'string' ? k.ad : '';
     try {
-      const sonuc = await this.o.paylasim.paylas({ metin: paylasimMetni(k, salon), konu: ad });
+      const sonuc = await this.o.paylasim.paylas({ metin: paylasimMetni(k, salon), konu: k.ad });
       if (sonuc === 'kopyalandi' && this.acik) mesajGoster('Metin panoya kopyalandı.');
     } catch {
       if (this.acik) mesajGoster('Paylaşılamadı.', true);
