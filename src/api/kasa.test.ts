@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GUN, istekKatalogu, KOK, kur, vaka } from './test_istekleri';
+import type { Api } from './index';
+import { GUN, istekKatalogu, KOK, kur, okunamayanCevaplar, vaka } from './test_istekleri';
 
 istekKatalogu([
   vaka({
@@ -81,8 +82,14 @@ istekKatalogu([
   vaka({
     ad: 'isletme',
     cagir: (a) => a.isletme('ay'),
+    cevap: {
+      ciro: { toplam: 9, onceki_toplam: 7, nakit: 9, kart: 0, havale: 0, veresiye: 0, paket_satis: 0 },
+      randevu: { toplam: 2, tamamlanan: 1, onay_bekleyen: 1, gelmedi: 0, iptal: 0, online: 0 },
+    },
     yontem: 'GET',
     adres: 'isletme?aralik=ay',
+    sonuc: (r) =>
+      expect([r.ciro.oncekiToplam, r.randevu.onayBekleyen, r.personel]).toEqual([7, 1, undefined]),
   }),
 ]);
 
@@ -121,3 +128,11 @@ describe('kasaTanitimiGoruldu', () => {
     expect(api.oturum?.kullanici.kasaTanitimiGoruldu).toBe(true);
   });
 });
+
+okunamayanCevaplar([
+  [
+    'isletme without the previous total',
+    (a: Api) => a.isletme('gun'),
+    { ciro: { toplam: 1 }, randevu: { toplam: 0 } },
+  ],
+]);

@@ -1,3 +1,4 @@
+import { IsletmeRaporu } from '../modeller/isletme';
 import type { JsonNesne } from '../modeller/okuma';
 import { sunucuReddi } from './genel_hata';
 import { iso } from '../tema/bicim';
@@ -47,7 +48,7 @@ export interface KasaIslemleri {
   giderKalemleriEkle(kalemler: readonly GiderKalemiHaritasi[]): Promise<JsonNesne>;
   giderKalemiGuncelle(kalemId: number, kalem: GiderKalemiHaritasi, gecmis?: GecmisSecimi): Promise<JsonNesne>;
   giderKalemiSil(kalemId: number): Promise<JsonNesne>;
-  isletme(aralik: Aralik): Promise<JsonNesne>;
+  isletme(aralik: Aralik): Promise<IsletmeRaporu>;
 }
 
 /** Adds the kasa operations to the client. */
@@ -101,8 +102,8 @@ export function kasaIslemleri<T extends ApiKurucusu>(Taban: T) {
       return this.istek('POST', `kasa/kalemler/${kalemId}/sil`, { govde: {} });
     };
 
-    isletme: KasaIslemleri['isletme'] = (aralik) => {
-      return this.istek('GET', 'isletme', { sorgu: { aralik } });
+    isletme: KasaIslemleri['isletme'] = async (aralik) => {
+      return IsletmeRaporu.json(await this.istek('GET', 'isletme', { sorgu: { aralik } }));
     };
   };
 }

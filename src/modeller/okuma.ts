@@ -86,6 +86,13 @@ export class Okuyucu {
     return tam(d);
   }
 
+  /** Required JSON number. */
+  sayiZorunlu(anahtar: string): number {
+    const n = this.sayi(anahtar);
+    if (n === undefined) this.hata(anahtar, 'sayı eksik');
+    return n;
+  }
+
   sayi(anahtar: string): number | undefined {
     const d = this.deger(anahtar);
     if (d === undefined) return undefined;

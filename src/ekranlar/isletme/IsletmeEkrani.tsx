@@ -11,12 +11,12 @@ import {
 import { arrowBack, openOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useSayfa } from '../../main/GezginKoku';
-import { type JsonNesne, nesneMi } from '../../modeller/okuma';
+import type { Ciro, PersonelCirosu, RandevuSayilari } from '../../modeller/isletme';
 import { para } from '../../tema/bicim';
 import { BolumBasligi } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
-import { basHarf, degisim, ISLETME_ARALIKLARI, type IsletmeEkraniDurumu, sayi } from './isletme_durumu';
+import { basHarf, degisim, ISLETME_ARALIKLARI, type IsletmeEkraniDurumu } from './isletme_durumu';
 import './isletme.css';
 
 function Kutu({ baslik, tutar }: { baslik: string; tutar: number }) {
@@ -28,9 +28,9 @@ function Kutu({ baslik, tutar }: { baslik: string; tutar: number }) {
   );
 }
 
-function CiroKarti({ ciro }: { ciro: JsonNesne }) {
+function CiroKarti({ ciro }: { ciro: Ciro }) {
   const dg = degisim(ciro);
-  const ek = sayi(ciro.veresiye) > 0 || sayi(ciro.paket_satis) > 0;
+  const ek = ciro.veresiye > 0 || ciro.paketSatis > 0;
   return (
     <section className="kx-isletme-kart" aria-label="Ciro">
       <div className="kx-isletme-ciro-ust">
@@ -40,40 +40,40 @@ function CiroKarti({ ciro }: { ciro: JsonNesne }) {
         </span>
       </div>
       <div className="kx-isletme-toplam" data-testid="ciro-toplam">
-        {para(sayi(ciro.toplam))}
+        {para(ciro.toplam)}
       </div>
       <div className="kx-isletme-kutular">
-        <Kutu baslik="Nakit" tutar={sayi(ciro.nakit)} />
-        <Kutu baslik="Kart" tutar={sayi(ciro.kart)} />
-        <Kutu baslik="Havale" tutar={sayi(ciro.havale)} />
+        <Kutu baslik="Nakit" tutar={ciro.nakit} />
+        <Kutu baslik="Kart" tutar={ciro.kart} />
+        <Kutu baslik="Havale" tutar={ciro.havale} />
       </div>
       {ek && (
         <div className="kx-isletme-kutular">
-          <Kutu baslik="Veresiye açılan" tutar={sayi(ciro.veresiye)} />
-          <Kutu baslik="Paket satışı" tutar={sayi(ciro.paket_satis)} />
+          <Kutu baslik="Veresiye açılan" tutar={ciro.veresiye} />
+          <Kutu baslik="Paket satışı" tutar={ciro.paketSatis} />
         </div>
       )}
     </section>
   );
 }
 
-const SAYIM_SATIRLARI: readonly [string, string, string | undefined][] = [
+const SAYIM_SATIRLARI: readonly [keyof RandevuSayilari, string, string | undefined][] = [
   ['toplam', 'Toplam', undefined],
   ['tamamlanan', 'Tamamlanan', '#166534'],
-  ['onay_bekleyen', 'Onay bekleyen', '#9A3412'],
+  ['onayBekleyen', 'Onay bekleyen', '#9A3412'],
   ['gelmedi', 'Gelmeyen', '#B91C1C'],
   ['iptal', 'İptal', undefined],
   ['online', 'Siteden (online)', undefined],
 ];
 
-function Personel({ liste }: { liste: JsonNesne[] }) {
+function Personel({ liste }: { liste: readonly PersonelCirosu[] }) {
   if (liste.length === 0)
     return <p className="kx-isletme-bos">Bu dönemde {Terim.k(Terim.personele)} bağlı ciro yok.</p>;
   return (
     <section className="kx-isletme-kart" aria-label={Terim.personeller}>
       {liste.map((p) => {
-        const ad = typeof p.ad === 'string' ? p.ad : '';
-        const gelmedi = sayi(p.gelmedi);
+        const ad = p.ad;
+        const gelmedi = p.gelmedi;
         return (
           <div key={`${String(p.id)}-${ad}`} className="kx-isletme-satir">
             <span className="kx-isletme-rozet" aria-hidden="true">
@@ -82,10 +82,10 @@ function Personel({ liste }: { liste: JsonNesne[] }) {
             <span className="kx-isletme-satir-metni">
               <strong>{ad}</strong>
               <small>
-                {sayi(p.tamamlanan)} tamamlandı{gelmedi > 0 ? ` · ${gelmedi} gelmedi` : ''}
+                {p.tamamlanan} tamamlandı{gelmedi > 0 ? ` · ${gelmedi} gelmedi` : ''}
               </small>
             </span>
-            <strong>{para(sayi(p.toplam))}</strong>
+            <strong>{para(p.toplam)}</strong>
           </div>
         );
       })}
@@ -101,7 +101,6 @@ export function IsletmeEkrani({ durum }: { durum: IsletmeEkraniDurumu }) {
     void durum.yukle();
   }, [durum]);
   const v = d.veri;
-  const randevu = nesneMi(v?.randevu) ? v.randevu : {};
   const personel = v?.personel;
   return (
     <IonPage>
@@ -139,20 +138,20 @@ export function IsletmeEkrani({ durum }: { durum: IsletmeEkraniDurumu }) {
           )}
           {v && (
             <>
-              <CiroKarti ciro={d.ciro ?? {}} />
+              <CiroKarti ciro={v.ciro} />
               <BolumBasligi metin="Randevular" />
               <section className="kx-isletme-kart" aria-label="Randevular">
                 {SAYIM_SATIRLARI.map(([anahtar, etiket, renk]) => (
                   <div key={anahtar} className="kx-isletme-sayim">
                     <span>{etiket}</span>
-                    <strong style={{ color: renk }}>{String(sayi(randevu[anahtar]))}</strong>
+                    <strong style={{ color: renk }}>{String(v.randevu[anahtar])}</strong>
                   </div>
                 ))}
               </section>
-              {Array.isArray(personel) && (
+              {personel && (
                 <>
                   <BolumBasligi metin={Terim.personeller} />
-                  <Personel liste={personel.filter(nesneMi)} />
+                  <Personel liste={personel} />
                 </>
               )}
               <IonButton fill="clear" className="kx-isletme-panel" onClick={() => void d.webPaneli()}>

@@ -4,6 +4,11 @@ import { TEST_KULLANICI, TEST_SALON } from '../../test/ortam';
 import { bosalt, elleSunucu, kasaOrtami } from '../kasa/test_sunucusu';
 import { basHarf, degisim, IsletmeEkraniDurumu, panelCiroAdresi } from './isletme_durumu';
 
+const CIRO = { onceki_toplam: 0, nakit: 0, kart: 0, havale: 0, veresiye: 0, paket_satis: 0 };
+const SAYIM = { toplam: 0, tamamlanan: 0, onay_bekleyen: 0, gelmedi: 0, iptal: 0, online: 0 };
+/** A report answer with the given turnover total. */
+const rapor = (toplam: number) => ({ ciro: { ...CIRO, toplam }, randevu: SAYIM });
+
 function kur() {
   const t = kasaOrtami(true);
   const sunucu = elleSunucu(t.p);
@@ -27,9 +32,9 @@ describe('IsletmeEkraniDurumu', () => {
     void k.d.yukle();
     k.d.aralikSec('ay');
     await bosalt();
-    await k.cevapla('isletme?aralik=gun', { ciro: { toplam: 1 } });
+    await k.cevapla('isletme?aralik=gun', rapor(1));
     expect([k.d.veri, k.d.yukleniyor]).toEqual([undefined, true]);
-    await k.cevapla('isletme?aralik=ay', { ciro: { toplam: 30 } });
+    await k.cevapla('isletme?aralik=ay', rapor(30));
     expect([k.d.ciro?.toplam, k.d.yukleniyor]).toEqual([30, false]);
   });
 
@@ -37,7 +42,7 @@ describe('IsletmeEkraniDurumu', () => {
     const k = kur();
     void k.d.yukle();
     await bosalt();
-    await k.cevapla('isletme', { ciro: { toplam: 5 } });
+    await k.cevapla('isletme', rapor(5));
     void k.d.yukle();
     await bosalt();
     await k.cevapla('isletme', { mesaj: 'Kasa yetkiniz yok.' }, 403);
@@ -45,9 +50,9 @@ describe('IsletmeEkraniDurumu', () => {
   });
 
   it.each([
-    [{ toplam: 500, onceki_toplam: 500 }, '▲ ₺0 · önceki ₺500', '#166534'],
-    [{ toplam: 300, onceki_toplam: 1250.5 }, '▼ ₺950,50 · önceki ₺1.250,50', '#B91C1C'],
-    [{ toplam: 200 }, '▲ ₺200 · önceki ₺0', '#166534'],
+    [{ toplam: 500, oncekiToplam: 500 }, '▲ ₺0 · önceki ₺500', '#166534'],
+    [{ toplam: 300, oncekiToplam: 1250.5 }, '▼ ₺950,50 · önceki ₺1.250,50', '#B91C1C'],
+    [{ toplam: 200, oncekiToplam: 0 }, '▲ ₺200 · önceki ₺0', '#166534'],
   ])('değişim %j', (ciro, metin, renk) => {
     const d = degisim(ciro);
     expect([d.metin, d.renk]).toEqual([metin, renk]);

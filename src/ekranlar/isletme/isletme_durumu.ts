@@ -1,6 +1,6 @@
 import type { Api } from '../../api';
 import type { Aralik } from '../../api/kasa';
-import { type Json, type JsonNesne, nesneMi } from '../../modeller/okuma';
+import type { Ciro, IsletmeRaporu } from '../../modeller/isletme';
 import type { DisAcici } from '../../platform/acici';
 import { buyukHarf, para } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
@@ -14,17 +14,12 @@ export const ISLETME_ARALIKLARI: readonly { kod: IsletmeAraligi; etiket: string 
   { kod: 'ay', etiket: 'Bu ay' },
 ];
 
-/** A JSON number, or 0 for anything else. */
-export function sayi(d: Json | undefined): number {
-  return typeof d === 'number' && Number.isFinite(d) ? d : 0;
-}
-
 export type Degisim = { ok: '▲' | '▼'; metin: string; renk: string };
 
 /** The turnover against the previous period of the same length. */
-export function degisim(ciro: JsonNesne): Degisim {
-  const onceki = sayi(ciro.onceki_toplam);
-  const fark = sayi(ciro.toplam) - onceki;
+export function degisim(ciro: Pick<Ciro, 'toplam' | 'oncekiToplam'>): Degisim {
+  const onceki = ciro.oncekiToplam;
+  const fark = ciro.toplam - onceki;
   const ok = fark >= 0 ? '▲' : '▼';
   return {
     ok,
@@ -50,7 +45,7 @@ export type IsletmeOrtami = { api: Api; acici: DisAcici };
 /** State of the business report. */
 export class IsletmeEkraniDurumu extends EkranDurumu {
   aralik: IsletmeAraligi = 'gun';
-  veri: JsonNesne | undefined;
+  veri: IsletmeRaporu | undefined;
   hata: string | undefined;
   yukleniyor = false;
   istekNo = 0;
@@ -59,9 +54,8 @@ export class IsletmeEkraniDurumu extends EkranDurumu {
     super();
   }
 
-  get ciro(): JsonNesne | undefined {
-    const c = this.veri?.ciro;
-    return nesneMi(c) ? c : undefined;
+  get ciro(): Ciro | undefined {
+    return this.veri?.ciro;
   }
 
   async yukle(): Promise<void> {
