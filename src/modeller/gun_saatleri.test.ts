@@ -68,6 +68,26 @@ describe('day hours reader', () => {
       [false, 'Yıllık izin'],
     ],
     [
+      'hours past midnight: the day up to 24:00, and the next day the night with its break',
+      () => {
+        const ertesi = gun({ acilis: null, kapanis: null, onceki_gun: { bitis: '02:00' }, personeller: [] });
+        const p = personel({
+          baslangic: null,
+          bitis: null,
+          izin: 'Tadilat',
+          onceki_gun: { bitis: '02:00', mola: { baslangic: '00:30', bitis: '01:00' } },
+        });
+        const gun1 = gun({ acilis: '18:00', kapanis: '24:00' }).calisma;
+        return [gun1?.acilisDk, gun1?.kapanisDk, ertesi.calisma?.geceBitisDk, p.gece, p.calisiyor];
+      },
+      [1080, 1440, 120, { bitisDk: 120, mola: { baslangicDk: 30, bitisDk: 60 } }, true],
+    ],
+    [
+      'no night: null, or one that ends at midnight',
+      () => [personel({ onceki_gun: null }).gece, personel({ onceki_gun: { bitis: '00:00' } }).gece],
+      [undefined, undefined],
+    ],
+    [
       'a break outside readable times is dropped',
       () => personel({ baslangic: '09:00', bitis: '19:00', mola: { baslangic: 'x' } }).mola,
       undefined,

@@ -19,6 +19,8 @@ export class PersonelGunSaati {
   readonly mola: { baslangicDk: number; bitisDk: number } | undefined;
   /** The reason of a day off (the member's or the business's closed day). */
   readonly izin: string | undefined;
+  /** The previous day's hours running past midnight into this day: from 00:00 to `bitisDk`. */
+  readonly gece: { bitisDk: number; mola: { baslangicDk: number; bitisDk: number } | undefined } | undefined;
 
   private constructor(o: Okuyucu) {
     this.id = o.kimlik('id');
@@ -34,15 +36,30 @@ export class PersonelGunSaati {
     this.mola =
       acik && mb !== undefined && ms !== undefined && ms > mb ? { baslangicDk: mb, bitisDk: ms } : undefined;
     this.izin = o.metinVeyaYok('izin');
+    const g = o.alt('onceki_gun');
+    const gb = saatDk(g?.metinVeyaYok('bitis'));
+    const gm = g?.alt('mola');
+    const gmb = saatDk(gm?.metinVeyaYok('baslangic'));
+    const gms = saatDk(gm?.metinVeyaYok('bitis'));
+    this.gece =
+      gb !== undefined && gb > 0
+        ? {
+            bitisDk: gb,
+            mola:
+              gmb !== undefined && gms !== undefined && gms > gmb
+                ? { baslangicDk: gmb, bitisDk: gms }
+                : undefined,
+          }
+        : undefined;
   }
 
   static json(n: unknown): PersonelGunSaati {
     return new PersonelGunSaati(Okuyucu.nesneden('PersonelGunSaati', n));
   }
 
-  /** Works on the day: has hours and no day off. */
+  /** Works on the day: its own hours without a day off, or the previous day's night. */
   get calisiyor(): boolean {
-    return this.baslangicDk !== undefined && this.izin === undefined;
+    return (this.baslangicDk !== undefined && this.izin === undefined) || this.gece !== undefined;
   }
 }
 
@@ -50,6 +67,8 @@ export class PersonelGunSaati {
 export class GunCalismasi {
   readonly acilisDk: number | undefined;
   readonly kapanisDk: number | undefined;
+  /** The end of the business's previous-day hours that run past midnight into this day. */
+  readonly geceBitisDk: number | undefined;
   readonly personeller: readonly PersonelGunSaati[];
 
   private constructor(o: Okuyucu) {
@@ -58,6 +77,8 @@ export class GunCalismasi {
     const acik = a !== undefined && k !== undefined && k > a;
     this.acilisDk = acik ? a : undefined;
     this.kapanisDk = acik ? k : undefined;
+    const gb = saatDk(o.alt('onceki_gun')?.metinVeyaYok('bitis'));
+    this.geceBitisDk = gb !== undefined && gb > 0 ? gb : undefined;
     this.personeller = o.kayitlar('personeller', PersonelGunSaati.json);
   }
 

@@ -1,17 +1,9 @@
 import { sorgu, type Vt } from '../db/baglanti.js';
-import { dkMetni, haftaGunu, type YerelAn } from '../ortak/tarih.js';
+import { dkMetni, gunEkle, haftaGunu, type YerelAn } from '../ortak/tarih.js';
+import { type CalismaSatiri, calismaDakikalari, gunDilimleri } from './calisma_dilimleri.js';
 import { ENGELLEYEN_SQL } from './randevu.js';
 
 export const IZGARA_DK = 15;
-
-interface CalismaSatiri {
-  personel_id: number | null;
-  kapali: number;
-  baslangic_dk: number;
-  bitis_dk: number;
-  mola_baslangic_dk: number | null;
-  mola_bitis_dk: number | null;
-}
 
 export interface SaatIstegi {
   isletmeId: number;
@@ -23,24 +15,60 @@ export interface SaatIstegi {
   haricRandevuId?: number;
 }
 
+interface KapaliSatiri {
+  personel_id: number | null;
+  baslangic: string;
+  bitis: string;
+  sebep: string;
+}
+
+/**
+ * The hours rows and closed days that bear on a date: its own and the previous day's, since an
+ * opening that closes after midnight belongs to the day it opens and runs into the date.
+ */
+function gunKaynaklari(db: Vt, isletmeId: number, tarih: string) {
+  const dun = gunEkle(tarih, -1);
+  const kapali = sorgu(
+    db,
+    'SELECT personel_id, baslangic, bitis, sebep FROM kapali_gunler WHERE isletme_id = ? AND baslangic <= ? AND bitis >= ? ORDER BY id',
+  ).all(isletmeId, tarih, dun) as KapaliSatiri[];
+  const hg = haftaGunu(tarih);
+  const hgDun = haftaGunu(dun);
+  const saatler = sorgu(
+    db,
+    `SELECT personel_id, gun, kapali, baslangic_dk, bitis_dk, mola_baslangic_dk, mola_bitis_dk
+     FROM calisma_saatleri WHERE isletme_id = ? AND gun IN (?, ?)`,
+  ).all(isletmeId, hg, hgDun) as (CalismaSatiri & { gun: number })[];
+  /** A staff member's own row overrides the business's for the weekday; null asks the business's. */
+  const satir = (gun: number, pid: number | null) =>
+    (pid === null ? undefined : saatler.find((x) => x.gun === gun && x.personel_id === pid)) ??
+    saatler.find((x) => x.gun === gun && x.personel_id === null);
+  /** The business's closed day first, else the member's own day off. */
+  const kapanis = (t: string, pid: number | null) => {
+    const kapsar = (k: KapaliSatiri) => k.baslangic <= t && k.bitis >= t;
+    return (
+      kapali.find((k) => kapsar(k) && k.personel_id === null) ??
+      (pid === null ? undefined : kapali.find((k) => kapsar(k) && k.personel_id === pid))
+    );
+  };
+  /** The row that works on that date: open weekday and no closed day or day off. */
+  const calisan = (t: string, gun: number, pid: number | null) => {
+    const c = satir(gun, pid);
+    return c && !c.kapali && !kapanis(t, pid) ? c : undefined;
+  };
+  return {
+    satir: (pid: number | null) => satir(hg, pid),
+    kapanis: (pid: number | null) => kapanis(tarih, pid),
+    /** Working spans of the date for a staff member (null: the business). */
+    dilimler: (pid: number | null) => gunDilimleri(calisan(tarih, hg, pid), calisan(dun, hgDun, pid)),
+  };
+}
+
 /** Free start minutes per staff member on the day. */
 export function bosSaatler(db: Vt, s: SaatIstegi): Map<number, number[]> {
   const sonuc = new Map<number, number[]>();
   if (s.personelIdler.length === 0 || s.tarih < s.simdi.tarih || s.sureDk <= 0) return sonuc;
-
-  const kapali = sorgu(
-    db,
-    'SELECT personel_id FROM kapali_gunler WHERE isletme_id = ? AND baslangic <= ? AND bitis >= ?',
-  ).all(s.isletmeId, s.tarih, s.tarih) as { personel_id: number | null }[];
-  if (kapali.some((k) => k.personel_id === null)) return sonuc;
-  const kapaliPersonel = new Set(kapali.map((k) => k.personel_id));
-
-  const saatler = sorgu(
-    db,
-    `SELECT personel_id, kapali, baslangic_dk, bitis_dk, mola_baslangic_dk, mola_bitis_dk
-     FROM calisma_saatleri WHERE isletme_id = ? AND gun = ?`,
-  ).all(s.isletmeId, haftaGunu(s.tarih)) as CalismaSatiri[];
-  const isletmeSaati = saatler.find((c) => c.personel_id === null);
+  const kaynak = gunKaynaklari(db, s.isletmeId, s.tarih);
 
   const doluluk = new Map<number, [number, number][]>();
   const dolu = sorgu(
@@ -60,18 +88,15 @@ export function bosSaatler(db: Vt, s: SaatIstegi): Map<number, number[]> {
 
   const enErken = s.tarih === s.simdi.tarih ? s.simdi.dk + 1 : 0;
   for (const pid of s.personelIdler) {
-    if (kapaliPersonel.has(pid)) continue;
-    const c = saatler.find((x) => x.personel_id === pid) ?? isletmeSaati;
-    if (!c || c.kapali) continue;
-    const engeller = [...(doluluk.get(pid) ?? [])];
-    if (c.mola_baslangic_dk !== null && c.mola_bitis_dk !== null && c.mola_bitis_dk > c.mola_baslangic_dk) {
-      engeller.push([c.mola_baslangic_dk, c.mola_bitis_dk]);
-    }
+    const engeller = doluluk.get(pid) ?? [];
     const bos: number[] = [];
-    const ilk = Math.ceil(Math.max(c.baslangic_dk, enErken) / IZGARA_DK) * IZGARA_DK;
-    for (let t = ilk; t + s.sureDk <= c.bitis_dk; t += IZGARA_DK) {
-      const son = t + s.sureDk;
-      if (!engeller.some(([a, b]) => t < b && a < son)) bos.push(t);
+    // an appointment never crosses midnight: each starts and ends within the date
+    for (const [a, b] of calismaDakikalari(kaynak.dilimler(pid))) {
+      const ilk = Math.ceil(Math.max(a, enErken) / IZGARA_DK) * IZGARA_DK;
+      for (let t = ilk; t + s.sureDk <= b; t += IZGARA_DK) {
+        const son = t + s.sureDk;
+        if (!engeller.some(([x, y]) => t < y && x < son)) bos.push(t);
+      }
     }
     if (bos.length > 0) sonuc.set(pid, bos);
   }
@@ -137,64 +162,66 @@ export function hizmetleriGetir(
   return liste;
 }
 
+type SaatAraligi = { baslangic: string; bitis: string };
+
 export interface PersonelGunSaati {
   id: number;
   ad: string;
-  /** null: not working on this weekday */
+  /** null: not working on this weekday; a closing after midnight is cut at "24:00" */
   baslangic: string | null;
   bitis: string | null;
-  mola: { baslangic: string; bitis: string } | null;
+  mola: SaatAraligi | null;
   /** the reason of a closed day covering the date (the business's or this member's), else null */
   izin: string | null;
+  /** the previous day's opening running into the date, from "00:00" to `bitis`; null when none */
+  onceki_gun: { bitis: string; mola: SaatAraligi | null } | null;
 }
+
+export interface GunSaatleri {
+  acilis: string | null;
+  kapanis: string | null;
+  /** the business's previous-day opening running into the date */
+  onceki_gun: { bitis: string } | null;
+  personeller: PersonelGunSaati[];
+}
+
+const aralikMetni = (a: [number, number] | null): SaatAraligi | null =>
+  a ? { baslangic: dkMetni(a[0]), bitis: dkMetni(a[1]) } : null;
 
 /**
  * The day's hours of the business and of each visible active staff member (`pid` null: all),
- * for the day answer; the staff's own rows override the business's for the weekday.
+ * for the day answer; the staff's own rows override the business's for the weekday. The date's
+ * own opening ignores closed days (`izin` tells them); the previous day's part counts only when
+ * that day worked.
  */
-export function gunSaatleri(
-  db: Vt,
-  isletmeId: number,
-  tarih: string,
-  pid: number | null,
-): { acilis: string | null; kapanis: string | null; personeller: PersonelGunSaati[] } {
-  const saatler = sorgu(
-    db,
-    `SELECT personel_id, kapali, baslangic_dk, bitis_dk, mola_baslangic_dk, mola_bitis_dk
-     FROM calisma_saatleri WHERE isletme_id = ? AND gun = ?`,
-  ).all(isletmeId, haftaGunu(tarih)) as CalismaSatiri[];
-  const kapali = sorgu(
-    db,
-    'SELECT personel_id, sebep FROM kapali_gunler WHERE isletme_id = ? AND baslangic <= ? AND bitis >= ? ORDER BY id',
-  ).all(isletmeId, tarih, tarih) as { personel_id: number | null; sebep: string }[];
-  const isletme = saatler.find((c) => c.personel_id === null);
-  const isletmeKapali = kapali.find((k) => k.personel_id === null);
+export function gunSaatleri(db: Vt, isletmeId: number, tarih: string, pid: number | null): GunSaatleri {
+  const kaynak = gunKaynaklari(db, isletmeId, tarih);
   const personel = sorgu(
     db,
     'SELECT id, ad FROM personeller WHERE isletme_id = ? AND aktif = 1 AND (? IS NULL OR id = ?) ORDER BY sira, id',
   ).all(isletmeId, pid, pid) as { id: number; ad: string }[];
-  const acikMi = (c: CalismaSatiri | undefined): c is CalismaSatiri => c !== undefined && !c.kapali;
+  const kendisi = (id: number | null) => {
+    const c = kaynak.satir(id);
+    return c && !c.kapali ? gunDilimleri(c, undefined).kendi : undefined;
+  };
+  const isletme = kendisi(null);
+  const isletmeOnceki = kaynak.dilimler(null).onceki;
   return {
-    acilis: acikMi(isletme) ? dkMetni(isletme.baslangic_dk) : null,
-    kapanis: acikMi(isletme) ? dkMetni(isletme.bitis_dk) : null,
+    acilis: isletme ? dkMetni(isletme.bas) : null,
+    kapanis: isletme ? dkMetni(isletme.son) : null,
+    onceki_gun: isletmeOnceki ? { bitis: dkMetni(isletmeOnceki.bitis) } : null,
     personeller: personel.map((p) => {
-      const c = saatler.find((x) => x.personel_id === p.id) ?? isletme;
-      const calisir = acikMi(c);
-      const mola =
-        calisir &&
-        c.mola_baslangic_dk !== null &&
-        c.mola_bitis_dk !== null &&
-        c.mola_bitis_dk > c.mola_baslangic_dk
-          ? { baslangic: dkMetni(c.mola_baslangic_dk), bitis: dkMetni(c.mola_bitis_dk) }
-          : null;
-      const izin = isletmeKapali ?? kapali.find((k) => k.personel_id === p.id);
+      const k = kendisi(p.id);
+      const onceki = kaynak.dilimler(p.id).onceki;
+      const izin = kaynak.kapanis(p.id);
       return {
         id: p.id,
         ad: p.ad,
-        baslangic: calisir ? dkMetni(c.baslangic_dk) : null,
-        bitis: calisir ? dkMetni(c.bitis_dk) : null,
-        mola,
+        baslangic: k ? dkMetni(k.bas) : null,
+        bitis: k ? dkMetni(k.son) : null,
+        mola: k ? aralikMetni(k.mola) : null,
         izin: izin ? izin.sebep || 'Kapalı' : null,
+        onceki_gun: onceki ? { bitis: dkMetni(onceki.bitis), mola: aralikMetni(onceki.mola) } : null,
       };
     }),
   };

@@ -233,8 +233,8 @@ describe('management', () => {
     const vakalar: [string, () => Promise<unknown>, string][] = [
       [
         'kapanış',
-        () => sahip.yonetimCalisma([{ ...gunler[0], baslangic: '18:00', bitis: '10:00' }], false),
-        'Pazartesi: kapanış saati açılıştan sonra olmalı.',
+        () => sahip.yonetimCalisma([{ ...gunler[0], baslangic: '18:00', bitis: '18:00' }], false),
+        'Pazartesi: açılış ve kapanış aynı saat olamaz.',
       ],
       [
         'mola',

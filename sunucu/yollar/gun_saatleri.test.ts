@@ -36,6 +36,7 @@ describe('day hours in the day answer', () => {
       bitis: '19:00',
       mola: { baslangic: '13:00', bitis: '14:00' },
       izin: null,
+      onceki_gun: null,
     });
     expect(c.personeller[5]).toMatchObject({
       baslangic: '11:00',

@@ -141,10 +141,10 @@ describe('settings updates', () => {
       'Pazartesi: saatler SS:DD biçiminde olmalı (ör. 09:00).',
     ],
     [
-      'closing before opening',
-      (g) => (g.bitis = '08:00'),
+      'closing at the opening time',
+      (g) => (g.bitis = '09:00'),
       'gunler.0.bitis',
-      'Pazartesi: kapanış saati açılıştan sonra olmalı.',
+      'Pazartesi: açılış ve kapanış aynı saat olamaz.',
     ],
     [
       'a missing closing time',

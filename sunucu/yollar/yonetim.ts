@@ -154,15 +154,21 @@ function gunOku(o: Okuyucu, d: unknown, i: number, gorulen: Set<number>): GunGir
     o.ekle(`${on}${baslangic === null ? 'baslangic' : 'bitis'}`, `${ad}: açılış ve kapanış saatini seçin.`);
     return undefined;
   }
-  if (bitis <= baslangic) {
-    o.ekle(`${on}bitis`, `${ad}: kapanış saati açılıştan sonra olmalı.`);
+  if (bitis === baslangic) {
+    o.ekle(`${on}bitis`, `${ad}: açılış ve kapanış aynı saat olamaz.`);
     return undefined;
   }
   if ((mb === null) !== (ms === null)) {
     o.ekle(`${on}${mb === null ? 'mola_baslangic' : 'mola_bitis'}`, `${ad}: molanın başını ve sonunu seçin.`);
     return undefined;
   }
-  if (mb !== null && ms !== null && (ms <= mb || mb < baslangic || ms > bitis)) {
+  // a closing before the opening is on the next day (18:00–02:00), and so is a break time up to it
+  const sonra = (x: number) => (bitis < baslangic && x <= bitis ? x + 1440 : x);
+  if (
+    mb !== null &&
+    ms !== null &&
+    (sonra(ms) <= sonra(mb) || sonra(mb) < baslangic || sonra(ms) > sonra(bitis))
+  ) {
     o.ekle(
       `${on}mola_baslangic`,
       `${ad}: mola, çalışma saatlerinin içinde olmalı ve bitişi başından sonra gelmeli.`,

@@ -78,6 +78,16 @@ describe('CalismaSaatleriEkraniDurumu', () => {
     expect(d.gunler[0].baslangic).toBe('08:05');
   });
 
+  it('gece yarısını geçen kapanış (18:00–02:00) olduğu gibi gönderilir, kaydedilince sayfa true ile kapanır', async () => {
+    const { d, secimler, govde, kapanislar } = kur();
+    secimler.push({ saat: 18, dakika: 0 }, { saat: 2, dakika: 0 });
+    await d.saatSec(0, 'baslangic', '09:00');
+    await d.saatSec(0, 'bitis', '19:00');
+    await d.kaydet();
+    expect(govde().gunler[0]).toMatchObject({ kapali: false, baslangic: '18:00', bitis: '02:00' });
+    expect(kapanislar).toEqual([true]);
+  });
+
   it('molasız gün "yok" gösterir; yalnız başı seçilince kaldır düğmesi çıkar, kaldırınca ikisi de null gider', async () => {
     const { d, secimler, sorulan, govde } = kur();
     expect([d.saatEtiketi(0, 'mola_baslangic', 'yok'), d.saatEtiketi(0, 'mola_bitis', 'yok')]).toEqual([
@@ -163,9 +173,9 @@ describe('CalismaSaatleriEkraniDurumu', () => {
   it('sunucu reddederse mesajı görünür, ekran düzenlemelerle açık kalır', async () => {
     const { d, p, mesajlar, kapanislar } = kur();
     d.acikYap(1, true);
-    p.http.sirala({ durum: 422, govde: { mesaj: 'Pazar: kapanış saati açılıştan sonra olmalı.' } });
+    p.http.sirala({ durum: 422, govde: { mesaj: 'Pazar: açılış ve kapanış aynı saat olamaz.' } });
     await d.kaydet();
-    expect(mesajlar).toEqual([{ metin: 'Pazar: kapanış saati açılıştan sonra olmalı.', hata: true }]);
+    expect(mesajlar).toEqual([{ metin: 'Pazar: açılış ve kapanış aynı saat olamaz.', hata: true }]);
     expect([d.kaydediliyor, d.kapaliMi(1), kapanislar]).toEqual([false, false, []]);
   });
 
@@ -176,10 +186,10 @@ describe('CalismaSaatleriEkraniDurumu', () => {
     expect(d.kaydediliyor).toBe(false);
   });
 
-  it('not işletmenin sözcüğüyle başlar ve sunucunun kuralını söyler', () => {
+  it('not işletmenin sözcüğüyle başlar ve gece yarısını geçen kapanışı anlatır', () => {
     Terim.yukle({ salon: 'Salon' });
     expect(calismaNotu()).toBe(
-      'Salon geneli saatler. Kapanış açılıştan sonra olmalı; gece yarısını geçen saatler (ör. 18:00–02:00) kaydedilmez.',
+      'Salon geneli saatler. Kapanış açılıştan önceyse ertesi gün sayılır (ör. 18:00–02:00).',
     );
   });
 });

@@ -35,12 +35,9 @@ export function saatOku(metin: string | undefined): Saat | undefined {
 
 const iki = (n: number) => String(n).padStart(2, '0');
 
-/**
- * The note above the days. Closing after midnight is refused by the server (its slot search
- * ends at midnight), so the note says what is accepted instead of promising overnight hours.
- */
+/** The note above the days: a closing before the opening is sent as it is and means the next day. */
 export function calismaNotu(): string {
-  return `${Terim.isletme} geneli saatler. Kapanış açılıştan sonra olmalı; gece yarısını geçen saatler (ör. 18:00–02:00) kaydedilmez.`;
+  return `${Terim.isletme} geneli saatler. Kapanış açılıştan önceyse ertesi gün sayılır (ör. 18:00–02:00).`;
 }
 
 /** The business-wide weekly hours, edited on copies of the hub's days. */

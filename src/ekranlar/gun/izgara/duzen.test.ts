@@ -163,4 +163,60 @@ describe('grid layout', () => {
     ]);
     expect(kendi.sutunlar[1].bloklar[0].tasinabilir).toBe(false);
   });
+
+  it('hours past midnight: the night before opens the axis at 00:00, even on a day off, and the day runs to 24:00', () => {
+    const gece = { bitis: '02:00', mola: null };
+    const ertesi = duzen({
+      tarih: '2026-03-17',
+      randevular: [r(ZEHRA, '00:15', '00:30')],
+      calisma: {
+        acilis: '09:00',
+        kapanis: '19:00',
+        onceki_gun: { bitis: '02:00' },
+        personeller: [
+          {
+            ...ZEHRA,
+            baslangic: '09:00',
+            bitis: '19:00',
+            mola: { baslangic: '13:00', bitis: '14:00' },
+            izin: null,
+            onceki_gun: { bitis: '02:00', mola: { baslangic: '01:00', bitis: '01:30' } },
+          },
+          { ...SELIN, baslangic: '09:00', bitis: '19:00', mola: null, izin: 'Tadilat', onceki_gun: gece },
+          { ...AYSE, baslangic: '09:00', bitis: '19:00', mola: null, izin: null, onceki_gun: null },
+        ],
+      },
+    });
+    expect([ertesi.basDk, ertesi.bitisDk]).toEqual([0, 1140]);
+    const [zehra, selin, ayse] = ertesi.sutunlar;
+    expect(zehra.golgeler).toEqual([
+      { basDk: 120, bitisDk: 540, tur: 'kapali' },
+      { basDk: 60, bitisDk: 90, tur: 'mola' },
+      { basDk: 780, bitisDk: 840, tur: 'mola' },
+    ]);
+    expect(zehra.bosHucreler.filter((t) => t < 540)).toEqual([0, 30, 45, 90, 105]);
+    expect([selin.izin, selin.calismiyor, selin.golgeler, selin.bosHucreler]).toEqual([
+      'Tadilat',
+      false,
+      [{ basDk: 120, bitisDk: 1140, tur: 'kapali' }],
+      [0, 15, 30, 45, 60, 75, 90, 105],
+    ]);
+    expect(ayse.golgeler).toEqual([{ basDk: 0, bitisDk: 540, tur: 'kapali' }]);
+
+    const gun = duzen({
+      tarih: '2026-03-16',
+      randevular: [],
+      calisma: {
+        acilis: '18:00',
+        kapanis: '24:00',
+        personeller: [{ ...ZEHRA, baslangic: '18:00', bitis: '24:00', mola: null, izin: null }],
+      },
+    });
+    expect([gun.basDk, gun.bitisDk, gun.sutunlar[0].golgeler, gun.sutunlar[0].bosHucreler.at(-1)]).toEqual([
+      1080,
+      1440,
+      [],
+      1425,
+    ]);
+  });
 });

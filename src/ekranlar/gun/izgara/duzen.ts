@@ -98,6 +98,19 @@ function seritle(bloklar: Blok[]): void {
   kapat();
 }
 
+/**
+ * A column's working spans in order: the previous day's night from 00:00, then the day's own
+ * hours unless it is a day off. Without hours from the server the whole axis counts as working.
+ */
+function calismaAraliklari(s: PersonelGunSaati | undefined, bas: number, bitis: number): [number, number][] {
+  if (!s) return [[bas, bitis]];
+  const l: [number, number][] = [];
+  if (s.gece) l.push([0, s.gece.bitisDk]);
+  if (s.baslangicDk !== undefined && s.bitisDk !== undefined && s.izin === undefined)
+    l.push([s.baslangicDk, s.bitisDk]);
+  return l;
+}
+
 type SutunTaslagi = { personelId: number | undefined; ad: string; saat: PersonelGunSaati | undefined };
 
 function sutunTaslaklari(g: DuzenGirdisi): SutunTaslagi[] {
@@ -147,11 +160,12 @@ export function izgaraDuzeni(g: DuzenGirdisi): IzgaraDuzeni {
   const c = g.veri.calisma;
   let bas = c?.acilisDk ?? Number.POSITIVE_INFINITY;
   let bitis = c?.kapanisDk ?? Number.NEGATIVE_INFINITY;
+  // the previous day's hours that run past midnight start the axis at 00:00
+  if (c?.geceBitisDk !== undefined) [bas, bitis] = [0, Math.max(bitis, c.geceBitisDk)];
   for (const t of taslaklar) {
-    const s = t.saat;
-    if (s?.baslangicDk !== undefined && s.bitisDk !== undefined && s.izin === undefined) {
-      bas = Math.min(bas, s.baslangicDk);
-      bitis = Math.max(bitis, s.bitisDk);
+    for (const [a, z] of calismaAraliklari(t.saat, bas, bitis)) {
+      bas = Math.min(bas, a);
+      bitis = Math.max(bitis, z);
     }
   }
   for (const r of randevular) {
@@ -171,17 +185,19 @@ export function izgaraDuzeni(g: DuzenGirdisi): IzgaraDuzeni {
   const sutunlar: Sutun[] = taslaklar.map((t) => {
     const s = t.saat;
     const izin = s?.izin;
-    // without hours from the server the whole axis counts as working time
-    const calisBas = s ? s.baslangicDk : bas;
-    const calisBitis = s ? s.bitisDk : bitis;
-    const calismiyor = t.personelId === undefined || izin !== undefined || calisBas === undefined;
+    const araliklar = t.personelId === undefined ? [] : calismaAraliklari(s, bas, bitis);
+    const calismiyor = araliklar.length === 0;
     const golgeler: Golge[] = [];
-    if (calismiyor || calisBas === undefined || calisBitis === undefined) {
-      golgeler.push({ basDk: bas, bitisDk: bitis, tur: 'kapali' });
-    } else {
-      if (calisBas > bas) golgeler.push({ basDk: bas, bitisDk: calisBas, tur: 'kapali' });
-      if (calisBitis < bitis) golgeler.push({ basDk: calisBitis, bitisDk: bitis, tur: 'kapali' });
-      if (s?.mola) golgeler.push({ basDk: s.mola.baslangicDk, bitisDk: s.mola.bitisDk, tur: 'mola' });
+    let onceki = bas;
+    for (const [a, z] of araliklar) {
+      if (a > onceki) golgeler.push({ basDk: onceki, bitisDk: a, tur: 'kapali' });
+      onceki = Math.max(onceki, z);
+    }
+    if (onceki < bitis) golgeler.push({ basDk: onceki, bitisDk: bitis, tur: 'kapali' });
+    if (!calismiyor) {
+      const m = s?.izin === undefined ? s?.mola : undefined;
+      for (const x of [s?.gece?.mola, m])
+        if (x) golgeler.push({ basDk: x.baslangicDk, bitisDk: x.bitisDk, tur: 'mola' });
     }
     return { personelId: t.personelId, ad: t.ad, izin, calismiyor, golgeler, bloklar: [], bosHucreler: [] };
   });
