@@ -79,7 +79,7 @@ istekKatalogu([
     yontem: 'POST',
     adres: 'yonetim/hizmet',
     govde: { ad: 'Fön', fiyat: 250, sure_dk: 30, personel_idler: [1, 2] },
-    sonuc: (h) => expect(h).toEqual({ id: 9, ad: 'Fön' }),
+    sonuc: (h) => expect([h?.id, h?.ad, h?.aktif]).toEqual([9, 'Fön', false]),
   }),
   vaka({
     ad: 'hizmetGuncelle',
@@ -130,7 +130,7 @@ istekKatalogu([
       tutar_tipi: 'tam',
       tutar_degeri: 0,
     },
-    sonuc: (h) => expect(h).toEqual({ hazir: true }),
+    sonuc: (h) => expect([h?.hazir, h?.bos, h?.aktif]).toEqual([true, false, false]),
   }),
   vaka({
     ad: 'salonBilgileriKaydet trims every value',

@@ -1,4 +1,5 @@
 import { type Json, type JsonNesne, Okuyucu } from '../modeller/okuma';
+import { HavaleAyari, SalonBilgileri, YonetimHizmeti, YonetimPersoneli } from '../modeller/yonetim';
 import { iso } from '../tema/bicim';
 import type { ApiKurucusu } from './cekirdek';
 
@@ -48,13 +49,16 @@ export interface YonetimIslemleri {
   ): Promise<JsonNesne>;
   kapaliGunSil(kapaliGunId: number): Promise<JsonNesne>;
   /** The saved "hizmet" object; none when the answer has none. */
-  hizmetEkle(h: HizmetBilgisi): Promise<JsonNesne | undefined>;
-  hizmetGuncelle(hizmetId: number, h: HizmetBilgisi & { aktif: boolean }): Promise<JsonNesne | undefined>;
-  personelKaydet(p: PersonelBilgisi): Promise<JsonNesne | undefined>;
+  hizmetEkle(h: HizmetBilgisi): Promise<YonetimHizmeti | undefined>;
+  hizmetGuncelle(
+    hizmetId: number,
+    h: HizmetBilgisi & { aktif: boolean },
+  ): Promise<YonetimHizmeti | undefined>;
+  personelKaydet(p: PersonelBilgisi): Promise<YonetimPersoneli | undefined>;
   /** The saved "havale" object; its presence means success. */
-  yonetimHavale(h: HavaleAyarlari): Promise<JsonNesne | undefined>;
-  /** Every value is sent trimmed. */
-  salonBilgileriKaydet(bilgiler: Readonly<Record<string, string>>): Promise<JsonNesne>;
+  yonetimHavale(h: HavaleAyarlari): Promise<HavaleAyari | undefined>;
+  /** Every value is sent trimmed; the saved details, none when the answer has none. */
+  salonBilgileriKaydet(bilgiler: Readonly<Record<string, string>>): Promise<SalonBilgileri | undefined>;
 }
 
 /** Adds the yonetim operations to the client. */
@@ -102,7 +106,7 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
       const cevap = await this.istek('POST', 'yonetim/hizmet', {
         govde: { ad: h.ad, fiyat: h.fiyat, sure_dk: h.sureDk, personel_idler: [...h.personelIdler] },
       });
-      return new Okuyucu('hizmetEkle', cevap).nesneVeyaYok('hizmet');
+      return new Okuyucu('hizmetEkle', cevap).kayitVeyaYok('hizmet', YonetimHizmeti.json);
     };
 
     hizmetGuncelle: YonetimIslemleri['hizmetGuncelle'] = async (hizmetId, h) => {
@@ -115,7 +119,7 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
           personel_idler: [...h.personelIdler],
         },
       });
-      return new Okuyucu('hizmetGuncelle', cevap).nesneVeyaYok('hizmet');
+      return new Okuyucu('hizmetGuncelle', cevap).kayitVeyaYok('hizmet', YonetimHizmeti.json);
     };
 
     personelKaydet: YonetimIslemleri['personelKaydet'] = async (p) => {
@@ -128,7 +132,7 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
       if (p.aktif !== undefined) govde.aktif = p.aktif;
       const yol = p.id === undefined ? 'yonetim/personel' : `yonetim/personel/${p.id}`;
       const cevap = await this.istek('POST', yol, { govde });
-      return new Okuyucu('personelKaydet', cevap).nesneVeyaYok('personel');
+      return new Okuyucu('personelKaydet', cevap).kayitVeyaYok('personel', YonetimPersoneli.json);
     };
 
     yonetimHavale: YonetimIslemleri['yonetimHavale'] = async (h) => {
@@ -143,13 +147,14 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
           tutar_degeri: h.tutar_degeri,
         },
       });
-      return new Okuyucu('yonetimHavale', cevap).nesneVeyaYok('havale');
+      return new Okuyucu('yonetimHavale', cevap).kayitVeyaYok('havale', HavaleAyari.json);
     };
 
-    salonBilgileriKaydet: YonetimIslemleri['salonBilgileriKaydet'] = (bilgiler) => {
+    salonBilgileriKaydet: YonetimIslemleri['salonBilgileriKaydet'] = async (bilgiler) => {
       const govde: JsonNesne = {};
       for (const [a, d] of Object.entries(bilgiler)) govde[a] = d.trim();
-      return this.istek('POST', 'yonetim/salon', { govde });
+      const cevap = await this.istek('POST', 'yonetim/salon', { govde });
+      return new Okuyucu('salonBilgileriKaydet', cevap).kayitVeyaYok('salon', SalonBilgileri.json);
     };
   };
 }

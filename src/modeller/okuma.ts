@@ -203,6 +203,11 @@ export class Okuyucu {
   }
 }
 
+/** A value "as text": none and null give the empty text (the settings screens show what the server stored). */
+export function metinYadaBos(d: Json | undefined): string {
+  return d === undefined || d === null ? '' : jsonMetni(d);
+}
+
 /** Text form of a JSON value: strings as they are, others as their JSON text. */
 export function jsonMetni(d: Json): string {
   if (typeof d === 'string') return d;

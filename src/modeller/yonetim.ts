@@ -1,26 +1,152 @@
-import { type JsonNesne, Okuyucu } from './okuma';
+import { type Json, type JsonNesne, metinYadaBos, nesneMi, Okuyucu, sayi, tam } from './okuma';
 
-/** The management payload, kept as raw pieces that the settings screens read and send back. */
+/** A list of ids: none gives an empty list, each number becomes an integer, anything else is left out. */
+function idler(d: Json | undefined): number[] {
+  if (!Array.isArray(d)) return [];
+  const l: number[] = [];
+  for (const e of d) {
+    const i = tam(e);
+    if (i !== undefined) l.push(i);
+  }
+  return l;
+}
+
+/** A map of the server's choices ("anahtar" → label) in its order; none gives none. */
+function secenekler(d: Json | undefined): [string, string][] | undefined {
+  return nesneMi(d) ? Object.entries(d).map(([a, e]) => [a, metinYadaBos(e)]) : undefined;
+}
+
+/** A service as the management pages list and edit it. */
+export class YonetimHizmeti {
+  readonly id: number | undefined;
+  readonly ad: string;
+  /** The duration as the server stored it, for the form ("45"). */
+  readonly sureMetni: string;
+  readonly fiyat: number | undefined;
+  readonly aktif: boolean;
+  readonly personelIdler: readonly number[];
+
+  private constructor(n: JsonNesne) {
+    this.id = tam(n.id);
+    this.ad = metinYadaBos(n.ad);
+    this.sureMetni = metinYadaBos(n.sure_dk);
+    this.fiyat = sayi(n.fiyat);
+    this.aktif = n.aktif === true;
+    this.personelIdler = idler(n.personel_idler);
+  }
+
+  static json(n: unknown): YonetimHizmeti {
+    return new YonetimHizmeti(Okuyucu.nesneden('YonetimHizmeti', n).nesne);
+  }
+}
+
+/** A staff member as the management pages list and edit them (or offer them as a choice). */
+export class YonetimPersoneli {
+  readonly id: number | undefined;
+  readonly ad: string;
+  readonly unvan: string;
+  readonly telefon: string;
+  readonly aktif: boolean;
+  readonly hizmetIdler: readonly number[];
+
+  private constructor(n: JsonNesne) {
+    this.id = tam(n.id);
+    this.ad = metinYadaBos(n.ad);
+    this.unvan = typeof n.unvan === 'string' ? n.unvan : '';
+    this.telefon = metinYadaBos(n.telefon);
+    this.aktif = n.aktif === true;
+    this.hizmetIdler = idler(n.hizmet_idler);
+  }
+
+  static json(n: unknown): YonetimPersoneli {
+    return new YonetimPersoneli(Okuyucu.nesneden('YonetimPersoneli', n).nesne);
+  }
+}
+
+/** The business's contact details; `ad` none when the server gave no name. */
+export class SalonBilgileri {
+  readonly ad: string | undefined;
+  readonly telefon: string;
+  readonly whatsapp: string;
+  readonly eposta: string;
+  readonly instagram: string;
+  readonly adres: string;
+
+  private constructor(n: JsonNesne) {
+    this.ad = n.ad === undefined || n.ad === null ? undefined : metinYadaBos(n.ad);
+    this.telefon = metinYadaBos(n.telefon);
+    this.whatsapp = metinYadaBos(n.whatsapp);
+    this.eposta = metinYadaBos(n.eposta);
+    this.instagram = metinYadaBos(n.instagram);
+    this.adres = metinYadaBos(n.adres);
+  }
+
+  static json(n: unknown): SalonBilgileri {
+    return new SalonBilgileri(Okuyucu.nesneden('SalonBilgileri', n).nesne);
+  }
+}
+
+/** The bank-transfer settings; `bos` when the server sent none at all. */
+export class HavaleAyari {
+  readonly bos: boolean;
+  readonly aktif: boolean;
+  /** Active and complete enough for customers to pay. */
+  readonly hazir: boolean;
+  readonly alici: string;
+  readonly banka: string;
+  readonly iban: string;
+  readonly not: string;
+  readonly tutarTipi: string | undefined;
+  readonly tutarDegeri: number | undefined;
+  /** The amount kinds the server offers, in its order; none when it lists none. */
+  readonly tipler: readonly [string, string][] | undefined;
+  readonly varsayilanNot: string | undefined;
+
+  private constructor(n: JsonNesne) {
+    this.bos = Object.keys(n).length === 0;
+    this.aktif = n.aktif === true;
+    this.hazir = n.hazir === true;
+    this.alici = metinYadaBos(n.alici);
+    this.banka = metinYadaBos(n.banka);
+    this.iban = metinYadaBos(n.iban);
+    this.not = metinYadaBos(n.not);
+    this.tutarTipi =
+      n.tutar_tipi === undefined || n.tutar_tipi === null ? undefined : metinYadaBos(n.tutar_tipi);
+    this.tutarDegeri = sayi(n.tutar_degeri);
+    this.tipler = secenekler(n.tipler);
+    this.varsayilanNot =
+      n.varsayilan_not === undefined || n.varsayilan_not === null
+        ? undefined
+        : metinYadaBos(n.varsayilan_not);
+  }
+
+  static json(n: unknown): HavaleAyari {
+    return new HavaleAyari(Okuyucu.nesneden('HavaleAyari', n).nesne);
+  }
+}
+
+/** The management payload: the hub's online settings and hours as raw pieces, the rest as records. */
 export class YonetimVerisi {
   readonly online: JsonNesne;
   readonly calisma: readonly JsonNesne[];
   readonly kapaliGunler: readonly JsonNesne[];
-  readonly hizmetler: readonly JsonNesne[];
-  readonly personeller: readonly JsonNesne[];
-  readonly personelListesi: readonly JsonNesne[];
-  readonly salon: JsonNesne;
-  readonly havale: JsonNesne;
+  readonly hizmetler: readonly YonetimHizmeti[];
+  /** The active staff, offered on a service's form. */
+  readonly personeller: readonly YonetimPersoneli[];
+  readonly personelListesi: readonly YonetimPersoneli[];
+  readonly salon: SalonBilgileri;
+  readonly havale: HavaleAyari;
 
   constructor(n: unknown) {
     const o = Okuyucu.nesneden('YonetimVerisi', n);
     this.online = o.kayitAl('online', (x: JsonNesne) => x);
     this.calisma = o.nesneler('calisma');
     this.kapaliGunler = o.nesneler('kapali_gunler');
-    this.hizmetler = o.nesneler('hizmetler');
-    this.personeller = o.nesneler('personeller');
-    this.personelListesi = o.nesneler('personel_listesi');
-    this.salon = o.nesneVeyaYok('salon') ?? {};
-    this.havale = o.nesneVeyaYok('havale') ?? {};
+    this.hizmetler = o.kayitlar('hizmetler', YonetimHizmeti.json);
+    this.personeller = o.kayitlar('personeller', YonetimPersoneli.json);
+    this.personelListesi = o.kayitlar('personel_listesi', YonetimPersoneli.json);
+    this.salon = SalonBilgileri.json(o.nesneVeyaYok('salon') ?? {});
+    this.havale = HavaleAyari.json(o.nesneVeyaYok('havale') ?? {});
   }
 
   static json(n: unknown): YonetimVerisi {

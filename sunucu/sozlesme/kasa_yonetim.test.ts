@@ -298,9 +298,9 @@ describe('management', () => {
     expect(hizmet).toMatchObject({
       ad: 'Saç spası',
       fiyat: 900,
-      sure_dk: 50,
+      sureMetni: '50',
       aktif: true,
-      personel_idler: [],
+      personelIdler: [],
     });
     const p = await sahip.personelKaydet({
       ad: 'Nur Çelik',
@@ -308,7 +308,7 @@ describe('management', () => {
       unvan: 'Kalfa',
       hizmetIdler: [hizmet!.id as number],
     });
-    expect(p).toMatchObject({ ad: 'Nur Çelik', aktif: true, hizmet_idler: [hizmet!.id] });
+    expect(p).toMatchObject({ ad: 'Nur Çelik', unvan: 'Kalfa', aktif: true, hizmetIdler: [hizmet!.id] });
     const havale = await sahip.yonetimHavale({
       aktif: true,
       alici: 'Zemra Yılmaz',
@@ -326,7 +326,12 @@ describe('management', () => {
       instagram: '@z',
       adres: 'Moda',
     });
-    expect(salon.salon).toMatchObject({ telefon: '02165550123', whatsapp: '', adres: 'Moda' });
+    expect(salon).toMatchObject({
+      telefon: '02165550123',
+      whatsapp: '',
+      eposta: 'a@b.com.tr',
+      adres: 'Moda',
+    });
     const kg = await sahip.kapaliGunEkle(new Date(2026, 2, 20), new Date(2026, 2, 22), undefined, 'Bayram');
     expect(kg.kapali_gun).toMatchObject({ baslangic: '2026-03-20', bitis: '2026-03-22', personel_id: null });
     await sahip.kapaliGunSil((kg.kapali_gun as JsonNesne).id as number);

@@ -1,7 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import type { JsonNesne } from '../../modeller/okuma';
-import { jsonMetni, tam } from '../../modeller/okuma';
 import './randevu.css';
 
 /** A new set: a copy of `secili` with `id` added or removed; the given set is left alone. */
@@ -18,16 +16,15 @@ export function SeciliCipler({
   seciliIdler,
   secimDegisti,
 }: {
-  ogeler: readonly JsonNesne[];
+  ogeler: readonly { id: number | undefined; ad: string }[];
   seciliIdler: ReadonlySet<number>;
   secimDegisti: (yeni: Set<number>) => void;
 }) {
   return (
     <div className="kx-cipler">
       {ogeler.map((o, i) => {
-        const id = tam(o.id);
+        const { id, ad } = o;
         const secili = id !== undefined && seciliIdler.has(id);
-        const ad = o.ad === undefined || o.ad === null ? '' : jsonMetni(o.ad);
         return (
           <button
             key={id ?? `yok-${i}`}

@@ -1,10 +1,9 @@
-import { type Json, type JsonNesne, jsonMetni, nesneMi } from '../../modeller/okuma';
+import { type JsonNesne, metinYadaBos, nesneMi } from '../../modeller/okuma';
+
+// the online settings, hours and closed days still come as raw pieces of the hub's payload
+export { metinYadaBos };
 
 export const AYARLAR_YUKLENEMEDI = 'Ayarlar yüklenemedi, internet bağlantısını kontrol edin.';
-/** A value "as text": none and null give the empty text. */
-export function metinYadaBos(d: Json | undefined): string {
-  return d === undefined || d === null ? '' : jsonMetni(d);
-}
 
 /** The approval modes the server offers, key and label in its order; no map gives none. */
 export function onayKipleri(online: JsonNesne): [string, string][] {

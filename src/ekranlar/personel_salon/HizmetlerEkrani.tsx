@@ -1,12 +1,10 @@
 import { IonContent, IonIcon, IonInput, IonToggle } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
-import { tam } from '../../modeller/okuma';
 import { Tutamac } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
 import { SeciliCipler } from '../ortak/SeciliCipler';
 import { AyarSayfasi, GenisFab, KaydetDugmesi } from '../ortak/AyarSayfasi';
-import { metinYadaBos } from '../ortak/ayarlar';
 import type { HizmetFormuDurumu, HizmetlerEkraniDurumu } from './hizmetler_durumu';
 
 /** The service catalogue with duration, price, state and staff. */
@@ -28,12 +26,12 @@ export function HizmetlerEkrani({ d, kapat }: { d: HizmetlerEkraniDurumu; kapat:
           <button
             type="button"
             className="kx-liste-karti"
-            key={tam(h.id) ?? `h${i}`}
+            key={h.id ?? `h${i}`}
             data-testid="hizmet"
             onClick={() => void d.duzenle(h)}
           >
             <span className="kx-yon-metin">
-              <span className={`kx-yon-baslik${d.aktifMi(h) ? '' : ' kx-soluk'}`}>{metinYadaBos(h.ad)}</span>
+              <span className={`kx-yon-baslik${d.aktifMi(h) ? '' : ' kx-soluk'}`}>{h.ad}</span>
               <span className="kx-liste-alt">{d.altMetin(h)}</span>
             </span>
             <span className="kx-fiyat">{d.fiyatMetni(h)}</span>

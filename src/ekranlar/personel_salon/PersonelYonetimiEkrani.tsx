@@ -1,12 +1,10 @@
 import { IonContent, IonIcon, IonInput, IonToggle } from '@ionic/react';
 import { chevronForward, personAddOutline } from 'ionicons/icons';
-import { tam } from '../../modeller/okuma';
 import { Tutamac } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
 import { SeciliCipler } from '../ortak/SeciliCipler';
 import { AyarSayfasi, GenisFab, KaydetDugmesi } from '../ortak/AyarSayfasi';
-import { metinYadaBos } from '../ortak/ayarlar';
 import { basHarf, type PersonelFormuDurumu, type PersonelYonetimiEkraniDurumu } from './personel_durumu';
 
 /** Every staff member, active or passive. */
@@ -33,13 +31,13 @@ export function PersonelYonetimiEkrani({
     >
       <div className="kx-ayar-govde">
         {d.liste.map((p, i) => {
-          const ad = metinYadaBos(p.ad);
+          const ad = p.ad;
           const aktif = d.aktifMi(p);
           return (
             <button
               type="button"
               className="kx-liste-karti"
-              key={tam(p.id) ?? `p${i}`}
+              key={p.id ?? `p${i}`}
               data-testid="personel"
               onClick={() => void d.form(p)}
             >

@@ -2,7 +2,7 @@
 import { Api } from '../../api/api';
 import { durumluAlt } from '../../main/ekran_ac';
 import type { HedefEkrani } from '../../main/hedef_ac';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { YonetimHizmeti, YonetimPersoneli } from '../../modeller/yonetim';
 import { ayarSayfasi } from '../ortak/ayar_sayfasi';
 import { yonetimVerisi } from '../ortak/veri';
 import { HizmetFormu, HizmetlerEkrani } from './HizmetlerEkrani';
@@ -18,7 +18,7 @@ export const hizmetler: HedefEkrani<'hizmetler'> = async (arguman, gezgin) => {
       new HizmetlerEkraniDurumu(v.hizmetler, v.personeller, {
         api: Api.ben,
         formAc: (olustur) =>
-          durumluAlt<HizmetFormuDurumu, JsonNesne>(gezgin, {
+          durumluAlt<HizmetFormuDurumu, YonetimHizmeti>(gezgin, {
             durum: olustur,
             mesgul: (f) => f.kaydediliyor,
             ciz: (f) => <HizmetFormu f={f} />,
@@ -37,7 +37,7 @@ export const personelYonetimi: HedefEkrani<'personelYonetimi'> = async (arguman,
       new PersonelYonetimiEkraniDurumu(v.personelListesi, v.hizmetler, {
         api: Api.ben,
         formAc: (olustur) =>
-          durumluAlt<PersonelFormuDurumu, JsonNesne>(gezgin, {
+          durumluAlt<PersonelFormuDurumu, YonetimPersoneli>(gezgin, {
             durum: olustur,
             mesgul: (f) => f.kaydediliyor,
             ciz: (f) => <PersonelFormu f={f} />,

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
+import { YonetimHizmeti, YonetimPersoneli } from '../../modeller/yonetim';
 import { testOrtami } from '../../test/ortam';
 import { Terim } from '../../terim/terim';
 import { GENEL_HATA } from '../../api/genel_hata';
 import { HIZMET_HATASI, HizmetFormuDurumu, HizmetlerEkraniDurumu, tutarMetni } from './hizmetler_durumu';
 
-const PERSONELLER: JsonNesne[] = [
+const PERSONELLER = [
   { id: 1, ad: 'Mert' },
   { id: 2, ad: 'Elif' },
-];
-const KESIM: JsonNesne = {
+].map(YonetimPersoneli.json);
+const KESIM_J: JsonNesne = {
   id: 10,
   ad: 'Saç kesimi',
   fiyat: 350,
@@ -17,11 +18,13 @@ const KESIM: JsonNesne = {
   aktif: true,
   personel_idler: [1, 2],
 };
-const FON: JsonNesne = { id: 11, ad: 'Fön', fiyat: 150.5, sure_dk: 20, aktif: false, personel_idler: [9] };
+const FON_J: JsonNesne = { id: 11, ad: 'Fön', fiyat: 150.5, sure_dk: 20, aktif: false, personel_idler: [9] };
+const KESIM = YonetimHizmeti.json(KESIM_J);
+const FON = YonetimHizmeti.json(FON_J);
 
-function form(hizmet?: JsonNesne) {
+function form(hizmet?: YonetimHizmeti) {
   const t = testOrtami();
-  const kapanislar: JsonNesne[] = [];
+  const kapanislar: YonetimHizmeti[] = [];
   const f = new HizmetFormuDurumu(t.api, PERSONELLER, (h) => kapanislar.push(h), hizmet);
   const govde = () => JSON.parse(t.p.http.istekler[0].govde ?? '{}');
   const yol = () => new URL(t.p.http.istekler[0].adres).pathname.replace('/api/mobil/v1/', '');
@@ -95,7 +98,7 @@ describe('HizmetFormuDurumu', () => {
     await f.kaydet();
     expect(yol()).toBe('yonetim/hizmet');
     expect(govde()).toEqual({ ad: 'Ağ', fiyat: sayi, sure_dk: 5, personel_idler: [1, 2] });
-    expect(kapanislar).toEqual([{ id: 12, ad: 'Ağ' }]);
+    expect(kapanislar.map((h) => [h.id, h.ad])).toEqual([[12, 'Ağ']]);
   });
 
   it('hiç personel seçilmezse uyarı çıkar ama kayıt yapılır; güncelleme "aktif" de gönderir', async () => {
@@ -103,7 +106,7 @@ describe('HizmetFormuDurumu', () => {
     f.secimDegisti(new Set());
     f.aktifYap(false);
     expect(f.personelYok).toBe(true);
-    p.http.sirala({ durum: 200, govde: { hizmet: { ...KESIM, aktif: false, personel_idler: [] } } });
+    p.http.sirala({ durum: 200, govde: { hizmet: { ...KESIM_J, aktif: false, personel_idler: [] } } });
     await f.kaydet();
     expect(yol()).toBe('yonetim/hizmet/10');
     expect(govde()).toEqual({ ad: 'Saç kesimi', fiyat: 350, sure_dk: 45, aktif: false, personel_idler: [] });
@@ -135,7 +138,8 @@ describe('HizmetFormuDurumu', () => {
 });
 
 describe('HizmetlerEkraniDurumu', () => {
-  function ekran(kayit: JsonNesne | undefined) {
+  function ekran(json: JsonNesne | undefined) {
+    const kayit = json && YonetimHizmeti.json(json);
     const t = testOrtami();
     const formlar: HizmetFormuDurumu[] = [];
     const d = new HizmetlerEkraniDurumu([KESIM, FON], PERSONELLER, {
@@ -165,7 +169,7 @@ describe('HizmetlerEkraniDurumu', () => {
   });
 
   it('düzenlenen hizmet yerinde kalır ve sunucunun değerlerini alır; girdi listesi değişmez', async () => {
-    const { d } = ekran({ ...FON, ad: 'Fön çekimi', aktif: true });
+    const { d } = ekran({ ...FON_J, ad: 'Fön çekimi', aktif: true });
     await d.duzenle(d.hizmetler[1]);
     expect(d.hizmetler.map((h) => [h.id, h.ad, h.aktif])).toEqual([
       [10, 'Saç kesimi', true],

@@ -1,12 +1,11 @@
 import type { Api } from '../../api/api';
-import { type JsonNesne, sayi, tam } from '../../modeller/okuma';
+import type { YonetimHizmeti, YonetimPersoneli } from '../../modeller/yonetim';
 import { para, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { GENEL_HATA, sunucuReddi } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../ortak/ayarlar';
-import { adHaritasi, adlar, idler, yerlestir } from './ortak';
+import { adHaritasi, adlar, yerlestir } from './ortak';
 
 /** A whole amount without decimals, any other with two decimals after a comma. */
 export function tutarMetni(tutar: number): string {
@@ -28,25 +27,24 @@ export class HizmetFormuDurumu extends EkranDurumu {
 
   constructor(
     private readonly api: Api,
-    readonly personeller: readonly JsonNesne[],
-    private readonly kapatForm: (hizmet: JsonNesne) => void,
-    readonly hizmet?: JsonNesne,
+    readonly personeller: readonly YonetimPersoneli[],
+    private readonly kapatForm: (hizmet: YonetimHizmeti) => void,
+    readonly hizmet?: YonetimHizmeti,
   ) {
     super();
     this.yeni = hizmet === undefined;
     if (hizmet) {
-      this.ad = metinYadaBos(hizmet.ad);
-      const f = sayi(hizmet.fiyat);
-      this.fiyat = f === undefined ? '' : tutarMetni(f);
-      this.sure = metinYadaBos(hizmet.sure_dk);
-      this.aktif = hizmet.aktif === true;
-      this.secili = new Set(idler(hizmet.personel_idler));
+      this.ad = hizmet.ad;
+      this.fiyat = hizmet.fiyat === undefined ? '' : tutarMetni(hizmet.fiyat);
+      this.sure = hizmet.sureMetni;
+      this.aktif = hizmet.aktif;
+      this.secili = new Set(hizmet.personelIdler);
     } else {
       this.ad = '';
       this.fiyat = '';
       this.sure = '30';
       this.aktif = true;
-      this.secili = new Set(idler(personeller.map((p) => p.id ?? null)));
+      this.secili = new Set(personeller.flatMap((p) => (p.id === undefined ? [] : [p.id])));
     }
   }
 
@@ -89,9 +87,9 @@ export class HizmetFormuDurumu extends EkranDurumu {
     this.hata = undefined;
     this.degisti();
     const bilgi = { ad, fiyat, sureDk: sure, personelIdler: [...this.secili] };
-    let kayit: JsonNesne | undefined;
+    let kayit: YonetimHizmeti | undefined;
     try {
-      const id = tam(this.hizmet?.id);
+      const id = this.hizmet?.id;
       kayit =
         id === undefined
           ? await this.api.hizmetEkle(bilgi)
@@ -111,48 +109,48 @@ export class HizmetFormuDurumu extends EkranDurumu {
 export type HizmetlerOrtami = {
   api: Api;
   /** Opens the form sheet over the given state; the saved service, or none. */
-  formAc(olustur: (kapat: (hizmet: JsonNesne) => void) => HizmetFormuDurumu): Promise<JsonNesne | undefined>;
+  formAc(
+    olustur: (kapat: (hizmet: YonetimHizmeti) => void) => HizmetFormuDurumu,
+  ): Promise<YonetimHizmeti | undefined>;
 };
 
 /** The service catalogue: the hub's list, changed only by what saves return. */
 export class HizmetlerEkraniDurumu extends EkranDurumu {
-  readonly hizmetler: JsonNesne[];
+  readonly hizmetler: YonetimHizmeti[];
   degisiklikVar = false;
   private formAcik = false;
   private readonly personelAdlari: Map<number, string>;
 
   constructor(
-    hizmetler: readonly JsonNesne[],
-    readonly personeller: readonly JsonNesne[],
+    hizmetler: readonly YonetimHizmeti[],
+    readonly personeller: readonly YonetimPersoneli[],
     private readonly o: HizmetlerOrtami,
   ) {
     super();
-    this.hizmetler = hizmetler.map((h) => ({ ...h }));
+    this.hizmetler = [...hizmetler];
     this.personelAdlari = adHaritasi(personeller);
   }
 
-  aktifMi(h: JsonNesne): boolean {
-    return h.aktif === true;
+  aktifMi(h: YonetimHizmeti): boolean {
+    return h.aktif;
   }
 
-  altMetin(h: JsonNesne): string {
-    const parcalar = [`${metinYadaBos(h.sure_dk)} dk`];
+  altMetin(h: YonetimHizmeti): string {
+    const parcalar = [`${h.sureMetni} dk`];
     if (!this.aktifMi(h)) parcalar.push('kapalı');
-    parcalar.push(
-      adlar(idler(h.personel_idler), this.personelAdlari, `${Terim.k(Terim.personel)} atanmamış`),
-    );
+    parcalar.push(adlar(h.personelIdler, this.personelAdlari, `${Terim.k(Terim.personel)} atanmamış`));
     return parcalar.join(' · ');
   }
 
-  fiyatMetni(h: JsonNesne): string {
-    return para(sayi(h.fiyat));
+  fiyatMetni(h: YonetimHizmeti): string {
+    return para(h.fiyat ?? 0);
   }
 
-  async duzenle(hizmet?: JsonNesne): Promise<void> {
+  async duzenle(hizmet?: YonetimHizmeti): Promise<void> {
     // A second tap before the sheet covers the list opens nothing.
     if (this.formAcik) return;
     this.formAcik = true;
-    let kayit: JsonNesne | undefined;
+    let kayit: YonetimHizmeti | undefined;
     try {
       kayit = await this.o.formAc(
         (kapat) => new HizmetFormuDurumu(this.o.api, this.personeller, kapat, hizmet),
@@ -162,9 +160,8 @@ export class HizmetlerEkraniDurumu extends EkranDurumu {
     }
     if (!kayit || !this.acik) return;
     this.degisiklikVar = true;
-    if (hizmet) Object.assign(hizmet, kayit);
-    else yerlestir(this.hizmetler, kayit, true);
+    yerlestir(this.hizmetler, kayit, true, hizmet);
     this.degisti();
-    mesajGoster(`${metinYadaBos(kayit.ad)} kaydedildi.`);
+    mesajGoster(`${kayit.ad} kaydedildi.`);
   }
 }

@@ -1,24 +1,7 @@
-import { type Json, type JsonNesne, tam } from '../../modeller/okuma';
-import { metinYadaBos } from '../ortak/ayarlar';
-
-/** A list of ids from the server: none gives an empty list, each number becomes an integer. */
-export function idler(d: Json | undefined): number[] {
-  if (!Array.isArray(d)) return [];
-  const l: number[] = [];
-  for (const e of d) {
-    const i = tam(e);
-    if (i !== undefined) l.push(i);
-  }
-  return l;
-}
-
-/** "id" to "ad" over a list of objects. */
-export function adHaritasi(liste: readonly JsonNesne[]): Map<number, string> {
+/** "id" to "ad" over a list of records. */
+export function adHaritasi(liste: readonly { id: number | undefined; ad: string }[]): Map<number, string> {
   const m = new Map<number, string>();
-  for (const o of liste) {
-    const id = tam(o.id);
-    if (id !== undefined) m.set(id, metinYadaBos(o.ad));
-  }
+  for (const o of liste) if (o.id !== undefined) m.set(o.id, o.ad);
   return m;
 }
 
@@ -28,11 +11,19 @@ export function adlar(ids: readonly number[], harita: ReadonlyMap<number, string
   return bulunan.length > 0 ? bulunan.join(', ') : yoksa;
 }
 
-/** Puts the saved object in the list: in place of the one with its id, else `yeni` decides where. */
-export function yerlestir(liste: JsonNesne[], kayit: JsonNesne, yeniBasa: boolean): void {
-  const id = tam(kayit.id);
-  const eski = id === undefined ? undefined : liste.find((o) => tam(o.id) === id);
-  if (eski) Object.assign(eski, kayit);
+/**
+ * Puts the saved record in the list: in place of `eski` (the row that was edited) or of the one
+ * with its id, else `yeniBasa` decides where.
+ */
+export function yerlestir<T extends { id: number | undefined }>(
+  liste: T[],
+  kayit: T,
+  yeniBasa: boolean,
+  eski?: T,
+): void {
+  let i = eski ? liste.indexOf(eski) : -1;
+  if (i < 0 && kayit.id !== undefined) i = liste.findIndex((o) => o.id === kayit.id);
+  if (i >= 0) liste[i] = kayit;
   else if (yeniBasa) liste.unshift(kayit);
   else liste.push(kayit);
 }

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
+import { YonetimHizmeti, YonetimPersoneli } from '../../modeller/yonetim';
 import { testOrtami } from '../../test/ortam';
 import { Terim } from '../../terim/terim';
-import { idler } from './ortak';
 import { basHarf, PersonelFormuDurumu, PersonelYonetimiEkraniDurumu } from './personel_durumu';
 
-const HIZMETLER: JsonNesne[] = [
+const HIZMETLER = [
   { id: 10, ad: 'Kesim', aktif: true },
   { id: 11, ad: 'Boya', aktif: false },
   { id: 12, ad: 'Fön', aktif: true },
-];
-const MERT: JsonNesne = {
+].map(YonetimHizmeti.json);
+const MERT_J: JsonNesne = {
   id: 1,
   ad: 'Mert',
   unvan: 'Usta',
@@ -18,11 +18,12 @@ const MERT: JsonNesne = {
   aktif: true,
   hizmet_idler: [10, 11],
 };
-const ELIF: JsonNesne = { id: 2, ad: 'Elif', unvan: '', aktif: false, hizmet_idler: [99] };
+const MERT = YonetimPersoneli.json(MERT_J);
+const ELIF = YonetimPersoneli.json({ id: 2, ad: 'Elif', unvan: '', aktif: false, hizmet_idler: [99] });
 
-function form(p?: JsonNesne) {
+function form(p?: YonetimPersoneli) {
   const t = testOrtami();
-  const kapanislar: JsonNesne[] = [];
+  const kapanislar: YonetimPersoneli[] = [];
   const f = new PersonelFormuDurumu(t.api, HIZMETLER, (k) => kapanislar.push(k), p);
   const govde = () => JSON.parse(t.p.http.istekler[0].govde ?? '{}');
   const yol = () => new URL(t.p.http.istekler[0].adres).pathname.replace('/api/mobil/v1/', '');
@@ -35,10 +36,12 @@ describe('personel yardımcıları', () => {
   it.each([
     [undefined, []],
     [
-      [3, 4.9],
+      [3, 4.9, 'x'],
       [3, 4],
     ],
-  ])('idler(%j) → %j', (d, l) => expect(idler(d)).toEqual(l));
+  ])('hizmet_idler %j → %j', (d, l) =>
+    expect(YonetimPersoneli.json({ hizmet_idler: d }).hizmetIdler).toEqual(l),
+  );
 
   it.each([
     ['Mert', 'M'],
@@ -68,7 +71,7 @@ describe('PersonelFormuDurumu', () => {
     const { f, p, govde, yol } = form(MERT);
     expect([...f.secili]).toEqual([10, 11]);
     f.yaz('unvan', ' Baş usta ');
-    p.http.sirala({ durum: 200, govde: { personel: MERT } });
+    p.http.sirala({ durum: 200, govde: { personel: MERT_J } });
     await f.kaydet();
     expect(yol()).toBe('yonetim/personel/1');
     expect(govde()).toEqual({
@@ -109,7 +112,8 @@ describe('PersonelFormuDurumu', () => {
 });
 
 describe('PersonelYonetimiEkraniDurumu', () => {
-  function ekran(kayit: JsonNesne | undefined) {
+  function ekran(json: JsonNesne | undefined) {
+    const kayit = json && YonetimPersoneli.json(json);
     const t = testOrtami();
     const d = new PersonelYonetimiEkraniDurumu([MERT, ELIF], HIZMETLER, {
       api: t.api,
@@ -129,7 +133,7 @@ describe('PersonelYonetimiEkraniDurumu', () => {
     await y.d.form();
     expect(y.d.liste.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(y.mesajlar).toEqual([{ metin: 'Ayşe kaydedildi.', hata: false }]);
-    const e = ekran({ ...MERT, aktif: false });
+    const e = ekran({ ...MERT_J, aktif: false });
     await e.d.form(e.d.liste[0]);
     expect(e.d.liste.map((p) => [p.id, p.aktif])).toEqual([
       [1, false],

@@ -1,11 +1,10 @@
 import type { Api } from '../../api/api';
-import { type JsonNesne, tam } from '../../modeller/okuma';
+import type { YonetimHizmeti, YonetimPersoneli } from '../../modeller/yonetim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { GENEL_HATA, sunucuReddi } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../ortak/ayarlar';
-import { adHaritasi, adlar, idler, yerlestir } from './ortak';
+import { adHaritasi, adlar, yerlestir } from './ortak';
 
 /** The avatar letter: the first code point of the name, "?" for an empty name. */
 export function basHarf(ad: string): string {
@@ -13,8 +12,8 @@ export function basHarf(ad: string): string {
 }
 
 /** The services a staff member can be given: the active ones, in their order. */
-export function hizmetSecenekleri(hizmetler: readonly JsonNesne[]): JsonNesne[] {
-  return hizmetler.filter((h) => h.aktif === true);
+export function hizmetSecenekleri(hizmetler: readonly YonetimHizmeti[]): YonetimHizmeti[] {
+  return hizmetler.filter((h) => h.aktif);
 }
 
 /** One opening of the staff form. */
@@ -27,29 +26,29 @@ export class PersonelFormuDurumu extends EkranDurumu {
   secili: Set<number>;
   hata: string | undefined;
   kaydediliyor = false;
-  readonly secenekler: JsonNesne[];
+  readonly secenekler: YonetimHizmeti[];
 
   constructor(
     private readonly api: Api,
-    hizmetler: readonly JsonNesne[],
-    private readonly kapatForm: (personel: JsonNesne) => void,
-    readonly personel?: JsonNesne,
+    hizmetler: readonly YonetimHizmeti[],
+    private readonly kapatForm: (personel: YonetimPersoneli) => void,
+    readonly personel?: YonetimPersoneli,
   ) {
     super();
     this.secenekler = hizmetSecenekleri(hizmetler);
     this.yeni = personel === undefined;
-    this.ad = metinYadaBos(personel?.ad);
-    this.unvan = metinYadaBos(personel?.unvan);
-    this.telefon = metinYadaBos(personel?.telefon);
-    this.aktif = personel ? personel.aktif === true : true;
+    this.ad = personel?.ad ?? '';
+    this.unvan = personel?.unvan ?? '';
+    this.telefon = personel?.telefon ?? '';
+    this.aktif = personel ? personel.aktif : true;
     // A service that was switched off keeps its id (it has no chip) and goes back unchanged.
     this.secili = new Set(
-      personel ? idler(personel.hizmet_idler) : idler(this.secenekler.map((h) => h.id ?? null)),
+      personel ? personel.hizmetIdler : this.secenekler.flatMap((h) => (h.id === undefined ? [] : [h.id])),
     );
   }
 
   get baslik(): string {
-    return this.yeni ? 'Yeni personel' : metinYadaBos(this.personel?.ad);
+    return this.yeni ? 'Yeni personel' : (this.personel?.ad ?? '');
   }
 
   yaz(alan: 'ad' | 'unvan' | 'telefon', metin: string): void {
@@ -78,13 +77,13 @@ export class PersonelFormuDurumu extends EkranDurumu {
     this.kaydediliyor = true;
     this.hata = undefined;
     this.degisti();
-    let kayit: JsonNesne | undefined;
+    let kayit: YonetimPersoneli | undefined;
     try {
       kayit = await this.api.personelKaydet({
         ad,
         aktif: this.yeni ? undefined : this.aktif,
         hizmetIdler: [...this.secili],
-        id: tam(this.personel?.id),
+        id: this.personel?.id,
         telefon: this.telefon.trim(),
         unvan: this.unvan.trim(),
       });
@@ -103,43 +102,43 @@ export class PersonelFormuDurumu extends EkranDurumu {
 export type PersonelYonetimiOrtami = {
   api: Api;
   formAc(
-    olustur: (kapat: (personel: JsonNesne) => void) => PersonelFormuDurumu,
-  ): Promise<JsonNesne | undefined>;
+    olustur: (kapat: (personel: YonetimPersoneli) => void) => PersonelFormuDurumu,
+  ): Promise<YonetimPersoneli | undefined>;
 };
 
 /** Every staff member, passive ones too; the list changes only by what saves return. */
 export class PersonelYonetimiEkraniDurumu extends EkranDurumu {
-  readonly liste: JsonNesne[];
+  readonly liste: YonetimPersoneli[];
   degisiklikVar = false;
   private formAcik = false;
   private readonly hizmetAdlari: Map<number, string>;
 
   constructor(
-    personelListesi: readonly JsonNesne[],
-    readonly hizmetler: readonly JsonNesne[],
+    personelListesi: readonly YonetimPersoneli[],
+    readonly hizmetler: readonly YonetimHizmeti[],
     private readonly o: PersonelYonetimiOrtami,
   ) {
     super();
-    this.liste = personelListesi.map((p) => ({ ...p }));
+    this.liste = [...personelListesi];
     this.hizmetAdlari = adHaritasi(hizmetler);
   }
 
-  aktifMi(p: JsonNesne): boolean {
-    return p.aktif === true;
+  aktifMi(p: YonetimPersoneli): boolean {
+    return p.aktif;
   }
 
-  altMetin(p: JsonNesne): string {
+  altMetin(p: YonetimPersoneli): string {
     const parcalar: string[] = [];
-    if (typeof p.unvan === 'string' && p.unvan !== '') parcalar.push(p.unvan);
+    if (p.unvan !== '') parcalar.push(p.unvan);
     if (!this.aktifMi(p)) parcalar.push('pasif');
-    parcalar.push(adlar(idler(p.hizmet_idler), this.hizmetAdlari, `${Terim.k(Terim.hizmet)} atanmamış`));
+    parcalar.push(adlar(p.hizmetIdler, this.hizmetAdlari, `${Terim.k(Terim.hizmet)} atanmamış`));
     return parcalar.join(' · ');
   }
 
-  async form(p?: JsonNesne): Promise<void> {
+  async form(p?: YonetimPersoneli): Promise<void> {
     if (this.formAcik) return;
     this.formAcik = true;
-    let kayit: JsonNesne | undefined;
+    let kayit: YonetimPersoneli | undefined;
     try {
       kayit = await this.o.formAc((kapat) => new PersonelFormuDurumu(this.o.api, this.hizmetler, kapat, p));
     } finally {
@@ -147,8 +146,8 @@ export class PersonelYonetimiEkraniDurumu extends EkranDurumu {
     }
     if (!kayit || !this.acik) return;
     this.degisiklikVar = true;
-    yerlestir(this.liste, kayit, false);
+    yerlestir(this.liste, kayit, false, p);
     this.degisti();
-    mesajGoster(`${metinYadaBos(kayit.ad)} kaydedildi.`);
+    mesajGoster(`${kayit.ad} kaydedildi.`);
   }
 }

@@ -82,10 +82,10 @@ export function KapanisEkleSayfasi({ e, kapat }: { e: KapanisEkleDurumu; kapat: 
         >
           <option value="">Bütün {Terim.k(Terim.isletme)} kapalı</option>
           {e.personeller.map((p) => {
-            const id = tam(p.id);
+            const id = p.id;
             return id === undefined ? null : (
               <option key={id} value={id}>
-                {metinYadaBos(p.ad)}
+                {p.ad}
               </option>
             );
           })}

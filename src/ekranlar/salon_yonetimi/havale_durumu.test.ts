@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
+import { HavaleAyari } from '../../modeller/yonetim';
 import { testOrtami } from '../../test/ortam';
 import { HavaleAyarlariEkraniDurumu } from './havale_durumu';
 
@@ -19,7 +20,7 @@ const HAVALE: JsonNesne = {
 function kur(havale: JsonNesne = HAVALE) {
   const t = testOrtami();
   const kapanislar: boolean[] = [];
-  const d = new HavaleAyarlariEkraniDurumu(havale, t.api, (s) => kapanislar.push(s));
+  const d = new HavaleAyarlariEkraniDurumu(HavaleAyari.json(havale), t.api, (s) => kapanislar.push(s));
   const govde = () => JSON.parse(t.p.http.istekler[0].govde ?? '{}');
   const kabul = () => t.p.http.sirala({ durum: 200, govde: { havale: { aktif: true } } });
   return { ...t, d, kapanislar, govde, kabul };

@@ -1,10 +1,9 @@
 import type { Api } from '../../api/api';
 import { sunucuReddi } from '../../api/genel_hata';
-import { type JsonNesne, nesneMi, sayi } from '../../modeller/okuma';
+import type { HavaleAyari } from '../../modeller/yonetim';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
-import { metinYadaBos } from '../ortak/ayarlar';
 
 const VARSAYILAN_TIPLER: [string, string][] = [
   ['tam', 'Ücretin tamamı'],
@@ -35,30 +34,25 @@ export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
   kaydediliyor = false;
   /** The server's text under each field it refused; a field's text goes when it is edited. */
   alanHatalari: Partial<Record<HavaleAlani, string>> = {};
-  readonly tipler: [string, string][];
+  readonly tipler: readonly [string, string][];
   readonly varsayilanNot: string;
 
   constructor(
-    havale: JsonNesne,
+    havale: HavaleAyari,
     private readonly api: Api,
     private readonly kapatSayfa: (kaydedildi: boolean) => void,
   ) {
     super();
-    this.aktif = havale.aktif === true;
-    this.alici = metinYadaBos(havale.alici);
-    this.banka = metinYadaBos(havale.banka);
-    this.iban = metinYadaBos(havale.iban);
-    this.not = metinYadaBos(havale.not);
-    this.tip =
-      havale.tutar_tipi === undefined || havale.tutar_tipi === null ? 'tam' : metinYadaBos(havale.tutar_tipi);
-    const d = sayi(havale.tutar_degeri);
+    this.aktif = havale.aktif;
+    this.alici = havale.alici;
+    this.banka = havale.banka;
+    this.iban = havale.iban;
+    this.not = havale.not;
+    this.tip = havale.tutarTipi ?? 'tam';
+    const d = havale.tutarDegeri;
     this.deger = d !== undefined && d > 0 ? String(d).replace('.', ',') : '';
-    const t = havale.tipler;
-    this.tipler = nesneMi(t) ? Object.entries(t).map(([a, e]) => [a, metinYadaBos(e)]) : VARSAYILAN_TIPLER;
-    this.varsayilanNot =
-      havale.varsayilan_not === undefined || havale.varsayilan_not === null
-        ? 'Açıklama kısmını boş bırakın.'
-        : metinYadaBos(havale.varsayilan_not);
+    this.tipler = havale.tipler ?? VARSAYILAN_TIPLER;
+    this.varsayilanNot = havale.varsayilanNot ?? 'Açıklama kısmını boş bırakın.';
   }
 
   aktifYap(v: boolean): void {
@@ -105,7 +99,7 @@ export class HavaleAyarlariEkraniDurumu extends EkranDurumu {
     this.alanHatalari = {};
     this.degisti();
     const aktif = this.aktif;
-    let cevap: JsonNesne | undefined;
+    let cevap: HavaleAyari | undefined;
     try {
       cevap = await this.api.yonetimHavale({
         aktif,

@@ -4,7 +4,7 @@ import { durumluAlt } from '../../main/ekran_ac';
 import type { Gezgin, Kapat } from '../../main/gezgin';
 import type { HedefEkrani } from '../../main/hedef_ac';
 import { simdi } from '../../main/uygulama_ortami';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { YonetimPersoneli } from '../../modeller/yonetim';
 import { aralikSor } from '../../tema/tarih_sor';
 import { CalismaSaatleriEkrani } from './CalismaSaatleriEkrani';
 import { CalismaSaatleriEkraniDurumu } from './calisma_durumu';
@@ -31,7 +31,7 @@ export const calismaSaatleri: HedefEkrani<'calismaSaatleri'> = async (arguman, g
 
 async function kapanisEkle(
   gezgin: Gezgin,
-  personeller: readonly JsonNesne[],
+  personeller: readonly YonetimPersoneli[],
 ): Promise<KapanisTaslagi | undefined> {
   let durum: KapanisEkleDurumu | undefined;
   let kapatici: Kapat<boolean> = () => {};

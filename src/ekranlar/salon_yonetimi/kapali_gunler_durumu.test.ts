@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
+import { YonetimPersoneli } from '../../modeller/yonetim';
 import type { HttpIstegi } from '../../platform/http';
 import { testOrtami } from '../../test/ortam';
 import { Terim } from '../../terim/terim';
@@ -29,10 +30,10 @@ const BAYRAM: JsonNesne = {
   bitis: '2026-03-22T09:30:00',
   sebep: '',
 };
-const PERSONELLER: JsonNesne[] = [
+const PERSONELLER = [
   { id: 2, ad: 'Mert' },
   { id: 3, ad: 'Elif' },
-];
+].map(YonetimPersoneli.json);
 
 function kur(s: { taslak?: KapanisTaslagi; onay?: boolean } = {}) {
   const t = testOrtami();

@@ -1,5 +1,6 @@
 import type { Api } from '../../api/api';
 import { type JsonNesne, nesneMi, tam, tarihAyristir } from '../../modeller/okuma';
+import type { YonetimPersoneli } from '../../modeller/yonetim';
 import { ayniGun, bugun, tarihUzun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
@@ -15,7 +16,7 @@ export type KapaliGunlerOrtami = {
   api: Api;
   simdi(): Date;
   /** The add sheet; none when it was dismissed. */
-  ekleSayfasi(personeller: readonly JsonNesne[]): Promise<KapanisTaslagi | undefined>;
+  ekleSayfasi(personeller: readonly YonetimPersoneli[]): Promise<KapanisTaslagi | undefined>;
   /** The delete question; true only for "Sil". */
   silOnayi(baslik: string, metin: string): Promise<boolean>;
 };
@@ -61,7 +62,7 @@ export class KapanisEkleDurumu extends EkranDurumu {
   secili: TarihAraligi | undefined;
 
   constructor(
-    readonly personeller: readonly JsonNesne[],
+    readonly personeller: readonly YonetimPersoneli[],
     private readonly simdi: () => Date,
     private readonly aralikSor: (s: AralikSorusu) => Promise<TarihAraligi | undefined>,
   ) {
@@ -111,7 +112,7 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
 
   constructor(
     kapaliGunler: readonly JsonNesne[],
-    readonly personeller: readonly JsonNesne[],
+    readonly personeller: readonly YonetimPersoneli[],
     private readonly o: KapaliGunlerOrtami,
   ) {
     super();

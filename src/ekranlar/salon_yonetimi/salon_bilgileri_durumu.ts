@@ -1,10 +1,9 @@
 import type { Api } from '../../api/api';
 import { sunucuReddi } from '../../api/genel_hata';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { SalonBilgileri } from '../../modeller/yonetim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../ortak/ayarlar';
 
 export type SalonAlani = 'telefon' | 'whatsapp' | 'eposta' | 'instagram' | 'adres';
 export type Klavye = 'tel' | 'email' | 'url' | 'text';
@@ -27,15 +26,14 @@ export class SalonBilgileriEkraniDurumu extends EkranDurumu {
   alanHatalari: Partial<Record<SalonAlani, string>> = {};
 
   constructor(
-    salon: JsonNesne,
+    salon: SalonBilgileri,
     private readonly api: Api,
     private readonly kapatSayfa: (kaydedildi: boolean) => void,
   ) {
     super();
     this.c = { telefon: '', whatsapp: '', eposta: '', instagram: '', adres: '' };
-    for (const a of SALON_ALANLARI) this.c[a.anahtar] = metinYadaBos(salon[a.anahtar]);
-    this.baslik =
-      salon.ad === undefined || salon.ad === null ? `${Terim.isletme} bilgileri` : metinYadaBos(salon.ad);
+    for (const a of SALON_ALANLARI) this.c[a.anahtar] = salon[a.anahtar];
+    this.baslik = salon.ad ?? `${Terim.isletme} bilgileri`;
   }
 
   yaz(alan: SalonAlani, metin: string): void {

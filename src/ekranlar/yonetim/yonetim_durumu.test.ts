@@ -172,7 +172,7 @@ describe('YonetimEkraniDurumu: yükleme ve görünürlük', () => {
     await d.yonetimYukle();
     ilk.coz({ durum: 200, govde: yonetimJson() });
     await a;
-    expect(d.veri?.hizmetler).toEqual([{ id: 9 }]);
+    expect(d.veri?.hizmetler.map((h) => h.id)).toEqual([9]);
   });
 
   it('ekran kapandıktan sonra gelen cevaplar bırakılır', async () => {

@@ -275,10 +275,10 @@ export class YonetimEkraniDurumu extends EkranDurumu {
 
   get havaleAlt(): string {
     const h = this.veri?.havale;
-    if (!h || Object.keys(h).length === 0) return 'IBAN gir, müşteri "Hemen öde" ile ödesin';
-    if (h.aktif !== true) return 'kapalı · IBAN gir, aç';
-    const iban = metinYadaBos(h.iban).replace(/\s/g, '');
-    if (h.hazir !== true) return 'açık ama IBAN eksik';
+    if (!h || h.bos) return 'IBAN gir, müşteri "Hemen öde" ile ödesin';
+    if (!h.aktif) return 'kapalı · IBAN gir, aç';
+    const iban = h.iban.replace(/\s/g, '');
+    if (!h.hazir) return 'açık ama IBAN eksik';
     return `açık · ${iban.length > 4 ? `…${iban.slice(-4)}` : iban}`;
   }
 
