@@ -41,7 +41,8 @@ export function paylasimMetni(
   if (kod !== '') satirlar.push(`Kupon kodu: ${kod}`);
   const bitis = tarih(k.bitis);
   if (bitis) satirlar.push(`Son gün: ${tarihUzun(bitis)}`);
-  satirlar.push(`Randevu: ${salon.randevuAdresi || salon.siteAdresi}`);
+  const adres = salon.randevuAdresi || salon.siteAdresi;
+  if (adres) satirlar.push(`Randevu: ${adres}`);
   return satirlar.join('\n');
 }
 
