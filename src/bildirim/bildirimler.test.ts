@@ -118,6 +118,28 @@ describe('izleme: yeni online randevular ve iptaller', () => {
     expect(t.p.bildirimler.gosterilenler.map((b) => b.ayrinti.kanal.kimlik)).toEqual(['sessiz']);
   });
 
+  it.each([
+    // London 21:30 is Istanbul 00:30: quiet; London 06:30 is Istanbul 09:30: not quiet.
+    ['2026-03-10T21:30:00Z', 'sessiz'],
+    ['2026-03-10T06:30:00Z', 'iptal_kisa_bip_t'],
+  ])(
+    'telefon Londra saatindeyken %s anındaki iptal bildirimi İstanbul saatine göre %s kanalında',
+    async (an, kanal) => {
+      const eski = process.env.TZ;
+      process.env.TZ = 'Europe/London';
+      try {
+        const t = kur({ simdi: new Date(an) });
+        t.gun.randevular = [randevu(12)];
+        await t.b.kontrol();
+        t.gun.randevular = [randevu(12, { durum: 'iptal' })];
+        await t.b.kontrol();
+        expect(t.p.bildirimler.gosterilenler.map((b) => b.ayrinti.kanal.kimlik)).toEqual([kanal]);
+      } finally {
+        process.env.TZ = eski ?? 'Europe/Istanbul';
+      }
+    },
+  );
+
   it('eski bir yoklamanın geç gelen cevabı eski durumları geri getirip ikinci kez bildirmez', async () => {
     const t = kur();
     await t.b.kontrol();

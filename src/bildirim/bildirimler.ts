@@ -64,6 +64,12 @@ export interface BildirimAyarHizmeti {
  * the shell is open a one-minute watch of today that notifies new online appointments and
  * cancellations (when the server does not push them) and keeps reminders scheduled.
  */
+/** Quiet hours follow the business's clock (Istanbul), for notices and reminders alike, wherever the phone is set. */
+function sessizSaatMi(an: Date): boolean {
+  const saat = istanbulSaati(an);
+  return saat >= 22 || saat < 8;
+}
+
 export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   private static tekil: Bildirimler | undefined;
 
@@ -297,7 +303,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     }
     for (const [kimlik, { r, an }] of istenen) {
       try {
-        const sessiz = a.sessizSaat && (istanbulSaati(an) >= 22 || istanbulSaati(an) < 8);
+        const sessiz = a.sessizSaat && sessizSaatMi(an);
         const b: YerelBildirim = {
           kimlik,
           baslik: `${a.hatirlatDk} dk sonra: ${r.musteriAd}`,
@@ -344,9 +350,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   }
 
   get sessizSaatte(): boolean {
-    if (!this.ayarlar.sessizSaat) return false;
-    const saat = this.o.simdi().getHours();
-    return saat >= 22 || saat < 8;
+    return this.ayarlar.sessizSaat && sessizSaatMi(this.o.simdi());
   }
 
   async ayarlarDegisti(): Promise<void> {
