@@ -407,6 +407,44 @@ describe('kayıt ve itme', () => {
     expect(u.b.sunucuBildirimi).toBe(true);
   });
 
+  it('sunucu itmiyorken kayıt öne dönüşte ve en çok 30 dakikada bir yenilenir; itmeye başlayınca durur', async () => {
+    const t = kur();
+    const kayitlar = () => t.yollar().filter((y) => y === 'cihaz').length;
+    const ileri = (dk: number) => {
+      t.simdi.t = new Date(t.simdi.t.getTime() + dk * 60_000);
+    };
+    await t.b.firebaseBaslat();
+    t.b.izlemeyiBaslat();
+    await bekle();
+    expect(kayitlar()).toBe(1);
+    ileri(29);
+    await t.b.kontrol();
+    expect(kayitlar()).toBe(1);
+    ileri(1);
+    await t.b.kontrol();
+    expect(kayitlar()).toBe(2);
+    t.p.yasam.bildir(false);
+    await bekle();
+    expect(kayitlar()).toBe(2);
+    t.p.yasam.bildir(true);
+    await bekle();
+    expect(kayitlar()).toBe(3);
+
+    // The server starts pushing: the device leaves its own watch for good.
+    t.sunucuBildirimi.deger = true;
+    ileri(30);
+    await t.b.kontrol();
+    expect([kayitlar(), t.b.sunucuBildirimi]).toEqual([4, true]);
+    ileri(120);
+    await t.b.kontrol();
+    t.p.yasam.bildir(true);
+    await bekle();
+    expect(kayitlar()).toBe(4);
+
+    await t.b.izlemeyiDurdur();
+    expect(t.p.yasam.dinleyiciSayisi).toBe(0);
+  });
+
   it('belirteç alınamazsa izleme yine çalışır; web itmesi sunucunun anahtarıyla hazırlanır', async () => {
     const t = kur({ itme: 'webpush' });
     t.p.itme.belirtecHatasi = new Error('Registration failed - permission denied');
