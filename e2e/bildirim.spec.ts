@@ -289,3 +289,61 @@ test.describe('bildirimler: ayarlar', () => {
     await expect(yeniden.kart('Randevu iptal edildi')).toContainText('randevu iptal edilince · ses: Kasa');
   });
 });
+
+test.describe('bildirimler: telefon başka saat diliminde', () => {
+  // 08:30 in Istanbul is 05:30 in London: the business's morning, the phone's night.
+  test.use({ timezoneId: 'Europe/London', simdi: '2026-03-10T08:30:00+03:00' });
+
+  test("sessiz saat işletmenin (İstanbul) saatine göre: 08:30'da gelen bildirim sesli kanalda", async ({
+    page,
+    itme,
+    uclar,
+    girisYap,
+  }) => {
+    await girisYap('sahip');
+    await ilkYoklama(page);
+    expect(await page.evaluate(() => new Date().getHours())).toBe(5);
+    await uclar.onlineRandevu({ ad: 'Derya', soyad: 'Tan', telefon: '0555 100 00 01' });
+    await page.clock.fastForward(60_000);
+    await bekle
+      .poll(async () => (await itme.kanallar()).filter((b) => b.baslik.startsWith('Yeni online randevu')))
+      .toEqual([{ baslik: 'Yeni online randevu · onay bekliyor', kanal: expect.stringMatching(/^yeni_/) }]);
+  });
+});
+
+test.describe('bildirimler: itmeyen sunucuya yeniden kayıt', () => {
+  test('sunucu itmiyorken öne dönüş cihazı yeniden kaydeder; sunucu itmeye başlayınca bir daha kaydetmez', async ({
+    page,
+    itme,
+    girisYap,
+  }) => {
+    await itme.abonelikHazirla(await sunucuAnahtari(page));
+    let itmiyor = true;
+    const cevaplar: boolean[] = [];
+    await page.route('**/api/mobil/v1/cihaz', async (y) => {
+      const c = await y.fetch();
+      const j = (await c.json()) as { sunucu_bildirimi: boolean };
+      if (itmiyor) j.sunucu_bildirimi = false;
+      cevaplar.push(j.sunucu_bildirimi);
+      await y.fulfill({ response: c, json: j });
+    });
+    await girisYap('sahip');
+    await bekle.poll(() => cevaplar).toEqual([false]);
+    // The app goes to the back and comes to the front again.
+    const oneDon = () =>
+      page.evaluate(() => {
+        for (const durum of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => durum });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      });
+    itmiyor = false;
+    await oneDon();
+    await bekle.poll(() => cevaplar).toEqual([false, true]);
+    // Pushed to now: the next return reloads the day but registers no more.
+    const gun = page.waitForResponse((c) => c.url().includes('/api/mobil/v1/gun?'));
+    await oneDon();
+    await gun;
+    expect(cevaplar).toEqual([false, true]);
+  });
+});

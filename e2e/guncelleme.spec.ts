@@ -47,6 +47,25 @@ test.describe('yeni sürüm', () => {
     await expect(p.dugme('Tarayıcıyla indir')).toBeVisible();
     await expect(p.dugme('Tekrar dene')).toBeEnabled();
   });
+
+  test('tarayıcı açılmazsa "Tarayıcıyla indir" bunu söyler ve adresi gösterir', async ({
+    page,
+    girisYap,
+    baseURL,
+  }) => {
+    await page.route('**/indir/*.apk', (r) => r.abort('connectionreset'));
+    // A popup blocker that throws: the opener answers that it could not open.
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('engellendi');
+      };
+    });
+    await girisYap('sahip');
+    const p = new GuncellemePenceresi(page);
+    await p.dugme('Güncelle').tap();
+    await p.dugme('Tarayıcıyla indir').tap();
+    await expect(p.durum).toHaveText(`Tarayıcı açılamadı. Adres: ${baseURL}/indir/kuafix-1.9.1.apk`);
+  });
 });
 
 test.describe('zorunlu sürüm', () => {

@@ -49,4 +49,22 @@ test.describe('işletme raporu', () => {
     await page.getByRole('button', { name: /Ayrıntılı rapor · web paneli/ }).tap();
     expect((await acilan).url()).toBe('https://panel.kuafix.com.tr/panel/zemra-guzellik/ciro');
   });
+
+  test('"Bugün" saat 11:00\'de dünün 11:00\'e kadarki cirosuyla karşılaştırılır', async ({
+    page,
+    yonetici,
+    uclar,
+  }) => {
+    const simdi = await uclar.oku<Rapor>('isletme?aralik=gun', 'yonetici');
+    await yonetici.sekmeyeGec('Yönetim');
+    await new YonetimSayfasi(page).ciro.tap();
+    const fark = simdi.ciro.toplam - simdi.ciro.onceki_toplam;
+    await expect(page.getByTestId('ciro-degisim')).toHaveText(
+      `${fark >= 0 ? '▲' : '▼'} ${para(Math.abs(fark))} · önceki ${para(simdi.ciro.onceki_toplam)}`,
+    );
+    // Late in the evening the comparison is the whole of yesterday, which is more than its morning.
+    await uclar.saat('2026-03-10T23:59:00+03:00');
+    const aksam = await uclar.oku<Rapor>('isletme?aralik=gun', 'yonetici');
+    expect(aksam.ciro.onceki_toplam).toBeGreaterThan(simdi.ciro.onceki_toplam);
+  });
 });

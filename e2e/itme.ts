@@ -155,6 +155,19 @@ export class ItmeDuzeni {
     }, GOSTERIM_KILIDI);
   }
 
+  /** The title and the channel (kept in the notification's data on the web) of each one shown now. */
+  async kanallar(): Promise<{ baslik: string; kanal: string }[]> {
+    const w = await this.gosterimKilidiKur();
+    return w.evaluate(async (kilit) => {
+      const r = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+      const hepsi = await navigator.locks.request(kilit, { mode: 'exclusive' }, () => r.getNotifications());
+      return hepsi.map((n) => ({
+        baslik: n.title,
+        kanal: String((n.data as { kanal?: string } | null)?.kanal),
+      }));
+    }, GOSTERIM_KILIDI);
+  }
+
   /**
    * Every title the worker shows from now on, in order (a progress notice is replaced within
    * moments); read with `gosterilenler`.

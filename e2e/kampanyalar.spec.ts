@@ -130,4 +130,39 @@ test.describe('kampanyalar', () => {
       'Zemra Güzellik Salonu: İlk randevuya 100 TL — ₺100 indirim\nKupon kodu: ILK100\nRandevu: https://kuafix.com.tr/zemra-guzellik/randevu',
     );
   });
+
+  test('ne randevu ne site adresi olan işletmenin paylaşımında çıplak "Randevu: " satırı yok', async ({
+    page,
+    girisYap,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { paylasilan: unknown[] };
+      w.paylasilan = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (d: unknown) => {
+          w.paylasilan.push(d);
+        },
+      });
+    });
+    // The business has neither a booking page nor a site address.
+    await page.route('**/api/mobil/v1/**', async (y) => {
+      const c = await y.fetch();
+      if (!(c.headers()['content-type'] ?? '').includes('json')) return y.fulfill({ response: c });
+      const j = await c.json();
+      if (!j?.salon) return y.fulfill({ response: c });
+      const { randevu_adresi: _, ...salon } = j.salon;
+      await y.fulfill({ response: c, json: { ...j, salon: { ...salon, site_adresi: '' } } });
+    });
+    const s = await ac(page, await girisYap('sahip'));
+    await s.paylas('İlk randevuya 100 TL').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { paylasilan: unknown[] }).paylasilan))
+      .toEqual([
+        {
+          text: 'Zemra Güzellik Salonu: İlk randevuya 100 TL — ₺100 indirim\nKupon kodu: ILK100',
+          title: 'İlk randevuya 100 TL',
+        },
+      ]);
+  });
 });

@@ -196,6 +196,28 @@ test.describe('boş işletmede kalemler', () => {
   });
 });
 
+test.describe('prim ile ödenen işletme', () => {
+  test.use({ senaryo: 'bos' });
+
+  test('büyük harfle "ÇIRAK" yazılan kalem adı prim uyarısını gösterir', async ({ page, girisYap }) => {
+    // A business that pays its staff by commission: the server says so with the categories.
+    await page.route('**/api/mobil/v1/kasa/kalemler', async (r) => {
+      if (r.request().method() !== 'GET') return r.fallback();
+      const c = await r.fetch();
+      await r.fulfill({ response: c, json: { ...(await c.json()), prim_acik: true } });
+    });
+    const kasa = await kasayiAc(await girisYap('yonetici'));
+    await kasa.kalemlerim.tap();
+    await page.getByRole('button', { name: 'Kalem ekle' }).tap();
+    const uyari = kasa.alt.getByRole('note');
+    await kasa.alt.getByLabel('Adı').fill('KİRA');
+    await expect(kasa.alt.getByLabel('Adı')).toHaveValue('KİRA');
+    await expect(uyari).toHaveCount(0);
+    await kasa.alt.getByLabel('Adı').fill('ÇIRAK');
+    await expect(uyari).toContainText('aynı parayı burada da girmeyin');
+  });
+});
+
 /** The rectangle of a locator's box as the overlay's hole should be: grown by 6 on every side. */
 async function beklenenDelik(l: Locator) {
   const k = (await l.boundingBox())!;

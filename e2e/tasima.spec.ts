@@ -14,6 +14,7 @@ type Ham = {
   islemler: string[];
   musteri?: { ad: string; telefon?: string };
   personel?: { id: number; ad: string };
+  hizmet?: string;
 };
 
 /**
@@ -91,6 +92,30 @@ test.describe('randevu taşıma', () => {
     const yarin = await uclar.oku<{ randevular: Ham[] }>(`gun?tarih=${YARIN}`);
     const tasinan = yarin.randevular.find((x) => x.id === r.id)!;
     expect([tasinan.saat, tasinan.personel?.id]).toEqual([saat, baska!.id]);
+  });
+
+  test('personeli olmayan randevunun "Şu an" satırında boş parça ve fazla ayırıcı yok', async ({
+    page,
+    girisYap,
+    uclar,
+  }) => {
+    const { r } = await tasinacak(uclar);
+    // The app reads this appointment as one without staff wherever the server sends it.
+    const personelsiz = (d: unknown): unknown => {
+      if (Array.isArray(d)) return d.map(personelsiz);
+      if (d === null || typeof d !== 'object') return d;
+      const o = Object.fromEntries(Object.entries(d).map(([a, v]) => [a, personelsiz(v)]));
+      return o.id === r.id && 'personel' in o ? { ...o, personel: null } : o;
+    };
+    await page.route('**/api/mobil/v1/**', async (y) => {
+      if (y.request().method() !== 'GET') return y.fallback();
+      const c = await y.fetch();
+      if (!(c.headers()['content-type'] ?? '').includes('json')) return y.fulfill({ response: c });
+      await y.fulfill({ response: c, json: personelsiz(await c.json()) });
+    });
+    const k = await girisYap('sahip');
+    const t = await tasimayiAc(page, k, r.id);
+    await expect(t.kok.getByText(/^Şu an: /)).toHaveText(`Şu an: Sal 10 Mart ${r.saat} · ${r.hizmet}`);
   });
 
   test('"Şimdi değil" hiçbir şey açmaz; gün yeni saati gösterir', async ({ page, girisYap, uclar }) => {

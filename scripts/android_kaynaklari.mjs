@@ -44,6 +44,14 @@ ${satirlar}
 }
 
 const xmlKacir = (m) => m.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+// An Android string resource in double quotes: XML escapes, then backslash, quote and a leading @ or ?.
+const androidMetni = (m) =>
+  `"${xmlKacir(m)
+    .replace(/\\/g, '\\\\')
+    .replace(/"/g, '\\"')
+    .replace(/^([@?])/, '\\$1')}"`;
+// camelCase key to the resource name's snake_case part.
+const yilan = (a) => a.replace(/[A-Z]/g, (h) => `_${h.toLowerCase()}`);
 const sunucu = process.env.KUAFIX_SUNUCU ?? '';
 
 function yaz(yol, icerik) {
@@ -61,6 +69,26 @@ yaz(
 <!-- Written by scripts/android_kaynaklari.mjs at each sync from KUAFIX_SUNUCU. -->
 <resources>
     <string name="kuafix_sunucu" translatable="false">"${xmlKacir(sunucu).replace(/"/g, '\\"')}"</string>
+</resources>
+`,
+);
+
+// The action receiver's progress and outcome texts: the same file the web layer imports, so the
+// two never say different things.
+const eylemMetinleri = JSON.parse(
+  readFileSync(new URL('src/bildirim_arkaplan/eylem_metinleri.json', kok), 'utf8'),
+);
+yaz(
+  'values/kuafix_eylem_metinleri.xml',
+  `<?xml version="1.0" encoding="utf-8"?>
+<!-- Written by scripts/android_kaynaklari.mjs at each sync from src/bildirim_arkaplan/eylem_metinleri.json. -->
+<resources>
+${Object.entries(eylemMetinleri)
+  .map(
+    ([a, m]) =>
+      `    <string name="kuafix_eylem_${yilan(a)}" translatable="false">${androidMetni(m)}</string>`,
+  )
+  .join('\n')}
 </resources>
 `,
 );

@@ -118,6 +118,28 @@ describe('izleme: yeni online randevular ve iptaller', () => {
     expect(t.p.bildirimler.gosterilenler.map((b) => b.ayrinti.kanal.kimlik)).toEqual(['sessiz']);
   });
 
+  it.each([
+    // London 21:30 is Istanbul 00:30: quiet; London 06:30 is Istanbul 09:30: not quiet.
+    ['2026-03-10T21:30:00Z', 'sessiz'],
+    ['2026-03-10T06:30:00Z', 'iptal_kisa_bip_t'],
+  ])(
+    'telefon Londra saatindeyken %s anındaki iptal bildirimi İstanbul saatine göre %s kanalında',
+    async (an, kanal) => {
+      const eski = process.env.TZ;
+      process.env.TZ = 'Europe/London';
+      try {
+        const t = kur({ simdi: new Date(an) });
+        t.gun.randevular = [randevu(12)];
+        await t.b.kontrol();
+        t.gun.randevular = [randevu(12, { durum: 'iptal' })];
+        await t.b.kontrol();
+        expect(t.p.bildirimler.gosterilenler.map((b) => b.ayrinti.kanal.kimlik)).toEqual([kanal]);
+      } finally {
+        process.env.TZ = eski ?? 'Europe/Istanbul';
+      }
+    },
+  );
+
   it('eski bir yoklamanın geç gelen cevabı eski durumları geri getirip ikinci kez bildirmez', async () => {
     const t = kur();
     await t.b.kontrol();
@@ -383,6 +405,44 @@ describe('kayıt ve itme', () => {
     await u.b.kontrol();
     expect(u.yollar().filter((y) => y === 'cihaz')).toHaveLength(3);
     expect(u.b.sunucuBildirimi).toBe(true);
+  });
+
+  it('sunucu itmiyorken kayıt öne dönüşte ve en çok 30 dakikada bir yenilenir; itmeye başlayınca durur', async () => {
+    const t = kur();
+    const kayitlar = () => t.yollar().filter((y) => y === 'cihaz').length;
+    const ileri = (dk: number) => {
+      t.simdi.t = new Date(t.simdi.t.getTime() + dk * 60_000);
+    };
+    await t.b.firebaseBaslat();
+    t.b.izlemeyiBaslat();
+    await bekle();
+    expect(kayitlar()).toBe(1);
+    ileri(29);
+    await t.b.kontrol();
+    expect(kayitlar()).toBe(1);
+    ileri(1);
+    await t.b.kontrol();
+    expect(kayitlar()).toBe(2);
+    t.p.yasam.bildir(false);
+    await bekle();
+    expect(kayitlar()).toBe(2);
+    t.p.yasam.bildir(true);
+    await bekle();
+    expect(kayitlar()).toBe(3);
+
+    // The server starts pushing: the device leaves its own watch for good.
+    t.sunucuBildirimi.deger = true;
+    ileri(30);
+    await t.b.kontrol();
+    expect([kayitlar(), t.b.sunucuBildirimi]).toEqual([4, true]);
+    ileri(120);
+    await t.b.kontrol();
+    t.p.yasam.bildir(true);
+    await bekle();
+    expect(kayitlar()).toBe(4);
+
+    await t.b.izlemeyiDurdur();
+    expect(t.p.yasam.dinleyiciSayisi).toBe(0);
   });
 
   it('belirteç alınamazsa izleme yine çalışır; web itmesi sunucunun anahtarıyla hazırlanır', async () => {

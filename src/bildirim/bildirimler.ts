@@ -5,6 +5,7 @@ import type { GunVerisi, Randevu } from '../modeller';
 import { platform } from '../platform';
 import type { ItmeMesajlasma, ItmeVerisi } from '../platform/itme';
 import type { TercihDeposu } from '../platform/tercihler';
+import type { YasamDongusu } from '../platform/yasam';
 import type { YerelBildirim, YerelBildirimler } from '../platform/yerel_bildirim';
 import { ayniGun, bugun, tarihMetni } from '../tema/bicim';
 import { BildirimAyarlari, type SesAnahtari, sesAdi } from './ayarlar';
@@ -12,6 +13,8 @@ import { istanbulAni, istanbulSaati } from './istanbul';
 import { ayrinti, kanalHaritasi, kanalTablosu, OLAYLAR, olayBasligi } from './kanallar';
 
 export const IZLEME_ARALIGI_MS = 60_000;
+/** While the server does not push to this device, how often a poll registers it again. */
+export const YENIDEN_KAYIT_MS = 30 * 60_000;
 export const HATIRLATMA_KIMLIK_TABANI = 1_000_000;
 export const DENEME_KIMLIK_TABANI = 999_000;
 /** Our mark on scheduled reminders; ids alone cannot tell them from other notices. */
@@ -26,6 +29,8 @@ export type BildirimOrtami = {
   /** the server client of the moment (tests and logout install new ones) */
   api: () => Api;
   simdi: () => Date;
+  /** foreground returns, at which a device the server does not push to registers again */
+  yasam: YasamDongusu;
 };
 
 function varsayilanOrtam(): BildirimOrtami {
@@ -36,6 +41,7 @@ function varsayilanOrtam(): BildirimOrtami {
     itme: p.itme,
     api: () => Api.ben,
     simdi: () => new Date(),
+    yasam: p.yasam,
   };
 }
 
@@ -60,11 +66,18 @@ export interface BildirimAyarHizmeti {
   dene(tur: string, ses: SesAnahtari): Promise<void>;
 }
 
+/** Quiet hours follow the business's clock (Istanbul), for notices and reminders alike, wherever the phone is set. */
+function sessizSaatMi(an: Date): boolean {
+  const saat = istanbulSaati(an);
+  return saat >= 22 || saat < 8;
+}
+
 /**
  * The app's one notification service: preferences, channels, push registration, and while
  * the shell is open a one-minute watch of today that notifies new online appointments and
  * cancellations (when the server does not push them) and keeps reminders scheduled.
  */
+
 export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   private static tekil: Bildirimler | undefined;
 
@@ -98,6 +111,9 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   /** the current token and channel map reached the server */
   private kayitli = false;
   private kayitSuruyor = false;
+  /** when the last registration reached the server (the service's clock) */
+  private sonKayit = 0;
+  private yasamBirak: (() => void) | undefined;
   /** what each pending reminder was scheduled with; unchanged ones are not scheduled again */
   private planlananlar = new Map<number, string>();
 
@@ -179,6 +195,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
       if (nesil !== this.nesil) return;
       this.sunucuBildirimi = sonuc;
       this.kayitli = true;
+      this.sonKayit = this.o.simdi().getTime();
     } catch (e) {
       sunucuReddi(e);
       if (nesil === this.nesil) {
@@ -196,11 +213,29 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     this.istekNo++;
     void this.kontrol();
     this.izlemeZamanlayicisi = setInterval(() => void this.kontrol(), IZLEME_ARALIGI_MS);
+    this.yasamBirak?.();
+    this.yasamBirak = this.o.yasam.dinle((onPlanda) => {
+      if (onPlanda && this.kayitYenilenmeli(true)) void this.sunucuyaKaydet().catch(() => {});
+    });
+  }
+
+  /**
+   * Registered and pushed to: never again until something changes. Not pushed to: again on a
+   * return to the foreground and at most every 30 minutes, so a server that starts pushing later
+   * (a push key set up, a setting switched) is noticed without a request at every poll.
+   */
+  private kayitYenilenmeli(onePlanaDondu = false): boolean {
+    if (!this.cihazBelirteci || this.kayitSuruyor) return false;
+    if (!this.kayitli) return true;
+    if (this.sunucuBildirimi) return false;
+    return onePlanaDondu || this.o.simdi().getTime() - this.sonKayit >= YENIDEN_KAYIT_MS;
   }
 
   async izlemeyiDurdur(): Promise<void> {
     clearInterval(this.izlemeZamanlayicisi);
     this.izlemeZamanlayicisi = undefined;
+    this.yasamBirak?.();
+    this.yasamBirak = undefined;
     this.oncekiDurumlar = undefined;
     this.oncekiTarih = undefined;
     // A poll still on its way must not bring back a baseline or reminders.
@@ -216,8 +251,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     const no = ++this.istekNo;
     try {
       await this.baslat();
-      // Registration is repeated only until it succeeds, not at every poll.
-      if (this.cihazBelirteci && !this.kayitli && !this.kayitSuruyor) await this.sunucuyaKaydet();
+      if (this.kayitYenilenmeli()) await this.sunucuyaKaydet();
       const veri = await this.api.gun(bugun(this.o.simdi()));
       if (no !== this.istekNo || !this.girisli) return;
       await this.gunVerisiGeldi(veri);
@@ -298,7 +332,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     }
     for (const [kimlik, { r, an }] of istenen) {
       try {
-        const sessiz = a.sessizSaat && (istanbulSaati(an) >= 22 || istanbulSaati(an) < 8);
+        const sessiz = a.sessizSaat && sessizSaatMi(an);
         const b: YerelBildirim = {
           kimlik,
           baslik: `${a.hatirlatDk} dk sonra: ${r.musteriAd}`,
@@ -345,9 +379,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   }
 
   get sessizSaatte(): boolean {
-    if (!this.ayarlar.sessizSaat) return false;
-    const saat = this.o.simdi().getHours();
-    return saat >= 22 || saat < 8;
+    return this.ayarlar.sessizSaat && sessizSaatMi(this.o.simdi());
   }
 
   async ayarlarDegisti(): Promise<void> {

@@ -87,6 +87,7 @@ export function kur(s: { kullanici?: JsonNesne; simdi?: Date; itme?: 'fcm' | 'we
     itme: p.itme,
     api: () => api,
     simdi: () => simdi.t,
+    yasam: p.yasam,
   });
   return {
     p,

@@ -12,6 +12,7 @@ import type {
   KanalTanimi,
   YerelBildirimler,
 } from '../platform/yerel_bildirim';
+import eylemMetinleri from './eylem_metinleri.json';
 import { bildirimKimligi } from './kimlik';
 
 export { bildirimKimligi };
@@ -48,15 +49,11 @@ export function arkaPlanEklentisi(): YerelBildirimler {
 export const EYLEM_SURESI_MS = 12_000;
 const API_KOKU = '/api/mobil/v1/';
 
-export const SONUC_METINLERI = {
-  isleniyor: 'İşleniyor…',
-  onaylaniyor: 'Randevu onaylanıyor',
-  yapiliyor: 'İşlem yapılıyor',
-  yapilamadi: 'İşlem yapılamadı',
-  tamam: 'Tamam',
-  suresiDoldu: 'Bağlantının süresi dolmuş olabilir. Uygulamayı açın.',
-  baglanti: 'İnternet bağlantısını kontrol edip uygulamadan deneyin.',
-} as const;
+/**
+ * The action's progress and outcome texts. They live in a JSON file because the Android sync
+ * (scripts/android_kaynaklari.mjs) writes the same file into a resource the Java receiver reads.
+ */
+export const SONUC_METINLERI: Readonly<typeof eylemMetinleri> = eylemMetinleri;
 
 function metin(d: unknown): string {
   if (typeof d === 'string') return d;

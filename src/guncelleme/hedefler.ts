@@ -2,7 +2,9 @@
 import type { HedefEkrani } from '../main/hedef_ac';
 import { Guncelleme } from './guncelleme';
 
-export const guncelleme: HedefEkrani<'guncelleme'> = async (_, gezgin) => {
-  await Guncelleme.ben.kontrolEt(() => true, false, gezgin);
+export const guncelleme: HedefEkrani<'guncelleme'> = async (arguman, gezgin) => {
+  const gosteriliyor = arguman?.gosteriliyor ?? (() => true);
+  if (!gosteriliyor()) return undefined;
+  await Guncelleme.ben.kontrolEt(gosteriliyor, false, gezgin);
   return undefined;
 };

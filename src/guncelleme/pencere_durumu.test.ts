@@ -147,13 +147,19 @@ describe('GuncellemePenceresiDurumu', () => {
     expect(kurucu.durduruldu).toBe(2);
   });
 
-  it('opens the address in the browser; a throwing opener shows the address', async () => {
+  it('opens the address in the browser and says nothing', async () => {
     const { d, acici } = kur();
     await d.tarayicidaIndir();
     expect(acici.acilanlar).toEqual(['https://indir.test/k.apk']);
-    acici.ac = async () => {
-      throw new Error('x');
-    };
+    expect(d.durum).toBeUndefined();
+  });
+
+  it.each([
+    ['throws', async () => Promise.reject(new Error('x'))],
+    ['refuses', async () => false],
+  ])('an opener that %s shows the address', async (_ad, ac) => {
+    const { d, acici } = kur();
+    acici.ac = ac;
     await d.tarayicidaIndir();
     expect(d.durum).toBe('Tarayıcı açılamadı. Adres: https://indir.test/k.apk');
   });

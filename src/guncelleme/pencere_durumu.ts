@@ -157,13 +157,16 @@ export class GuncellemePenceresiDurumu extends EkranDurumu {
   async tarayicidaIndir(): Promise<void> {
     const apk = this.apk;
     if (apk === '') return;
+    let acildi = false;
     try {
-      await this.o.acici.ac(apk);
+      acildi = await this.o.acici.ac(apk);
     } catch {
-      if (!this.acik) return;
-      this.durum = `Tarayıcı açılamadı. Adres: ${apk}`;
-      this.degisti();
+      acildi = false;
     }
+    // A refusal is as much a failure as a throw: the user still needs the address.
+    if (acildi || !this.acik) return;
+    this.durum = `Tarayıcı açılamadı. Adres: ${apk}`;
+    this.degisti();
   }
 
   override kapat(): void {

@@ -47,10 +47,13 @@ export interface Hedefler {
   salonBilgileri: { arguman: YonetimVerisi | undefined; sonuc: boolean };
   kampanyalar: { arguman: undefined; sonuc: boolean };
   paylas: { arguman: undefined; sonuc: boolean };
-  /** `tumu`: replay every entry of the installed version, not only the unseen ones. */
-  yenilikler: { arguman: { tumu?: boolean } | undefined; sonuc: boolean };
+  /**
+   * `tumu`: replay every entry of the installed version, not only the unseen ones; `gosteriliyor`:
+   * whether the screen that asked is still shown (nothing happens once it is gone).
+   */
+  yenilikler: { arguman: { tumu?: boolean; gosteriliyor?: () => boolean } | undefined; sonuc: boolean };
   /** A requested update check: the update dialog when a newer build exists, else "Uygulama güncel: …". */
-  guncelleme: { arguman: undefined; sonuc: boolean };
+  guncelleme: { arguman: { gosteriliyor?: () => boolean } | undefined; sonuc: boolean };
 }
 
 export type HedefAdi = keyof Hedefler;

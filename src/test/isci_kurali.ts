@@ -8,6 +8,7 @@ const IZINLI: readonly RegExp[] = [
   /^src\/platform\/(tercihler|idb|sifreli_depo|http|cihaz|itme|yerel_bildirim|bildirim_gosterimi)\.ts$/,
   // Push data messages and notification buttons: pure handling over the interfaces above.
   /^src\/bildirim_arkaplan\/(arka_plan|kimlik)\.ts$/,
+  /^src\/bildirim_arkaplan\/eylem_metinleri\.json$/,
   /^src\/bildirim\/(ayarlar|kanallar)\.ts$/,
   /^src\/modeller\/[^/]+\.ts$/,
   // What the record readers use: business words and number/date formatting, both DOM-free.

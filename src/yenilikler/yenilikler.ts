@@ -38,10 +38,8 @@ export type AnlatimBaglami = {
 export function karsilastir(a: string, b: string): number {
   const parca = (s: string) => {
     const p = s.split('.');
-    return [0, 1, 2].map((i) => {
-      const n = Number.parseInt(p[i] ?? '', 10);
-      return Number.isFinite(n) && /^\s*\d/.test(p[i] ?? '') ? n : 0;
-    });
+    // A piece counts only when it is all digits: "9a" is unreadable (0), not 9.
+    return [0, 1, 2].map((i) => (/^\s*\d+\s*$/.test(p[i] ?? '') ? Number.parseInt(p[i] ?? '', 10) : 0));
   };
   const x = parca(a);
   const y = parca(b);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Aralik, aralikOf, kurus, oncekiAralik, sabitPay } from './donem.js';
+import { type Aralik, aralikOf, kurus, oncekiKesit, sabitPay } from './donem.js';
 
 describe('periods', () => {
   it.each<[Aralik, string, string, string]>([
@@ -14,15 +14,23 @@ describe('periods', () => {
     expect(aralikOf(aralik, gun)).toEqual({ bas, son });
   });
 
-  it.each<[Aralik, string, string, string]>([
-    ['gun', '2026-03-01', '2026-02-28', '2026-02-28'],
-    ['hafta', '2026-03-04', '2026-02-23', '2026-02-25'],
+  // The moment is 11:00 (minute 660) of the "now" day.
+  it.each<[Aralik, string, string, string, string, number | undefined]>([
+    // today until now against yesterday until the same minute
+    ['gun', '2026-03-01', '2026-03-01', '2026-02-28', '2026-02-28', 660],
+    // this week so far (Wednesday) against last Monday to last Wednesday at the same minute
+    ['hafta', '2026-03-04', '2026-03-04', '2026-02-23', '2026-02-25', 660],
+    ['ay', '2026-03-04', '2026-03-04', '2026-02-01', '2026-02-04', 660],
     // 31 March compares with the whole of February, never past its end
-    ['ay', '2026-03-31', '2026-02-01', '2026-02-28'],
-    ['ay', '2026-03-04', '2026-02-01', '2026-02-04'],
-    ['yil', '2024-12-31', '2023-01-01', '2023-12-31'],
-  ])('the previous %s of %s is cut to the same elapsed days: %s..%s', (aralik, gun, bas, son) => {
-    expect(oncekiAralik(aralik, gun)).toEqual({ bas, son });
+    ['ay', '2026-03-31', '2026-03-31', '2026-02-01', '2026-02-28', undefined],
+    ['yil', '2024-12-30', '2024-12-30', '2023-01-01', '2023-12-31', 660],
+    // the 366th day of a leap year: the whole previous year
+    ['yil', '2024-12-31', '2024-12-31', '2023-01-01', '2023-12-31', undefined],
+    // a finished period compares with the whole previous one
+    ['gun', '2026-03-03', '2026-03-04', '2026-03-02', '2026-03-02', undefined],
+    ['hafta', '2026-02-25', '2026-03-04', '2026-02-16', '2026-02-22', undefined],
+  ])('the previous %s of %s, now on %s, is %s..%s up to minute %s', (aralik, gun, anGunu, bas, son, dk) => {
+    expect(oncekiKesit(aralik, gun, { tarih: anGunu, dk: 660 })).toEqual({ bas, son, dk });
   });
 });
 

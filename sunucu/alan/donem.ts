@@ -48,15 +48,24 @@ export function gunFarki(bas: string, son: string): number {
   return Math.round((Date.parse(`${son}T00:00:00Z`) - Date.parse(`${bas}T00:00:00Z`)) / 86400000);
 }
 
+/** The part of the previous period to compare with; `dk` set: its last day only up to that minute. */
+export interface OncekiKesit extends GunAraligi {
+  dk: number | undefined;
+}
+
 /**
- * The previous period of the same kind, cut to as many days as have passed in the current one,
- * so that a Wednesday compares with last Monday-to-Wednesday, not with a whole week.
+ * The previous period cut to the elapsed part of the current one at the moment `an`: today until
+ * now against yesterday until the same minute, this week so far against last week until the same
+ * weekday and minute. A finished period (the moment lies after it), or a previous one too short to
+ * reach the same day (31 March against February), is compared whole.
  */
-export function oncekiAralik(aralik: Aralik, bugun: string): GunAraligi {
-  const simdiki = aralikOf(aralik, bugun);
+export function oncekiKesit(aralik: Aralik, gun: string, an: { tarih: string; dk: number }): OncekiKesit {
+  const simdiki = aralikOf(aralik, gun);
   const onceki = aralikOf(aralik, gunEkle(simdiki.bas, -1));
-  const son = gunEkle(onceki.bas, gunFarki(simdiki.bas, bugun));
-  return { bas: onceki.bas, son: enErken(son, onceki.son) };
+  if (an.tarih > simdiki.son) return { ...onceki, dk: undefined };
+  const son = gunEkle(onceki.bas, gunFarki(simdiki.bas, an.tarih));
+  if (son > onceki.son) return { ...onceki, dk: undefined };
+  return { bas: onceki.bas, son, dk: an.dk };
 }
 
 function artikYil(yil: number): boolean {

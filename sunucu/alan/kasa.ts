@@ -7,7 +7,8 @@ import {
   type Donem,
   type GunAraligi,
   kurus,
-  oncekiAralik,
+  type OncekiKesit,
+  oncekiKesit,
   sabitPay,
   type TutarDilimi,
 } from './donem.js';
@@ -143,6 +144,28 @@ function odemeKirilimi(
   return k;
 }
 
+/**
+ * Turnover of a previous period's cut: whole days from the running totals, and of its last day
+ * the payments of appointments that had ended by the cut's minute (a payment is taken when its
+ * appointment ends; one whose appointment is gone counts at the day's start).
+ */
+function kesitKirilimi(db: Vt, isletmeId: number, k: OncekiKesit): ReturnType<typeof odemeKirilimi> {
+  if (k.dk === undefined) return odemeKirilimi(db, isletmeId, k);
+  const sonuc =
+    k.bas < k.son
+      ? odemeKirilimi(db, isletmeId, { bas: k.bas, son: gunEkle(k.son, -1) })
+      : { nakit: 0, kart: 0, havale: 0, online: 0, veresiye: 0 };
+  const satirlar = sorgu(
+    db,
+    `SELECT o.tip, SUM(CAST(round(o.tutar * 100) AS INTEGER)) AS k FROM odemeler o
+     LEFT JOIN randevular r ON r.id = o.randevu_id
+     WHERE o.isletme_id = ? AND o.tarih = ? AND COALESCE(r.bitis_dk, 0) <= ? GROUP BY o.tip`,
+  ).all(isletmeId, k.son, k.dk) as { tip: keyof typeof sonuc; k: number }[];
+  for (const x of satirlar)
+    if (Object.hasOwn(sonuc, x.tip)) sonuc[x.tip] = (Math.round(sonuc[x.tip] * 100) + x.k) / 100;
+  return sonuc;
+}
+
 /** Staff rows of a period, from the daily running totals (a year is large). */
 function personelSatirlari(db: Vt, isletmeId: number, a: GunAraligi) {
   const toplamlar = new Map(
@@ -254,11 +277,18 @@ const RANDEVU_SAYIM = `SELECT
   FROM randevu_gunleri WHERE isletme_id = ? AND tarih BETWEEN ? AND ?`;
 
 /** The business report: turnover against the previous period, appointment counts, staff turnover. */
-export function isletmeRaporu(db: Vt, isletmeId: number, aralikKodu: Aralik, bugun: string) {
-  const a = aralikOf(aralikKodu, bugun);
-  const o = oncekiAralik(aralikKodu, bugun);
+export function isletmeRaporu(
+  db: Vt,
+  isletmeId: number,
+  aralikKodu: Aralik,
+  an: { tarih: string; dk: number },
+  gun = an.tarih,
+) {
+  const a = aralikOf(aralikKodu, gun);
+  const kesit = oncekiKesit(aralikKodu, gun, an);
+  const o: GunAraligi = { bas: kesit.bas, son: kesit.son };
   const odeme = odemeKirilimi(db, isletmeId, a);
-  const onceki = odemeKirilimi(db, isletmeId, o);
+  const onceki = kesitKirilimi(db, isletmeId, kesit);
   const toplam = (k: typeof odeme) => kurus(PARA_TIPLERI.reduce((t, tip) => t + k[tip], 0));
   return {
     aralik: aralikKodu,

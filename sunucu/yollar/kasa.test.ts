@@ -12,8 +12,8 @@ beforeEach(async () => {
   zehra = personelId(t.db, 'Zehra Aydın');
 });
 
-const odemeYaz = (tip: string, tutar: number, tarih = BUGUN) => {
-  const r = randevuYaz(t.db, { personel: zehra, tarih, saat: '09:00', bitis: '09:30', durum: 'tamamlandi' });
+const odemeYaz = (tip: string, tutar: number, tarih = BUGUN, saat = '09:00', bitis = '09:30') => {
+  const r = randevuYaz(t.db, { personel: zehra, tarih, saat, bitis, durum: 'tamamlandi' });
   t.db
     .prepare(
       "INSERT INTO odemeler (isletme_id, randevu_id, personel_id, tip, tutar, tarih, olusturma) VALUES (1, ?, ?, ?, ?, ?, '')",
@@ -270,5 +270,26 @@ describe('business report', () => {
       online: 0,
     });
     expect(r.personel).toEqual([{ id: zehra, ad: 'Zehra Aydın', toplam: 500, tamamlanan: 2, gelmedi: 0 }]);
+  });
+
+  it('compares the period so far with the previous one up to the same weekday and time', async () => {
+    // now: Wednesday 4 March, 09:30
+    odemeYaz('nakit', 300);
+    // yesterday: ended by 09:30 counts, the afternoon does not
+    odemeYaz('nakit', 100, '2026-03-03', '08:00', '09:00');
+    odemeYaz('kart', 40, '2026-03-03', '09:00', '09:30');
+    odemeYaz('kart', 5000, '2026-03-03', '09:00', '10:00');
+    odemeYaz('nakit', 7000, '2026-03-03', '15:00', '16:00');
+    // last week: Monday and Tuesday whole, Wednesday up to 09:30
+    odemeYaz('havale', 250, '2026-02-23', '17:00', '18:00');
+    odemeYaz('nakit', 60, '2026-02-25', '08:30', '09:15');
+    odemeYaz('nakit', 900, '2026-02-25', '12:00', '13:00');
+    const onceki = async (aralik: string) =>
+      ((await t.iste('GET', `isletme?aralik=${aralik}`, sahip)).json.ciro as Json).onceki_toplam;
+    expect(await onceki('gun')).toBe(140);
+    expect(await onceki('hafta')).toBe(310);
+    // at the end of the day the whole of yesterday
+    t.saat.simdi = new Date('2026-03-04T23:59:00+03:00');
+    expect(await onceki('gun')).toBe(12140);
   });
 });

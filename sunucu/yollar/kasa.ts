@@ -97,7 +97,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const o = new Okuyucu(istek.query);
     const aralik = o.secim('aralik', 'Dönem', ARALIKLAR) ?? 'gun';
     o.bitir();
-    return isletmeRaporu(b.db, k.isletme_id, aralik, b.yerel().tarih);
+    return isletmeRaporu(b.db, k.isletme_id, aralik, b.yerel());
   });
 
   app.post('/kasa/tanitim', async (istek) => {

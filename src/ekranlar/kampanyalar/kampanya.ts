@@ -26,7 +26,8 @@ export function paylasimMetni(
   const satirlar = [`${salon.ad}: ${k.ad} — ${k.degerEtiketi} indirim`];
   if (k.kod !== '') satirlar.push(`Kupon kodu: ${k.kod}`);
   if (k.bitis) satirlar.push(`Son gün: ${tarihUzun(k.bitis)}`);
-  satirlar.push(`Randevu: ${salon.randevuAdresi || salon.siteAdresi}`);
+  const adres = salon.randevuAdresi || salon.siteAdresi;
+  if (adres) satirlar.push(`Randevu: ${adres}`);
   return satirlar.join('\n');
 }
 

@@ -71,6 +71,10 @@ describe('campaign texts', () => {
     ).toBe(
       'Zemra: Yaz indirimi — %20 indirim\nKupon kodu: YAZ20\nSon gün: 30 Nisan 2026\nRandevu: https://z.test',
     );
+    // With neither address there is nothing to book at: no bare "Randevu: " line.
+    expect(paylasimMetni(K, { ad: 'Zemra', siteAdresi: '', randevuAdresi: undefined })).toBe(
+      'Zemra: Yaz indirimi — %20 indirim',
+    );
   });
 
   it('dates are local days both ways, so a save never moves the last day', () => {

@@ -162,6 +162,9 @@ describe('KalemFormuDurumu', () => {
     [true, 'Elemanlar', true],
     [true, 'cirak', true],
     [true, 'MAAŞ', true],
+    [true, 'ÇIRAK', true],
+    [true, 'CIRAK', true],
+    [true, 'ELEMAN PRİMİ', true],
     [true, 'Kira', false],
     [false, 'maaş', false],
   ])('prim açık %s, ad %j: uyarı %s', (prim, ad, uyari) => {

@@ -5,6 +5,7 @@ import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
+import { Terim } from '../../terim/terim';
 import { ikonu } from './kasa_verisi';
 import { yaz } from './kalem_ortak';
 
@@ -42,8 +43,9 @@ export class KalemFormuDurumu extends EkranDurumu {
   /** Wages paid through the commission accounts must not be entered again as an expense. */
   get primUyarisi(): boolean {
     if (!this.primAcik) return false;
-    const ad = this.ad.toLowerCase();
-    return PRIM_KELIMELERI.some((k) => ad.includes(k));
+    // Turkish lower-casing reads "ÇIRAK" as "çırak"; the plain one keeps "CIRAK" (typed without Turkish letters) as "cirak".
+    const adlar = [Terim.k(this.ad), this.ad.toLowerCase()];
+    return PRIM_KELIMELERI.some((k) => adlar.some((ad) => ad.includes(k)));
   }
 
   /** Changing an old fixed category's amount asks what happens to the past. */

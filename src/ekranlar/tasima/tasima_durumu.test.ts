@@ -154,6 +154,14 @@ describe('TasimaEkraniDurumu: seçenekler', () => {
     expect(d.dugmeMetni).toBe('Taşı · Bugün 3:00, Mert');
     expect(d.simdikiMetin).toBe('Şu an: Per 12 Mart 14:00 · Mert · Kesim');
   });
+
+  it.each([
+    [{ personel: null }, 'Şu an: Per 12 Mart 14:00 · Kesim'],
+    [{ hizmet: '' }, 'Şu an: Per 12 Mart 14:00 · Mert'],
+    [{ personel: null, hizmet: '' }, 'Şu an: Per 12 Mart 14:00'],
+  ])('boş parça ayırıcısıyla birlikte düşer: %j', (ek, metin) => {
+    expect(kur(ek).d.simdikiMetin).toBe(metin);
+  });
 });
 
 describe('TasimaEkraniDurumu: taşıma', () => {

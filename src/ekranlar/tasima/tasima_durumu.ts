@@ -113,7 +113,11 @@ export class TasimaEkraniDurumu extends EkranDurumu {
 
   get simdikiMetin(): string {
     const r = this.randevu;
-    return `Şu an: ${tarihMetni(r.tarih)} ${r.saat} · ${r.personelAd} · ${r.hizmet}`;
+    // An appointment without staff (or service) shows no empty part between separators.
+    const parcalar = [`${tarihMetni(r.tarih)} ${r.saat}`, r.personelAd, r.hizmet].filter(
+      (p) => p.trim() !== '',
+    );
+    return `Şu an: ${parcalar.join(' · ')}`;
   }
 
   get tasinabilir(): boolean {

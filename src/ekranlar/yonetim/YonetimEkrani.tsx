@@ -312,7 +312,7 @@ export function YonetimEkrani({ gosteriliyor }: SekmeOzellikleri) {
                 ikon: sparklesOutline,
                 renk: MOR,
                 disari: false,
-                tikla: () => void d.hedef('yenilikler', { tumu: true }),
+                tikla: () => void d.yenilikleriAnlat(),
               }),
               satir({
                 baslik: 'ZEMRA-TECH duyuruları',
@@ -328,7 +328,7 @@ export function YonetimEkrani({ gosteriliyor }: SekmeOzellikleri) {
                 ikon: cloudDownloadOutline,
                 renk: YESIL,
                 disari: false,
-                tikla: () => void d.hedef('guncelleme'),
+                tikla: () => void d.guncellemeleriKontrolEt(),
               }),
               satir({
                 baslik: 'Sorun bildir',

@@ -241,6 +241,19 @@ describe('YonetimEkraniDurumu: satır metinleri', () => {
     expect(d.bildirimAlt).toBe('yeni randevu: Kapı zili · sessiz saat 22:00–08:00');
   });
 
+  it('"Yenilikler" ve "Güncellemeleri kontrol et" hub kapanınca bir şey yapmaz', async () => {
+    const { d, hedefler } = kur();
+    await d.yenilikleriAnlat();
+    await d.guncellemeleriKontrolEt();
+    expect(hedefler.map(([ad]) => ad)).toEqual(['yenilikler', 'guncelleme']);
+    const [yenilik, guncelleme] = hedefler.map(
+      ([, a]) => a as { tumu?: boolean; gosteriliyor: () => boolean },
+    );
+    expect([yenilik.tumu, yenilik.gosteriliyor(), guncelleme.gosteriliyor()]).toEqual([true, true, true]);
+    d.kapat();
+    expect([yenilik.gosteriliyor(), guncelleme.gosteriliyor()]).toEqual([false, false]);
+  });
+
   it('terimler işletmenin sözcüklerini izler', async () => {
     const { d } = kur();
     Terim.yukle({ hizmet: 'İşlem' });

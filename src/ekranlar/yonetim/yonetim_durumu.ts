@@ -217,6 +217,16 @@ export class YonetimEkraniDurumu extends EkranDurumu {
     });
   }
 
+  /** The "Yenilikler" row: the replay runs only while the hub is still shown. */
+  yenilikleriAnlat(): Promise<void> {
+    return this.hedef('yenilikler', { tumu: true, gosteriliyor: () => this.acik });
+  }
+
+  /** The "Güncellemeleri kontrol et" row: the check answers only while the hub is still shown. */
+  guncellemeleriKontrolEt(): Promise<void> {
+    return this.hedef('guncelleme', { gosteriliyor: () => this.acik });
+  }
+
   // Texts of the rows.
 
   get baslik(): string {

@@ -13,7 +13,9 @@ import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.Future;
 import java.util.concurrent.TimeUnit;
+import org.json.JSONException;
 import org.json.JSONObject;
+import org.json.JSONTokener;
 
 /**
  * A button of a notice built by KuafixMesajServisi: POSTs the signed action path to the server
@@ -28,14 +30,29 @@ public class BildirimEylemAlicisi extends BroadcastReceiver {
 
     private static final long SURE_MS = 12_000;
 
-    // The web layer's outcome texts.
-    private static final String ISLENIYOR = "İşleniyor…";
-    private static final String ONAYLANIYOR = "Randevu onaylanıyor";
-    private static final String YAPILIYOR = "İşlem yapılıyor";
-    private static final String YAPILAMADI = "İşlem yapılamadı";
-    private static final String TAMAM = "Tamam";
-    private static final String SURESI_DOLDU = "Bağlantının süresi dolmuş olabilir. Uygulamayı açın.";
-    private static final String BAGLANTI = "İnternet bağlantısını kontrol edip uygulamadan deneyin.";
+    /**
+     * The progress and outcome texts, from res/values/kuafix_eylem_metinleri.xml, which the sync
+     * writes from the web layer's own file (src/bildirim_arkaplan/eylem_metinleri.json).
+     */
+    static final class Metinler {
+        final String isleniyor;
+        final String onaylaniyor;
+        final String yapiliyor;
+        final String yapilamadi;
+        final String tamam;
+        final String suresiDoldu;
+        final String baglanti;
+
+        Metinler(Context baglam) {
+            isleniyor = baglam.getString(R.string.kuafix_eylem_isleniyor);
+            onaylaniyor = baglam.getString(R.string.kuafix_eylem_onaylaniyor);
+            yapiliyor = baglam.getString(R.string.kuafix_eylem_yapiliyor);
+            yapilamadi = baglam.getString(R.string.kuafix_eylem_yapilamadi);
+            tamam = baglam.getString(R.string.kuafix_eylem_tamam);
+            suresiDoldu = baglam.getString(R.string.kuafix_eylem_suresi_doldu);
+            baglanti = baglam.getString(R.string.kuafix_eylem_baglanti);
+        }
+    }
 
     @Override
     public void onReceive(Context baglam, Intent niyet) {
@@ -44,14 +61,15 @@ public class BildirimEylemAlicisi extends BroadcastReceiver {
         final String adres = new KuafixTercihleri(baglam).eylemAdresi(niyet.getStringExtra(YOL));
         if (eylem == null || adres == null) return;
         final Context uygulama = baglam.getApplicationContext();
+        final Metinler m = new Metinler(uygulama);
         // goAsync keeps the process alive for the request; it is finished in every case.
         final PendingResult sonuc = goAsync();
         new Thread(() -> {
             try {
-                bildir(uygulama, kimlik, ISLENIYOR, "onayla".equals(eylem) ? ONAYLANIYOR : YAPILIYOR);
-                String[] cevap = { YAPILAMADI, BAGLANTI };
+                bildir(uygulama, kimlik, m.isleniyor, "onayla".equals(eylem) ? m.onaylaniyor : m.yapiliyor);
+                String[] cevap = { m.yapilamadi, m.baglanti };
                 try {
-                    cevap = cagir(adres);
+                    cevap = cagir(adres, m);
                 } finally {
                     bildir(uygulama, kimlik, cevap[0], cevap[1]);
                 }
@@ -62,7 +80,7 @@ public class BildirimEylemAlicisi extends BroadcastReceiver {
     }
 
     /** The request on its own thread, so that the 12 s limit covers connecting, sending and reading together. */
-    private static String[] cagir(String adres) {
+    private static String[] cagir(String adres, Metinler m) {
         ExecutorService yurutucu = Executors.newSingleThreadExecutor();
         HttpURLConnection[] baglanti = new HttpURLConnection[1];
         try {
@@ -78,11 +96,11 @@ public class BildirimEylemAlicisi extends BroadcastReceiver {
                 b.getOutputStream().close();
                 int durum = b.getResponseCode();
                 InputStream g = durum >= 400 ? b.getErrorStream() : b.getInputStream();
-                return yanit(durum, g == null ? "" : oku(g));
+                return yanit(durum, g == null ? "" : oku(g), m);
             });
             return is.get(SURE_MS, TimeUnit.MILLISECONDS);
         } catch (Exception e) {
-            return new String[] { YAPILAMADI, BAGLANTI };
+            return new String[] { m.yapilamadi, m.baglanti };
         } finally {
             HttpURLConnection b = baglanti[0];
             if (b != null) b.disconnect();
@@ -100,13 +118,35 @@ public class BildirimEylemAlicisi extends BroadcastReceiver {
         }
     }
 
-    /** The server's own title and text; without a title, "Tamam" or "İşlem yapılamadı" by the status. */
-    static String[] yanit(int durum, String govde) throws org.json.JSONException {
-        JSONObject o = new JSONObject(govde);
-        String baslik = o.isNull("baslik") ? (durum > 399 ? YAPILAMADI : TAMAM) : o.optString("baslik", "");
-        String metin = o.isNull("govde") ? "" : o.optString("govde", "");
-        if (durum == 403 && metin.isEmpty()) metin = SURESI_DOLDU;
-        return new String[] { baslik, metin };
+    /**
+     * The server's own title and text; without a title, the "tamam" or the "yapilamadi" text by the status.
+     * Any JSON value is an answer (an array or a number has no title: the status decides); only text
+     * that is not JSON throws, and then the network-failure texts are shown, as in the web layer.
+     */
+    static String[] yanit(int durum, String govde, Metinler m) throws JSONException {
+        Object deger = jsonDegeri(govde);
+        JSONObject o = deger instanceof JSONObject ? (JSONObject) deger : new JSONObject();
+        Object b = o.opt("baslik");
+        String baslik = b == null || b == JSONObject.NULL ? (durum > 399 ? m.yapilamadi : m.tamam) : metin(b);
+        String govdeMetni = metin(o.opt("govde"));
+        if (durum == 403 && govdeMetni.isEmpty()) govdeMetni = m.suresiDoldu;
+        return new String[] { baslik, govdeMetni };
+    }
+
+    /** One whole JSON value, as strict as JSON.parse: the tokener alone would take unquoted words and trailing text. */
+    private static Object jsonDegeri(String govde) throws JSONException {
+        String t = govde.trim();
+        JSONTokener okuyucu = new JSONTokener(t);
+        Object deger = okuyucu.nextValue();
+        if (okuyucu.more() && okuyucu.nextClean() != 0) throw new JSONException("fazla metin");
+        if (deger instanceof String && !t.startsWith("\"")) throw new JSONException("JSON değil");
+        return deger;
+    }
+
+    /** A text, number or truth value as text; anything else (an object, an array, null) as empty. */
+    private static String metin(Object d) {
+        if (d instanceof String || d instanceof Number || d instanceof Boolean) return String.valueOf(d);
+        return "";
     }
 
     /** Replaces the notice with the same id, on the silent channel, alerting once. */
