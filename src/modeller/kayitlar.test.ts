@@ -110,7 +110,7 @@ describe('record values', () => {
       'management defaults',
       () => ({ ...new YonetimVerisi({ online: {} }) }),
       {
-        online: {},
+        online: { aktif: false, onayKipi: '', kipler: [] },
         calisma: [],
         kapaliGunler: [],
         hizmetler: [],

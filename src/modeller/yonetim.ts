@@ -1,4 +1,4 @@
-import { type Json, type JsonNesne, metinYadaBos, nesneMi, Okuyucu, sayi, tam } from './okuma';
+import { type Json, type JsonNesne, jsonMetni, metinYadaBos, nesneMi, Okuyucu, sayi, tam } from './okuma';
 
 /** A list of ids: none gives an empty list, each number becomes an integer, anything else is left out. */
 function idler(d: Json | undefined): number[] {
@@ -14,6 +14,60 @@ function idler(d: Json | undefined): number[] {
 /** A map of the server's choices ("anahtar" → label) in its order; none gives none. */
 function secenekler(d: Json | undefined): [string, string][] | undefined {
   return nesneMi(d) ? Object.entries(d).map(([a, e]) => [a, metinYadaBos(e)]) : undefined;
+}
+
+/** A stored time as "HH:MM": seconds are cut off; no value and the empty text give none. */
+export function saatMetni(d: Json | undefined): string | undefined {
+  if (d === undefined || d === null) return undefined;
+  const m = jsonMetni(d);
+  if (m === '') return undefined;
+  return m.length < 5 ? m : m.slice(0, 5);
+}
+
+/** Online booking: on or off, how a booking from the site is approved, and the modes offered. */
+export class OnlineAyari {
+  private constructor(
+    readonly aktif: boolean,
+    readonly onayKipi: string,
+    /** Key and label of each mode, in the server's order. */
+    readonly kipler: readonly [string, string][],
+  ) {}
+
+  /** The same settings with the given ones changed (what the hub shows while a change is sent). */
+  ile(s: { aktif?: boolean; onayKipi?: string }): OnlineAyari {
+    return new OnlineAyari(s.aktif ?? this.aktif, s.onayKipi ?? this.onayKipi, this.kipler);
+  }
+
+  static json(n: unknown): OnlineAyari {
+    const o = Okuyucu.nesneden('OnlineAyari', n).nesne;
+    return new OnlineAyari(o.aktif === true, metinYadaBos(o.onay_kipi), secenekler(o.kipler) ?? []);
+  }
+}
+
+/** One weekday of the business-wide hours; a closing before the opening means the next day. */
+export class CalismaGunuKaydi {
+  /** The server's key of the day, sent back as it came. */
+  readonly gun: Json;
+  readonly ad: string;
+  readonly kapali: boolean;
+  readonly baslangic: string | undefined;
+  readonly bitis: string | undefined;
+  readonly molaBaslangic: string | undefined;
+  readonly molaBitis: string | undefined;
+
+  private constructor(n: JsonNesne) {
+    this.gun = n.gun ?? null;
+    this.ad = metinYadaBos(n.ad);
+    this.kapali = n.kapali === true;
+    this.baslangic = saatMetni(n.baslangic);
+    this.bitis = saatMetni(n.bitis);
+    this.molaBaslangic = saatMetni(n.mola_baslangic);
+    this.molaBitis = saatMetni(n.mola_bitis);
+  }
+
+  static json(n: unknown): CalismaGunuKaydi {
+    return new CalismaGunuKaydi(Okuyucu.nesneden('CalismaGunuKaydi', n).nesne);
+  }
 }
 
 /** A service as the management pages list and edit it. */
@@ -125,10 +179,10 @@ export class HavaleAyari {
   }
 }
 
-/** The management payload: the hub's online settings and hours as raw pieces, the rest as records. */
+/** The management payload: the closed days as raw pieces, the rest as records. */
 export class YonetimVerisi {
-  readonly online: JsonNesne;
-  readonly calisma: readonly JsonNesne[];
+  readonly online: OnlineAyari;
+  readonly calisma: readonly CalismaGunuKaydi[];
   readonly kapaliGunler: readonly JsonNesne[];
   readonly hizmetler: readonly YonetimHizmeti[];
   /** The active staff, offered on a service's form. */
@@ -139,8 +193,8 @@ export class YonetimVerisi {
 
   constructor(n: unknown) {
     const o = Okuyucu.nesneden('YonetimVerisi', n);
-    this.online = o.kayitAl('online', (x: JsonNesne) => x);
-    this.calisma = o.nesneler('calisma');
+    this.online = o.kayitAl('online', OnlineAyari.json);
+    this.calisma = o.kayitlar('calisma', CalismaGunuKaydi.json);
     this.kapaliGunler = o.nesneler('kapali_gunler');
     this.hizmetler = o.kayitlar('hizmetler', YonetimHizmeti.json);
     this.personeller = o.kayitlar('personeller', YonetimPersoneli.json);

@@ -220,13 +220,17 @@ describe('management', () => {
   it('gives a payload the client reads, and each rule a Turkish 422 text', async () => {
     const y = YonetimVerisi.json(await sahip.yonetim());
     expect(y.havale).toMatchObject({ aktif: true, hazir: true });
+    // every day read with a name and, when open, both times: a renamed key fails here
+    expect(y.calisma).toHaveLength(7);
+    for (const g of y.calisma)
+      expect([g.ad !== '', g.kapali || (!!g.baslangic && !!g.bitis)]).toEqual([true, true]);
     const gunler = y.calisma.map((g) => ({
-      gun: g.gun ?? null,
-      kapali: g.kapali === true,
-      baslangic: (g.baslangic as string | null) ?? null,
-      bitis: (g.bitis as string | null) ?? null,
-      mola_baslangic: (g.mola_baslangic as string | null) ?? null,
-      mola_bitis: (g.mola_bitis as string | null) ?? null,
+      gun: g.gun,
+      kapali: g.kapali,
+      baslangic: g.baslangic ?? null,
+      bitis: g.bitis ?? null,
+      mola_baslangic: g.molaBaslangic ?? null,
+      mola_bitis: g.molaBitis ?? null,
     }));
     await sahip.yonetimCalisma(gunler, false);
 

@@ -2,15 +2,14 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { ekranAc } from '../../main/ekran_ac';
 import type { Gezgin } from '../../main/gezgin';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { OnlineAyari } from '../../modeller/yonetim';
 import { Tutamac } from '../../tema/bilesenler';
-import { metinYadaBos, onayKipleri } from './ayarlar';
 import './ayar.css';
 
 /** The approval-mode sheet: one row per mode in the server's order; a tap closes it with that key. */
-export function onayKipiSec(gezgin: Gezgin, online: JsonNesne): Promise<string | undefined> {
-  const secili = metinYadaBos(online.onay_kipi);
-  const kipler = onayKipleri(online);
+export function onayKipiSec(gezgin: Gezgin, online: OnlineAyari): Promise<string | undefined> {
+  const secili = online.onayKipi;
+  const kipler = online.kipler;
   return ekranAc<string>(gezgin, 'alt', {
     yukseklik: 0.5,
     ciz: (kapat) => (

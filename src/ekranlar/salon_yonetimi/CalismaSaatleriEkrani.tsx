@@ -4,7 +4,6 @@ import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
 import { AyarSayfasi, KaydetDugmesi } from '../ortak/AyarSayfasi';
 import { type CalismaSaatleriEkraniDurumu, calismaNotu, type SaatAnahtari } from './calisma_durumu';
-import { metinYadaBos } from '../ortak/ayarlar';
 
 function SaatDugmesi({
   d,
@@ -44,10 +43,10 @@ export function CalismaSaatleriEkrani({ d, kapat }: { d: CalismaSaatleriEkraniDu
       <div className="kx-ayar-govde">
         <p className="kx-ayar-not">{calismaNotu()}</p>
         {d.gunler.map((g, i) => {
-          const ad = metinYadaBos(g.ad);
+          const ad = g.ad;
           const kapali = d.kapaliMi(i);
           return (
-            <div className="kx-kart" key={metinYadaBos(g.gun) || i} data-testid={`gun-${ad}`}>
+            <div className="kx-kart" key={g.gun === null ? i : String(g.gun)} data-testid={`gun-${ad}`}>
               <div className="kx-gun-karti-ust">
                 <span className="kx-gun-karti-ad">{ad}</span>
                 <span className={kapali ? 'kx-kapali' : 'kx-acik'}>{kapali ? 'Kapalı' : 'Açık'}</span>

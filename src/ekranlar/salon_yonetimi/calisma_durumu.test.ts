@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
 import { testOrtami } from '../../test/ortam';
 import { Terim } from '../../terim/terim';
-import { CalismaSaatleriEkraniDurumu, calismaNotu, hm, type Saat } from './calisma_durumu';
+import { CalismaGunuKaydi, saatMetni } from '../../modeller/yonetim';
+import { CalismaSaatleriEkraniDurumu, calismaNotu, type Saat } from './calisma_durumu';
 
 const GUNLER: JsonNesne[] = [
   {
@@ -31,7 +32,7 @@ function kur(gunler: JsonNesne[] = GUNLER) {
   const secimler: (Saat | undefined)[] = [];
   const kapanislar: boolean[] = [];
   const d = new CalismaSaatleriEkraniDurumu(
-    gunler,
+    gunler.map(CalismaGunuKaydi.json),
     {
       api: t.api,
       saatSor: async (b) => {
@@ -47,7 +48,7 @@ function kur(gunler: JsonNesne[] = GUNLER) {
 
 afterEach(() => Terim.yukle(undefined));
 
-describe('hm', () => {
+describe('saatMetni', () => {
   it.each([
     [undefined, undefined],
     [null, undefined],
@@ -55,7 +56,7 @@ describe('hm', () => {
     ['9:5', '9:5'],
     ['09:00:00', '09:00'],
     ['18:30', '18:30'],
-  ])('%j → %j', (d, beklenen) => expect(hm(d)).toBe(beklenen));
+  ])('%j → %j', (d, beklenen) => expect(saatMetni(d)).toBe(beklenen));
 });
 
 describe('CalismaSaatleriEkraniDurumu', () => {

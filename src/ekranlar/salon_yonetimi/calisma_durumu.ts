@@ -1,6 +1,7 @@
 import type { Api } from '../../api/api';
 import type { CalismaGunu } from '../../api/yonetim';
-import { type Json, type JsonNesne, jsonMetni } from '../../modeller/okuma';
+import type { Json } from '../../modeller/okuma';
+import type { CalismaGunuKaydi } from '../../modeller/yonetim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
@@ -16,13 +17,11 @@ export type CalismaOrtami = {
 
 export type SaatAnahtari = 'baslangic' | 'bitis' | 'mola_baslangic' | 'mola_bitis';
 
-/** A stored time as "HH:MM": seconds are cut off; no value and the empty text give none. */
-export function hm(d: Json | undefined): string | undefined {
-  if (d === undefined || d === null) return undefined;
-  const m = jsonMetni(d);
-  if (m === '') return undefined;
-  return m.length < 5 ? m : m.slice(0, 5);
-}
+/** A day as the page edits it: the times as "HH:MM", none when not set. */
+export type DuzenlenenGun = { gun: Json; ad: string; kapali: boolean } & Record<
+  SaatAnahtari,
+  string | undefined
+>;
 
 /** "HH:MM" split at ":"; a text that is not two numbers gives none. */
 export function saatOku(metin: string | undefined): Saat | undefined {
@@ -42,17 +41,25 @@ export function calismaNotu(): string {
 
 /** The business-wide weekly hours, edited on copies of the hub's days. */
 export class CalismaSaatleriEkraniDurumu extends EkranDurumu {
-  readonly gunler: JsonNesne[];
+  readonly gunler: DuzenlenenGun[];
   hepsineUygula = false;
   kaydediliyor = false;
 
   constructor(
-    calisma: readonly JsonNesne[],
+    calisma: readonly CalismaGunuKaydi[],
     private readonly o: CalismaOrtami,
     private readonly kapatSayfa: (kaydedildi: boolean) => void,
   ) {
     super();
-    this.gunler = calisma.map((g) => ({ ...g }));
+    this.gunler = calisma.map((g) => ({
+      gun: g.gun,
+      ad: g.ad,
+      kapali: g.kapali,
+      baslangic: g.baslangic,
+      bitis: g.bitis,
+      mola_baslangic: g.molaBaslangic,
+      mola_bitis: g.molaBitis,
+    }));
   }
 
   kapaliMi(i: number): boolean {
@@ -60,19 +67,19 @@ export class CalismaSaatleriEkraniDurumu extends EkranDurumu {
   }
 
   saatEtiketi(i: number, anahtar: SaatAnahtari, bosEtiket: string): string {
-    return hm(this.gunler[i]?.[anahtar]) ?? bosEtiket;
+    return this.gunler[i]?.[anahtar] ?? bosEtiket;
   }
 
   molaVar(i: number): boolean {
     const g = this.gunler[i];
-    return g !== undefined && (hm(g.mola_baslangic) !== undefined || hm(g.mola_bitis) !== undefined);
+    return g !== undefined && (g.mola_baslangic !== undefined || g.mola_bitis !== undefined);
   }
 
   async saatSec(i: number, anahtar: SaatAnahtari, varsayilan: string): Promise<void> {
     const g = this.gunler[i];
     if (!g) return;
     // A stored value that is not two numbers starts the picker at the default time.
-    const baslangic = saatOku(hm(g[anahtar])) ?? saatOku(varsayilan) ?? { saat: 9, dakika: 0 };
+    const baslangic = saatOku(g[anahtar]) ?? saatOku(varsayilan) ?? { saat: 9, dakika: 0 };
     const secilen = await this.o.saatSor(baslangic);
     if (!secilen || !this.acik) return;
     g[anahtar] = `${iki(secilen.saat)}:${iki(secilen.dakika)}`;
@@ -89,8 +96,8 @@ export class CalismaSaatleriEkraniDurumu extends EkranDurumu {
   molayiKaldir(i: number): void {
     const g = this.gunler[i];
     if (!g) return;
-    g.mola_baslangic = null;
-    g.mola_bitis = null;
+    g.mola_baslangic = undefined;
+    g.mola_bitis = undefined;
     this.degisti();
   }
 
@@ -100,15 +107,15 @@ export class CalismaSaatleriEkraniDurumu extends EkranDurumu {
     this.degisti();
   }
 
-  /** The days as sent: every time through `hm`, the display name left out. */
+  /** The days as sent: times as "HH:MM" or null, the display name left out. */
   gonderilecekler(): CalismaGunu[] {
     return this.gunler.map((g) => ({
-      gun: g.gun ?? null,
-      kapali: g.kapali === true,
-      baslangic: hm(g.baslangic) ?? null,
-      bitis: hm(g.bitis) ?? null,
-      mola_baslangic: hm(g.mola_baslangic) ?? null,
-      mola_bitis: hm(g.mola_bitis) ?? null,
+      gun: g.gun,
+      kapali: g.kapali,
+      baslangic: g.baslangic ?? null,
+      bitis: g.bitis ?? null,
+      mola_baslangic: g.mola_baslangic ?? null,
+      mola_bitis: g.mola_bitis ?? null,
     }));
   }
 

@@ -285,7 +285,9 @@ describe('YonetimEkraniDurumu: online randevu', () => {
     cevap.coz({ durum: 403, govde: { mesaj: 'İşletme ayarlarına erişim yetkiniz yok.' } });
     await s;
     expect([d.onlineAktif, d.onlineAlt, d.onlineYaziliyor]).toEqual([true, 'açık', false]);
-    expect(d.veri?.online).toEqual(yonetimJson().online);
+    // the payload itself was never changed; what is shown is back to it
+    expect(d.online).toBe(d.veri?.online);
+    expect([d.veri?.online.aktif, d.veri?.online.onayKipi]).toEqual([true, 'manuel']);
     expect(mesajlar).toEqual([{ metin: 'İşletme ayarlarına erişim yetkiniz yok.', hata: true }]);
   });
 

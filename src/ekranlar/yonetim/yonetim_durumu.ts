@@ -2,14 +2,13 @@ import type { Api } from '../../api/api';
 import { sunucuReddi } from '../../api/genel_hata';
 import { sesAdi } from '../../bildirim/ayarlar';
 import type { Oturum } from '../../api/oturum';
-import type { JsonNesne } from '../../modeller/okuma';
-import { YonetimVerisi } from '../../modeller/yonetim';
+import { type OnlineAyari, YonetimVerisi } from '../../modeller/yonetim';
 import type { DisAcici } from '../../platform/acici';
 import { bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { AYARLAR_YUKLENEMEDI, metinYadaBos, onayKipleri } from '../ortak/ayarlar';
+import { AYARLAR_YUKLENEMEDI } from '../ortak/ayarlar';
 
 /** What the notification row's subtitle needs of the notification preferences. */
 export type BildirimOzeti = { yeniSes: string; sessizSaat: boolean };
@@ -37,7 +36,7 @@ export type YonetimOrtami = {
   surumMetni(): Promise<string>;
   bildirimOzeti(): BildirimOzeti;
   /** The approval-mode sheet: the chosen mode key, or none when dismissed. */
-  onayKipiSec(online: JsonNesne): Promise<string | undefined>;
+  onayKipiSec(online: OnlineAyari): Promise<string | undefined>;
   hedefAc(ad: HubHedefi, arguman?: unknown): Promise<unknown>;
   /** A settings page over the payload; true when it saved anything. */
   ayarAc(ad: HubAyarHedefi, veri: YonetimVerisi): Promise<boolean | undefined>;
@@ -57,6 +56,8 @@ export class YonetimEkraniDurumu extends EkranDurumu {
   surum: string | undefined;
   /** An online switch or mode change is being sent; a second one waits for it. */
   onlineYaziliyor = false;
+  /** The online settings as shown: the payload's, or the change being sent (put back on a refusal). */
+  online: OnlineAyari | undefined;
   /** A page or sheet opened from a row is up; a second tap before it covers the hub opens nothing. */
   private acilan = false;
 
@@ -106,6 +107,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
       const veri = YonetimVerisi.json(cevap);
       if (!this.acik || no !== this.yonetimIstegi) return;
       this.veri = veri;
+      this.online = veri.online;
       this.degisti();
     } catch (e) {
       sunucuReddi(e);
@@ -156,12 +158,9 @@ export class YonetimEkraniDurumu extends EkranDurumu {
   }
 
   async onlineDegistir(s: { aktif?: boolean; onayKipi?: string }): Promise<void> {
-    const veri = this.veri;
-    if (!veri || this.onlineYaziliyor) return;
-    const online = veri.online;
-    const kopya: JsonNesne = { ...online };
-    if (s.aktif !== undefined) online.aktif = s.aktif;
-    if (s.onayKipi !== undefined) online.onay_kipi = s.onayKipi;
+    const onceki = this.online;
+    if (!onceki || this.onlineYaziliyor) return;
+    this.online = onceki.ile(s);
     this.onlineYaziliyor = true;
     this.degisti();
     try {
@@ -172,8 +171,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
     } catch (e) {
       const red = sunucuReddi(e);
       if (!this.acik) return;
-      for (const a of Object.keys(online)) delete online[a];
-      Object.assign(online, kopya);
+      this.online = onceki;
       mesajGoster(red.mesaj, true);
     } finally {
       this.onlineYaziliyor = false;
@@ -183,11 +181,11 @@ export class YonetimEkraniDurumu extends EkranDurumu {
 
   /** The "Siteden randevu gelince" row: a different mode from the sheet is sent, the same one is not. */
   async onayKipiDegistir(): Promise<void> {
-    const veri = this.veri;
-    if (!veri || this.onlineYaziliyor) return;
-    const kip = await this.o.onayKipiSec(veri.online);
+    const online = this.online;
+    if (!online || this.onlineYaziliyor) return;
+    const kip = await this.o.onayKipiSec(online);
     if (!this.acik || kip === undefined) return;
-    if (kip === metinYadaBos(veri.online.onay_kipi)) return;
+    if (kip === this.online?.onayKipi) return;
     await this.onlineDegistir({ onayKipi: kip });
   }
 
@@ -262,7 +260,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
   }
 
   get onlineAktif(): boolean {
-    return this.veri?.online.aktif === true;
+    return this.online?.aktif === true;
   }
 
   get onlineAlt(): string {
@@ -271,16 +269,15 @@ export class YonetimEkraniDurumu extends EkranDurumu {
   }
 
   /** Every mode the server offers, in its order; no map gives no choices. */
-  get kipler(): [string, string][] {
-    return this.veri ? onayKipleri(this.veri.online) : [];
+  get kipler(): readonly [string, string][] {
+    return this.online?.kipler ?? [];
   }
 
   /** The current mode's label; none while the payload is missing. */
   get onayKipiAlt(): string | undefined {
-    const v = this.veri;
-    if (!v) return undefined;
-    const kip = metinYadaBos(v.online.onay_kipi);
-    return this.kipler.find(([a]) => a === kip)?.[1] ?? '';
+    const online = this.online;
+    if (!online) return undefined;
+    return this.kipler.find(([a]) => a === online.onayKipi)?.[1] ?? '';
   }
 
   get havaleAlt(): string {
