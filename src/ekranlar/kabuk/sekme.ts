@@ -11,3 +11,14 @@ export function sekmeyeGecKur(f: ((index: number) => void) | undefined): void {
 export function sekmeyeGec(index: number): void {
   if (sekmeVar(index)) yuva?.(index);
 }
+
+let gunYuvasi: ((tarih: Date) => void) | undefined;
+
+export function takvimGunuKur(f: ((tarih: Date) => void) | undefined): void {
+  gunYuvasi = f;
+}
+
+/** Shows a day on the calendar tab (the first day a new closure covers); nothing when no shell is open. */
+export function takvimdeGoster(tarih: Date): void {
+  gunYuvasi?.(tarih);
+}
