@@ -36,6 +36,7 @@ const HEDEF_METNI: Record<HedefDurumu, string> = {
   bekliyor: 'bakılıyor…',
   uygun: 'uygun',
   dolu: 'dolu',
+  gecmis: 'geçmiş saat',
 };
 
 const y = (d: IzgaraDuzeni, dk: number) => ((dk - d.basDk) / ADIM_DK) * SATIR_PX;
@@ -168,9 +169,12 @@ function HedefKutusu({ iz, duzen }: { iz: IzgaraDurumu; duzen: IzgaraDuzeni }) {
   const hd = iz.hedefDurumu;
   const i = s ? duzen.sutunlar.findIndex((x) => x.personelId === s.hedefPersonelId) : -1;
   if (!s || !hd || hd === 'yerinde' || i < 0) return null;
+  // While the move is confirmed the block is drawn at its new place: the box keeps only its
+  // frame, so its text does not lie over the block's own.
+  const soruluyor = iz.tasinan !== undefined;
   return (
     <div
-      className={`kx-izgara-hedef kx-${hd}`}
+      className={`kx-izgara-hedef kx-${hd}${soruluyor ? ' kx-soruluyor' : ''}`}
       data-testid="izgara-hedef"
       data-durum={hd}
       style={{
@@ -178,7 +182,7 @@ function HedefKutusu({ iz, duzen }: { iz: IzgaraDurumu; duzen: IzgaraDuzeni }) {
         height: (s.sureDk / ADIM_DK) * SATIR_PX - 2,
       }}
     >
-      {dkMetni(s.hedefDk)} · {HEDEF_METNI[hd]}
+      {!soruluyor && `${dkMetni(s.hedefDk)} · ${HEDEF_METNI[hd]}`}
     </div>
   );
 }
@@ -213,6 +217,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
         haberSor: tasima.haberSor,
         yeniRandevu: async (a) => (await hedefAc('yeniRandevu', a, gezgin)) === true,
         mesaj: mesajGoster,
+        simdi: () => d.simdiAn(),
       },
       { detay: (r) => d.detay(r), degisiklikSonrasi: () => d.degisiklikSonrasi() },
     );
