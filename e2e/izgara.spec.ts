@@ -259,6 +259,7 @@ test.describe('takvim ızgarası', () => {
     await iz.surukle(iz.blok(etiket(r)), iz.hucre('Zehra Aydın', '10:45'), {
       parmak: true,
       beklenen: 'gecmis',
+      metin: '10:45 · geçmiş saat',
     });
     await expect(mesaj(page)).toHaveText('10:45 geçmiş bir saat; randevu yerinde kaldı.');
     await expect(acikDiyalog(page)).toHaveCount(0);
