@@ -297,6 +297,17 @@ test.describe('takvim ızgarası', () => {
     const iz = await izgaraAc(k);
     await expect(iz.basliklar).toHaveText(['Burak Demir']);
     await expect(iz.kok.getByRole('group')).toHaveCount(1);
+    // the one column fills the grid's width, less the time axis
+    const kaydirici = (await iz.kok.locator('.kx-izgara-kaydirici').boundingBox())!;
+    const sutun = (await iz.sutun('Burak Demir').boundingBox())!;
+    expect(Math.abs(sutun.width - kaydirici.width)).toBeLessThan(2);
+    // a tap in the middle of the wide column (past a narrow column's edge) finds the column
+    const bos = await iz.bosSecici('Burak Demir').locator('option').nth(1).textContent();
+    await iz.bosaDokun('Burak Demir', bos!);
+    const sihirbaz = new YeniRandevuSayfasi(k.sayfa);
+    await sihirbaz.adimda(1);
+    await k.sayfa.goBack();
+    await expect(sihirbaz.kok).toHaveCount(0);
     const r = (await gun(uclar, 'personel')).randevular.find((x) => x.durum === 'onaylandi')!;
     await iz.blok(etiket(r)).tap();
     await expect(k.alt).toBeVisible();

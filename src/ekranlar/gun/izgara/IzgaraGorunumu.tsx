@@ -291,13 +291,16 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     s?.el.classList.remove('kx-suruklenen');
   };
 
+  // a single column (a staff member's own grid) fills the width instead of a third of it
+  const tek = duzen.sutunlar.length === 1;
+  const sutunNo = (x: number, r: DOMRect) => (tek ? 0 : Math.floor((x - r.left) / SUTUN_PX));
+
   const hedefBul = (x: number, yy: number) => {
     const el = govde.current;
     const s = surukleniyor.current;
     if (!el || !s) return;
     const r = el.getBoundingClientRect();
-    const i = Math.floor((x - r.left) / SUTUN_PX);
-    const sutun = duzen.sutunlar[i];
+    const sutun = duzen.sutunlar[sutunNo(x, r)];
     const satir = Math.round((yy - r.top - s.tutamak) / SATIR_PX);
     const enSon = Math.max(duzen.basDk, duzen.bitisDk - s.sure);
     const dk = Math.min(enSon, Math.max(duzen.basDk, duzen.basDk + satir * ADIM_DK));
@@ -376,7 +379,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     const el = govde.current;
     if (!el || hedef.closest('select')) return;
     const r = el.getBoundingClientRect();
-    const sutun = duzen.sutunlar[Math.floor((e.clientX - r.left) / SUTUN_PX)];
+    const sutun = duzen.sutunlar[sutunNo(e.clientX, r)];
     const dk = duzen.basDk + Math.floor((e.clientY - r.top) / SATIR_PX) * ADIM_DK;
     if (sutun?.personelId !== undefined && sutun.bosHucreler.includes(dk))
       void iz.bosHucreDokunuldu(sutun.personelId, veri.tarih, dk);
@@ -391,12 +394,16 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     void iz.bosHucreDokunuldu(Number(secim.dataset.bosSec), veri.tarih, dk);
   };
 
-  const genislik = duzen.sutunlar.length * SUTUN_PX;
+  const genislik = tek ? '100%' : duzen.sutunlar.length * SUTUN_PX;
   const yukseklik = duzen.satirSayisi * SATIR_PX;
   const saatler: number[] = [];
   for (let t = Math.ceil(duzen.basDk / 60) * 60; t < duzen.bitisDk; t += 60) saatler.push(t);
   return (
-    <div className="kx-izgara" data-testid="izgara" data-surukleme={iz.surukleme ? '' : undefined}>
+    <div
+      className={`kx-izgara${tek ? ' kx-tek-sutun' : ''}`}
+      data-testid="izgara"
+      data-surukleme={iz.surukleme ? '' : undefined}
+    >
       {d.hata && (
         <p className="kx-gun-hata" role="alert">
           {d.hata}
