@@ -203,6 +203,8 @@ test.describe('işletme ayarları', () => {
     const s = y.ayarSayfasi('Kapalı günler / izinler');
     await s.getByRole('button', { name: 'Ekle' }).tap();
     const ekle = altSayfa(page);
+    // the sheet's dialog is named by its heading
+    await expect(page.getByRole('dialog', { name: 'Kapanış / izin ekle' })).toBeVisible();
     await ekle.getByLabel('Sebep (isteğe bağlı)').fill('Tadilat');
     const aralik = await gunSeciciAc(page, () => ekle.getByRole('button', { name: 'Günleri seç' }).tap());
     await takvimGunu(aralik, new Date(2026, 2, 11)).tap();

@@ -337,10 +337,12 @@ export const YERLESIM_TEMIZ = { kesik: [], artikKesikDegil: [], tasan: [], bitis
 export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<string[]> {
   await durulsun(sayfa);
   const sonuc = await new AxeBuilder({ page: sayfa })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
+  // WCAG findings count from serious up; axe's best practices (landmarks, dialog names, headings)
+  // at every impact, since most of them are rated moderate
   const agir = sonuc.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.tags.includes('best-practice'))
     .map((v) => ({
       id: v.id,
       yerler: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
