@@ -307,6 +307,18 @@ describe('KapaliGunlerEkraniDurumu', () => {
     expect([d.etkilenen, acilanGunler]).toEqual([undefined, []]);
   });
 
+  it('bir silme önerilen günü kaldırır', async () => {
+    const { d } = kur({
+      taslak: TASLAK,
+      onay: true,
+      ekleCevabi: { randevu_sayisi: 2, ilk_randevu_gunu: '2026-03-21' },
+    });
+    await d.ekle();
+    expect(d.etkilenen).toBeDefined();
+    await d.sil(IZIN);
+    expect(d.etkilenen).toBeUndefined();
+  });
+
   it('bir ekleme sürerken ilk gün açılmaz', async () => {
     const { d, p, acilanGunler } = kur({
       taslak: TASLAK,

@@ -228,6 +228,8 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
       );
       if (!tamam || !this.acik) return;
       this.degisiklikVar = true;
+      // the offered day belonged to the last add; after a delete it may no longer be closed
+      this.etkilenen = undefined;
       await this.tazele();
     });
   }
