@@ -159,7 +159,10 @@ test.describe('işletme ayarları', () => {
     await aralik.getByRole('button', { name: 'Tamam' }).click();
     await expect(ekle.getByRole('button', { name: '12 Mart 2026' })).toBeVisible();
     await ekle.getByRole('button', { name: 'Ekle', exact: true }).click();
-    await expect(mesaj(page)).toHaveText('Kapanış eklendi; o günlere randevu verilmez.');
+    // Zehra has appointments that day: the message counts them
+    await expect(mesaj(page)).toHaveText(
+      /^Kapanış eklendi; o günlere randevu verilmez\. O günlerde \d+ randevu var\.$/,
+    );
     const kart = s.getByTestId('kapanis').filter({ hasText: 'Zehra Aydın' });
     await expect(kart).toContainText('12 Mart 2026 · Yıllık izin');
     expect(await bosSaatler(uclar, PERSEMBE, kesim, zehra)).toEqual([]);
@@ -178,6 +181,58 @@ test.describe('işletme ayarları', () => {
     await y.geri.click();
     await expect(y.satir('Kapalı günler')).toContainText('2 yaklaşan kapanış');
     expect(await sihirbazSaatleri(page, k, 'Kadın saç kesimi', 'Zehra Aydın', 'Per 12 Mart')).toEqual(once);
+  });
+
+  test('randevulu günlere kapanış: reddedilen ekleme sayfadakileri korur; eklenince randevu sayısı ve ilk gün açılır', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const gunler = ['2026-03-11', '2026-03-12', '2026-03-13'];
+    const duranlar = (await Promise.all(gunler.map((g) => uclar.gunuOku(g)))).map(
+      (g) =>
+        g.randevular.filter((r) => ['beklemede', 'whatsapp_gonderildi', 'onaylandi'].includes(r.durum))
+          .length,
+    );
+    const sayi = duranlar.reduce((a, b) => a + b, 0);
+    expect(sayi).toBeGreaterThan(0);
+    const ilk = duranlar.findIndex((n) => n > 0);
+
+    const y = await yonetimeGec(page, k);
+    await y.satir('Kapalı günler').tap();
+    const s = y.ayarSayfasi('Kapalı günler / izinler');
+    await s.getByRole('button', { name: 'Ekle' }).tap();
+    const ekle = altSayfa(page);
+    // the sheet's dialog is named by its heading
+    await expect(page.getByRole('dialog', { name: 'Kapanış / izin ekle' })).toBeVisible();
+    await ekle.getByLabel('Sebep (isteğe bağlı)').fill('Tadilat');
+    const aralik = await gunSeciciAc(page, () => ekle.getByRole('button', { name: 'Günleri seç' }).tap());
+    await takvimGunu(aralik, new Date(2026, 2, 11)).tap();
+    await takvimGunu(aralik, new Date(2026, 2, 13)).tap();
+    await aralik.getByRole('button', { name: 'Tamam' }).tap();
+    const secim = ekle.getByRole('button', { name: '11 Mart 2026 – 13 Mart 2026' });
+    await expect(secim).toBeVisible();
+
+    // the first add is refused by the server: the sheet stays with the reason and the days
+    let reddet = true;
+    await page.route('**/api/mobil/v1/yonetim/kapali-gun', (r) =>
+      reddet ? r.fulfill({ status: 422, json: { mesaj: 'Kapanış şu an eklenemedi.' } }) : r.fallback(),
+    );
+    await ekle.getByRole('button', { name: 'Ekle', exact: true }).tap();
+    await expect(mesaj(page)).toHaveText('Kapanış şu an eklenemedi.');
+    await expect(ekle.getByLabel('Sebep (isteğe bağlı)')).toHaveValue('Tadilat');
+    await expect(secim).toBeVisible();
+    reddet = false;
+    await ekle.getByRole('button', { name: 'Ekle', exact: true }).tap();
+    await expect(mesaj(page)).toHaveText(
+      `Kapanış eklendi; o günlere randevu verilmez. O günlerde ${sayi} randevu var.`,
+    );
+    await expect(ekle).toHaveCount(0);
+    const etki = s.getByTestId('kapanis-etkisi');
+    await expect(etki).toContainText(`O günlerde ${sayi} randevu var.`);
+    await etki.getByRole('button', { name: `${11 + ilk} Mart 2026 gününü aç` }).tap();
+    await expect(k.sekme('Takvim')).toHaveAttribute('aria-selected', 'true');
+    await expect(k.takvimGunu.baslik(`Takvim · ${['Çar 11', 'Per 12', 'Cum 13'][ilk]} Mart`)).toBeVisible();
   });
 
   test('yeni hizmet listenin başına gelir ve sihirbazda sunulur; pasif personel gün ekranının çiplerinden çıkar', async ({

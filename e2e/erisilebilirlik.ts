@@ -192,14 +192,129 @@ export function durulsun(sayfa: Page): Promise<unknown> {
 }
 
 /**
+ * What 200% text breaks besides clipping, on the visible screen (the top overlay when one stands):
+ * - `tasan`: a control whose text runs out of its own box (into its neighbour, or cut by a parent);
+ * - `bitisik`: the texts of two controls side by side with less than 8 px between them;
+ * - `kirik`: an amount ("₺1.250,50") or a time ("14:30") broken over two lines.
+ */
+function yerlesimBozuklari(
+  sayfa: Page,
+  disinda = '',
+): Promise<{ tasan: string[]; bitisik: string[]; kirik: string[] }> {
+  return sayfa.evaluate(
+    ([secici, disinda]) => {
+      const ortuler = [
+        ...document.querySelectorAll<HTMLElement>(
+          'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker',
+        ),
+      ].filter((o) => !o.classList.contains('overlay-hidden') && !o.inert && o.checkVisibility());
+      const kok: Element = ortuler.at(-1) ?? document.body;
+      const gorunur = (el: Element) =>
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+        !el.closest('[aria-hidden="true"], [inert], .ion-page-hidden, [hidden]');
+      /** Visible text nodes under a node, shadow roots too. */
+      const metinler = (n: Node): Text[] => {
+        const sonuc: Text[] = [];
+        const gez = (x: Node) => {
+          if (x.nodeType === Node.TEXT_NODE) {
+            const e = x.parentElement;
+            if (x.textContent?.trim() && e && gorunur(e)) sonuc.push(x as Text);
+            return;
+          }
+          if (x instanceof Element && x.shadowRoot) gez(x.shadowRoot);
+          for (const c of x.childNodes) gez(c);
+        };
+        gez(n);
+        return sonuc;
+      };
+      const kutular = (t: Text, bas = 0, son = t.length) => {
+        const r = document.createRange();
+        r.setStart(t, bas);
+        r.setEnd(t, son);
+        return [...r.getClientRects()].filter((k) => k.width > 0.5 && k.height > 0.5);
+      };
+      const ad = (el: Element) => {
+        const sinif = [...el.classList].find((c) => c.startsWith('kx-'));
+        const metin = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+        return `${el.tagName.toLowerCase()}${sinif ? `.${sinif}` : ''} "${metin}"`;
+      };
+
+      const kontroller = [...kok.querySelectorAll<HTMLElement>(secici)].filter((el) => {
+        if (!gorunur(el) || el.closest('[disabled]')) return false;
+        if (disinda && el.matches(disinda)) return false;
+        const r = el.getBoundingClientRect();
+        // what is on screen: rows of a long list out of view are laid out roughly, if at all
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      const tasan: string[] = [];
+      const satirlar: { el: HTMLElement; k: DOMRect }[] = [];
+      for (const el of kontroller) {
+        const kutu = el.getBoundingClientRect();
+        let disari = false;
+        for (const t of metinler(el)) {
+          for (const k of kutular(t)) {
+            satirlar.push({ el, k });
+            if (k.left < kutu.left - 1 || k.right > kutu.right + 1) disari = true;
+          }
+        }
+        if (disari) tasan.push(ad(el));
+      }
+      // a floating button lies over the list by design: it has no neighbours
+      const yuzen = (e: Element) => e.closest('[slot="fixed"], ion-fab') !== null;
+      const komsu = (a: Element, b: Element) => {
+        if (yuzen(a) || yuzen(b)) return false;
+        const ap = a.parentElement;
+        const bp = b.parentElement;
+        return ap === bp || (ap !== null && bp !== null && ap.parentElement === bp.parentElement);
+      };
+      const bitisik = new Set<string>();
+      for (let i = 0; i < satirlar.length; i++) {
+        for (let j = i + 1; j < satirlar.length; j++) {
+          const a = satirlar[i];
+          const b = satirlar[j];
+          // neighbours: controls of one row or group (siblings, or children of sibling boxes);
+          // a floating button over a list is not a neighbour of the row under it
+          if (a.el === b.el || !komsu(a.el, b.el)) continue;
+          const dikey = Math.min(a.k.bottom, b.k.bottom) - Math.max(a.k.top, b.k.top);
+          if (dikey < Math.min(a.k.height, b.k.height) / 2) continue;
+          const ara = Math.max(a.k.left, b.k.left) - Math.min(a.k.right, b.k.right);
+          if (ara < 8) bitisik.add(`${ad(a.el)} | ${ad(b.el)}`);
+        }
+      }
+      // an amount with its sign and currency, or a time of day
+      const DESEN = /-?₺\s?-?\d[\d.]*(?:,\d+)?|\d[\d.]*(?:,\d+)?\s?₺|\b\d{1,2}:\d{2}\b/g;
+      const kirik: string[] = [];
+      for (const t of metinler(kok)) {
+        for (const m of t.data.matchAll(DESEN)) {
+          const k = kutular(t, m.index, m.index + m[0].length);
+          const ustler = k.map((x) => x.top);
+          if (Math.max(...ustler) - Math.min(...ustler) > k[0].height / 2) {
+            kirik.push(`${ad(t.parentElement!)}: ${m[0]}`);
+          }
+        }
+      }
+      return { tasan, bitisik: [...bitisik], kirik };
+    },
+    [KONTROL, disinda] as const,
+  );
+}
+
+/**
  * Controls whose text is cut off when the text is twice its size, as a phone set to 200% font
- * scale draws it (our and Ionic's type sizes are in rem, so the root size scales them all).
+ * scale draws it (our and Ionic's type sizes are in rem, so the root size scales them all); and
+ * what else that size breaks (`yerlesimBozuklari`).
  */
 export async function kesikDugmeler(
   sayfa: Page,
   disinda?: string,
   bilinen: string[] = [],
-): Promise<{ kesik: string[]; artikKesikDegil: string[] }> {
+): Promise<{
+  kesik: string[];
+  artikKesikDegil: string[];
+  tasan: string[];
+  bitisik: string[];
+  kirik: string[];
+}> {
   await sayfa.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
   });
@@ -208,8 +323,12 @@ export async function kesikDugmeler(
   return {
     kesik: kesikler.filter((k) => k.bilinen.length === 0).map((k) => k.ad),
     artikKesikDegil: bilinen.filter((b) => !kesikler.some((k) => k.bilinen.includes(b))),
+    ...(await yerlesimBozuklari(sayfa, disinda)),
   };
 }
+
+/** What the 200% test expects: nothing cut off, running out, touching or broken. */
+export const YERLESIM_TEMIZ = { kesik: [], artikKesikDegil: [], tasan: [], bitisik: [], kirik: [] };
 
 /**
  * Serious and critical axe findings (WCAG 2.1 A and AA), small tap targets and controls without an
@@ -218,10 +337,12 @@ export async function kesikDugmeler(
 export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<string[]> {
   await durulsun(sayfa);
   const sonuc = await new AxeBuilder({ page: sayfa })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
+  // WCAG findings count from serious up; axe's best practices (landmarks, dialog names, headings)
+  // at every impact, since most of them are rated moderate
   const agir = sonuc.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.tags.includes('best-practice'))
     .map((v) => ({
       id: v.id,
       yerler: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
@@ -247,10 +368,7 @@ export function ekranlariDenetle(ekranlar: Ekran[]): void {
     });
     test(`${e.ad} · %200 yazı`, async ({ sahip }) => {
       await e.ac(sahip);
-      expect(await kesikDugmeler(sahip.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual({
-        kesik: [],
-        artikKesikDegil: [],
-      });
+      expect(await kesikDugmeler(sahip.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual(YERLESIM_TEMIZ);
     });
   }
 }
@@ -266,10 +384,7 @@ export function rolEkranlariniDenetle(rol: Rol, ekranlar: Ekran[]): void {
     test(`${e.ad} · %200 yazı`, async ({ girisYap }) => {
       const k = await girisYap(rol);
       await e.ac(k);
-      expect(await kesikDugmeler(k.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual({
-        kesik: [],
-        artikKesikDegil: [],
-      });
+      expect(await kesikDugmeler(k.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual(YERLESIM_TEMIZ);
     });
   }
 }

@@ -175,11 +175,14 @@ test.describe('takvim ızgarası', () => {
     const onay = acikDiyalog(page);
     await expect(onay).toContainText('Randevu taşınsın mı?');
     await expect(onay).toContainText(`${r.saat} · Zehra Aydın → ${bos} · Burak Demir`);
+    // the block is drawn at its new place meanwhile; the target keeps only its frame over it
+    const bitis = saat(dk(bos) + dk(r.bitis_saat) - dk(r.saat));
+    await expect(iz.blok(`${bos} ${r.musteri?.ad} ${r.hizmet}, Burak Demir ${bos}–${bitis}`)).toBeAttached();
+    await expect(iz.hedef).toHaveText('');
     await onay.getByRole('button', { name: 'Taşı' }).click();
     const haber = acikDiyalog(page);
     await expect(haber).toContainText('Randevu taşındı');
     await haber.getByRole('button', { name: 'Şimdi değil' }).click();
-    const bitis = saat(dk(bos) + dk(r.bitis_saat) - dk(r.saat));
     await expect(iz.blok(`${bos} ${r.musteri?.ad} ${r.hizmet}, Burak Demir ${bos}–${bitis}`)).toBeVisible();
     await expect(iz.blok(etiket(r))).toHaveCount(0);
     const sonra = (await gun(uclar)).randevular.find((x) => x.id === r.id)!;
@@ -241,6 +244,28 @@ test.describe('takvim ızgarası', () => {
     expect([sonra.personel?.ad, sonra.saat]).toEqual(['Zehra Aydın', r.saat]);
   });
 
+  test('parmakla geçmiş saate sürükleme: hedef "geçmiş saat" der, bırakınca sorulmadan yerine döner', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    // the earliest movable appointment after now, so that a time before 11:00 is on screen with it
+    const r = (await gun(uclar)).randevular
+      .filter(
+        (x) => x.personel?.ad === 'Zehra Aydın' && x.durum === 'onaylandi' && x.islemler.includes('iptal'),
+      )
+      .sort((a, b) => dk(a.saat) - dk(b.saat))[0];
+    const iz = await izgaraAc(k);
+    await iz.surukle(iz.blok(etiket(r)), iz.hucre('Zehra Aydın', '10:45'), {
+      parmak: true,
+      beklenen: 'gecmis',
+      metin: '10:45 · geçmiş saat',
+    });
+    await expect(mesaj(page)).toHaveText('10:45 geçmiş bir saat; randevu yerinde kaldı.');
+    await expect(acikDiyalog(page)).toHaveCount(0);
+    await expect(iz.blok(etiket(r))).toBeVisible();
+  });
+
   test('onay sırasında saat doldu (409): sunucunun metni, blok yerine döner', async ({
     page,
     sahip: k,
@@ -272,6 +297,17 @@ test.describe('takvim ızgarası', () => {
     const iz = await izgaraAc(k);
     await expect(iz.basliklar).toHaveText(['Burak Demir']);
     await expect(iz.kok.getByRole('group')).toHaveCount(1);
+    // the one column fills the grid's width, less the time axis
+    const kaydirici = (await iz.kok.locator('.kx-izgara-kaydirici').boundingBox())!;
+    const sutun = (await iz.sutun('Burak Demir').boundingBox())!;
+    expect(Math.abs(sutun.width - kaydirici.width)).toBeLessThan(2);
+    // a tap in the middle of the wide column (past a narrow column's edge) finds the column
+    const bos = await iz.bosSecici('Burak Demir').locator('option').nth(1).textContent();
+    await iz.bosaDokun('Burak Demir', bos!);
+    const sihirbaz = new YeniRandevuSayfasi(k.sayfa);
+    await sihirbaz.adimda(1);
+    await k.sayfa.goBack();
+    await expect(sihirbaz.kok).toHaveCount(0);
     const r = (await gun(uclar, 'personel')).randevular.find((x) => x.durum === 'onaylandi')!;
     await iz.blok(etiket(r)).tap();
     await expect(k.alt).toBeVisible();

@@ -94,7 +94,11 @@ export class IzgaraSayfasi {
    * Long press on the block's top edge, drag to the target's top edge (so the block's start lands on
    * the target row), wait until the target says allowed or not, then drop. Mouse or finger.
    */
-  async surukle(blok: Locator, hedef: Kutulu, s: { parmak?: boolean; beklenen: 'uygun' | 'dolu' }) {
+  async surukle(
+    blok: Locator,
+    hedef: Kutulu,
+    s: { parmak?: boolean; beklenen: 'uygun' | 'dolu' | 'gecmis'; metin?: string },
+  ) {
     const { a, b } = await this.ikisiGorunur(blok, hedef);
     const bas = { x: a.x + 20, y: a.y + 6 };
     const son = { x: b.x + 20, y: b.y + 6 };
@@ -107,6 +111,7 @@ export class IzgaraSayfasi {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [n] });
       }
       await expect(this.hedef).toHaveAttribute('data-durum', s.beklenen);
+      if (s.metin) await expect(this.hedef).toHaveText(s.metin);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
     } else {
@@ -116,6 +121,7 @@ export class IzgaraSayfasi {
       await expect(this.kok).toHaveAttribute('data-surukleme', /.*/);
       await m.move(son.x, son.y, { steps: 5 });
       await expect(this.hedef).toHaveAttribute('data-durum', s.beklenen);
+      if (s.metin) await expect(this.hedef).toHaveText(s.metin);
       await m.up();
     }
   }

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Gezgin, Kayit } from './gezgin';
 import { iceriOdakla } from './odak';
+import { sayfayiAdlandir } from './sayfa_adi';
 
 /** How long focus waits for a sheet's content (its first load) before it gives up. */
 const ODAK_BEKLEME_MS = 3000;
@@ -25,12 +26,20 @@ export function AltSayfa({
   ortulu: boolean;
   children: ReactNode;
 }) {
+  const adBirak = useRef<() => void>(undefined);
+  useEffect(() => () => adBirak.current?.(), []);
   return (
     <IonModal
       isOpen={!k.kapaniyor}
       className={ortulu ? 'kx-alt ion-disable-focus-trap' : 'kx-alt'}
       inert={ortulu}
-      onDidPresent={(e) => void iceriOdakla(e.currentTarget as HTMLElement, ODAK_BEKLEME_MS)}
+      onDidPresent={(e) => {
+        const m = e.currentTarget as HTMLElement;
+        adBirak.current?.();
+        // the dialog is named by the sheet's heading
+        adBirak.current = sayfayiAdlandir(m);
+        void iceriOdakla(m, ODAK_BEKLEME_MS);
+      }}
       handle={false}
       breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
       initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}

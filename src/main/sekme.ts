@@ -9,3 +9,14 @@ export function sekmeyeGecKur(f: ((index: number) => void) | undefined, sekmeSay
 export function sekmeyeGec(index: number): void {
   if (yuva && Number.isInteger(index) && index >= 0 && index < yuva.sayi) yuva.gec(index);
 }
+
+let gunYuvasi: ((tarih: Date) => void) | undefined;
+
+export function takvimGunuKur(f: ((tarih: Date) => void) | undefined): void {
+  gunYuvasi = f;
+}
+
+/** Shows a day on the calendar tab (the first day a new closure covers); nothing when no shell is open. */
+export function takvimdeGoster(tarih: Date): void {
+  gunYuvasi?.(tarih);
+}

@@ -207,3 +207,12 @@ export class YonetimVerisi {
     return new YonetimVerisi(n);
   }
 }
+
+/** What adding a closure answers beside the list: the appointments already standing on those days. */
+export type KapanisEklendi = { randevuSayisi: number; ilkGun: Date | undefined };
+
+/** An older server sends neither key: no appointments are reported then. */
+export function kapanisEklendiOku(n: unknown): KapanisEklendi {
+  const o = Okuyucu.nesneden('KapanisEklendi', n);
+  return { randevuSayisi: o.tam('randevu_sayisi') ?? 0, ilkGun: o.tarihYadaYok('ilk_randevu_gunu') };
+}

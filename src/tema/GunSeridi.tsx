@@ -5,9 +5,6 @@ import { ayniGun, gunKisa, tarihMetni } from './bicim';
 
 const ayAdi = (g: Date) => tarihMetni(g).split(' ').slice(2).join(' ');
 
-/** Tile width plus gap, as in the stylesheet. */
-const KARO = 60;
-
 export type GunSeridiOzellikleri = {
   gunler: readonly Date[];
   secili: Date;
@@ -39,14 +36,19 @@ export function GunSeridi({
     // A hidden tab has no layout yet, so the offset is applied once the strip first gets a width.
     const el = kap.current;
     if (!el || ilkGorunen === 0) return;
-    const kaydir = ilkGorunen * KARO;
+    // tiles grow with the text, so the offset is the tile's own place
+    const kaydir = () => {
+      const ilk = el.children[0] as HTMLElement | undefined;
+      const karo = el.children[ilkGorunen] as HTMLElement | undefined;
+      el.scrollLeft = ilk && karo ? karo.offsetLeft - ilk.offsetLeft : 0;
+    };
     if (el.clientWidth > 0 || typeof ResizeObserver === 'undefined') {
-      el.scrollLeft = kaydir;
+      kaydir();
       return;
     }
     const g = new ResizeObserver(() => {
       if (el.clientWidth > 0) {
-        el.scrollLeft = kaydir;
+        kaydir();
         g.disconnect();
       }
     });

@@ -221,6 +221,39 @@ export function odemeAlVeKapat(
 export const DOLU = 'Bu saat az önce doldu. Lütfen başka bir saat seçin.';
 export const doluHatasi = (): HttpHatasi => hata(409, DOLU);
 
+/** The answer to a booking or move onto a day the whole business is closed. */
+export const KAPALI = 'O gün işletme kapalı.';
+
+/** Refuses a day that a business-wide closure covers; a slot check alone would say "taken". */
+export function kapaliGunKontrol(db: Vt, isletmeId: number, tarih: string): void {
+  const kapali = sorgu(
+    db,
+    'SELECT 1 FROM kapali_gunler WHERE isletme_id = ? AND personel_id IS NULL AND baslangic <= ? AND bitis >= ?',
+  ).get(isletmeId, tarih, tarih);
+  if (kapali) throw hata(409, KAPALI);
+}
+
+/** Appointments still to come that stand on the given days (one staff member's, or all), and the first such day. */
+export function kapanistakiRandevular(
+  db: Vt,
+  isletmeId: number,
+  bas: string,
+  son: string,
+  personelId: number | null,
+  bugun: string,
+): { sayi: number; ilk: string | null } {
+  const r = sorgu(
+    db,
+    `SELECT COUNT(*) AS sayi, MIN(tarih) AS ilk FROM randevular
+     WHERE isletme_id = ? AND tarih BETWEEN ? AND ? AND durum IN ${ENGELLEYEN_SQL}
+       AND (? IS NULL OR personel_id = ?)`,
+  ).get(isletmeId, bas > bugun ? bas : bugun, son, personelId, personelId) as {
+    sayi: number;
+    ilk: string | null;
+  };
+  return r;
+}
+
 const KOD_HARFLERI = 'ABCDEFGHJKLMNPRSTUVYZ23456789';
 
 /** A six-letter appointment code, unique within the business. */

@@ -394,6 +394,47 @@ describe('editing services', () => {
   });
 });
 
+describe('a day the whole business is closed', () => {
+  const kapat = (personel: number | null) =>
+    t.db
+      .prepare(
+        "INSERT INTO kapali_gunler (isletme_id, personel_id, baslangic, bitis, sebep) VALUES (1, ?, '2026-03-05', '2026-03-06', '')",
+      )
+      .run(personel);
+  const yarinaAl = () =>
+    t.iste('POST', 'randevular', sahip, {
+      hizmet_idler: [kesim],
+      tarih: '2026-03-05',
+      saat: '10:00',
+      personel_id: zehra,
+      musteri_id: musteriYaz(t.db, 'Gül', 'Ak', '05321234567'),
+    });
+  const yarinaTasi = () => {
+    const id = randevuYaz(t.db, { personel: zehra, saat: '10:00', bitis: '10:45', hizmet: kesim });
+    return t.iste('POST', `randevular/${id}/tasi`, sahip, {
+      personel_id: zehra,
+      tarih: '2026-03-05',
+      saat: '10:00',
+    });
+  };
+
+  it.each([
+    ['booking', yarinaAl],
+    ['moving', yarinaTasi],
+  ])('%s onto it says the business is closed, not that the time was taken', async (_ad, yap) => {
+    kapat(null);
+    expect(await yap()).toMatchObject({ kod: 409, json: { mesaj: 'O gün işletme kapalı.' } });
+  });
+
+  it("a staff member's leave still answers that the time is taken", async () => {
+    kapat(zehra);
+    expect(await yarinaAl()).toMatchObject({
+      kod: 409,
+      json: { mesaj: 'Bu saat az önce doldu. Lütfen başka bir saat seçin.' },
+    });
+  });
+});
+
 describe('moving', () => {
   it('offers the staff who do its services and moves it, with a WhatsApp link for the customer', async () => {
     const m = musteriYaz(t.db, 'Nur', 'Bulut', '05367778899');

@@ -5,6 +5,7 @@ import { musteriSecebilir } from '../alan/musteri_erisimi.js';
 import {
   bitmis,
   doluHatasi,
+  kapaliGunKontrol,
   ENGELLEYEN_SQL,
   ileriSiniri,
   randevuBul,
@@ -89,6 +90,7 @@ function olusturKaydet(app: FastifyInstance, b: Baglam): void {
     const id = b.db
       .transaction(() => {
         const hizmetler = hizmetleriGetir(b.db, k.isletme_id, hizmetIdler!);
+        kapaliGunKontrol(b.db, k.isletme_id, tarih!);
         if (!hizmetler) throw alanHatasi('hizmet_idler', HIZMET_YOK);
         let mid: number;
         if (musteriId !== undefined) {

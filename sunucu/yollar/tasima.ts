@@ -4,6 +4,7 @@ import { isletmeAdi } from '../alan/isletme.js';
 import {
   bitmis,
   doluHatasi,
+  kapaliGunKontrol,
   ileriSiniri,
   type RandevuSatiri,
   randevuBul,
@@ -89,6 +90,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     b.db
       .transaction(() => {
         const r = tasinabilir(b, k, id);
+        kapaliGunKontrol(b.db, k.isletme_id, tarih!);
         if (!adaylar(b, k, r).includes(pid!))
           throw hata(422, 'Bu personel randevunun hizmetlerini yapmıyor.');
         const sure = r.bitis_dk - r.baslangic_dk;

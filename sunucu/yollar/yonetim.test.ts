@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { alanVar } from '../ortak/alanlar.js';
 import { ibanNormalize } from '../ortak/iban.js';
-import { baskaIsletme, BUGUN, hizmetId, type Kurulum, kur, personelId } from '../test/yardimci.js';
+import {
+  baskaIsletme,
+  BUGUN,
+  hizmetId,
+  type Kurulum,
+  kur,
+  personelId,
+  randevuYaz,
+} from '../test/yardimci.js';
 
 type Json = Record<string, unknown>;
 let t: Kurulum;
@@ -334,6 +342,31 @@ describe('settings updates', () => {
     });
     expect(pasif.json.personel).toMatchObject({ aktif: false, unvan: '' });
     expect(((await yonetim()).personeller as Json[]).some((x) => x.ad === 'Nur Çelik')).toBe(false);
+  });
+
+  it('the add answer counts the standing appointments on those days and names the first day', async () => {
+    const zehra = personelId(t.db, 'Zehra Aydın');
+    const burak = personelId(t.db, 'Burak Demir');
+    const yaz = (personel: number, tarih: string, durum = 'onaylandi') =>
+      randevuYaz(t.db, { personel, tarih, saat: '10:00', bitis: '10:30', durum });
+    // only the standing ones from today on count: not a cancelled one, nor one after the range
+    yaz(zehra, '2026-03-06');
+    yaz(burak, '2026-03-05', 'beklemede');
+    yaz(zehra, '2026-03-05', 'iptal');
+    yaz(zehra, '2026-03-09');
+    const ekle = async (govde: Json) => (await t.iste('POST', 'yonetim/kapali-gun', sahip, govde)).json;
+    expect(await ekle({ baslangic: '2026-03-01', bitis: '2026-03-07' })).toMatchObject({
+      randevu_sayisi: 2,
+      ilk_randevu_gunu: '2026-03-05',
+    });
+    expect(await ekle({ baslangic: '2026-03-05', bitis: '2026-03-07', personel_id: zehra })).toMatchObject({
+      randevu_sayisi: 1,
+      ilk_randevu_gunu: '2026-03-06',
+    });
+    expect(await ekle({ baslangic: '2026-03-20', bitis: '2026-03-21' })).toMatchObject({
+      randevu_sayisi: 0,
+      ilk_randevu_gunu: null,
+    });
   });
 
   it('adds and deletes a closed period, and switches online booking', async () => {

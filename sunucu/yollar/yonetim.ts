@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { hizmetlerJson, personelListesi } from '../alan/katalog.js';
+import { kapanistakiRandevular } from '../alan/randevu.js';
 import { sorgu } from '../db/baglanti.js';
 import { yonetimGerekli } from '../ortak/alanlar.js';
 import { EN_COK_TUTAR, Okuyucu } from '../ortak/dogrula.js';
@@ -282,7 +283,13 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       ).run(k.isletme_id, pid ?? null, bas, son, sebep).lastInsertRowid,
     );
     const liste = kapaliGunler(b, k.isletme_id) as { id: number }[];
-    return { kapali_gun: liste.find((x) => x.id === id) ?? null, kapali_gunler: liste };
+    const r = kapanistakiRandevular(b.db, k.isletme_id, bas!, son!, pid ?? null, bugun);
+    return {
+      kapali_gun: liste.find((x) => x.id === id) ?? null,
+      kapali_gunler: liste,
+      randevu_sayisi: r.sayi,
+      ilk_randevu_gunu: r.ilk,
+    };
   });
 
   app.post('/yonetim/kapali-gun/:id/sil', async (istek) => {

@@ -32,8 +32,9 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
       ? 'Takvim · Bugün'
       : `Takvim · ${tarihMetni(d.tarih)}`
     : `Bugün · ${tarihMetni(d.tarih)}`;
+  // the band above the day's content is the screen's banner, so every part of the screen is in a landmark
   return (
-    <div className="kx-gun-baslik">
+    <header className="kx-gun-baslik">
       <div className="kx-gun-ust">
         {v && rozet > 0 && (
           <button
@@ -112,7 +113,7 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
           ))}
         </div>
       )}
-    </div>
+    </header>
   );
 }
 

@@ -3,10 +3,15 @@ import { Kullanici } from '../../api/oturum';
 import { Terim } from '../../terim/terim';
 import type { GunEkraniDurumu } from '../gun/gun_durumu';
 import { AnaKabukDurumu, sekmeEtiketleri } from './kabuk_durumu';
-import { sekmeyeGec } from '../../main/sekme';
+import { sekmeyeGec, takvimdeGoster } from '../../main/sekme';
 
 function gunSahte() {
-  return { yenile: vi.fn(async () => {}), sekmeDegisti: vi.fn() };
+  return {
+    yenile: vi.fn(async () => {}),
+    sekmeDegisti: vi.fn(),
+    gunSec: vi.fn(),
+    tarih: new Date(2026, 2, 4),
+  };
 }
 
 function kur(yeniSonuc = true) {
@@ -99,5 +104,19 @@ describe('AnaKabukDurumu', () => {
     sekmeyeGec(1);
     b.guncellemeGeldi?.();
     expect([k.sekme, guncelleme.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('bir gün takvimde gösterilir: ilk kez açılan takvim o günle başlar, açılmış olan o güne geçer', () => {
+    const { k, takvim } = kur();
+    k.ac();
+    takvimdeGoster(new Date(2026, 2, 21, 15, 30));
+    expect([k.sekme, takvim.tarih, takvim.gunSec.mock.calls.length]).toEqual([1, new Date(2026, 2, 21), 0]);
+    k.sekmeSec(3);
+    takvimdeGoster(new Date(2026, 3, 2));
+    expect([k.sekme, takvim.gunSec.mock.calls]).toEqual([1, [[new Date(2026, 3, 2)]]]);
+    k.kapat();
+    k.sekmeSec(0);
+    takvimdeGoster(new Date(2026, 3, 9));
+    expect(k.sekme).toBe(0);
   });
 });

@@ -2,7 +2,8 @@ import type { Kullanici } from '../../api/oturum';
 import type { BildirimServisi } from '../../bildirim/bildirimler';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import type { GunEkraniDurumu } from '../gun/gun_durumu';
-import { sekmeyeGecKur } from '../../main/sekme';
+import { sekmeyeGecKur, takvimGunuKur } from '../../main/sekme';
+import { bugun } from '../../tema/bicim';
 import { SEKMELER } from './sekmeler';
 
 export type KabukOrtami = {
@@ -39,6 +40,18 @@ export class AnaKabukDurumu extends EkranDurumu {
       if (!this.acik) return;
       this.goster(i);
     }, SEKMELER.length);
+    takvimGunuKur((t) => {
+      if (this.acik) this.takvimdeGoster(t);
+    });
+  }
+
+  /** The calendar tab on the given day; a calendar not shown yet starts on that day. */
+  takvimdeGoster(tarih: Date): void {
+    const i = SEKMELER.findIndex((s) => 'gun' in s.ekran && s.ekran.gun === 'takvim');
+    if (i < 0) return;
+    if (this.acilanlar.has(i)) this.takvim?.gunSec(tarih);
+    else if (this.takvim) this.takvim.tarih = bugun(tarih);
+    this.goster(i);
   }
 
   ilkKare(): void {
@@ -77,6 +90,7 @@ export class AnaKabukDurumu extends EkranDurumu {
 
   override kapat(): void {
     sekmeyeGecKur(undefined);
+    takvimGunuKur(undefined);
     super.kapat();
   }
 }

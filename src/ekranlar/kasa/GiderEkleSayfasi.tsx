@@ -44,7 +44,8 @@ function TutarGirisi({ d }: { d: GiderEkleSayfasiDurumu }) {
         <span className="kx-kasa-ikon" aria-hidden="true">
           {ikonu(k.ikon)}
         </span>
-        <strong>{k.ad}</strong>
+        {/* names the sheet at this step */}
+        <strong data-sayfa-adi="">{k.ad}</strong>
         {d.degistirilebilir && (
           <IonButton fill="clear" size="small" onClick={() => d.kalemSec(undefined)}>
             Değiştir

@@ -9,7 +9,7 @@ import { DONEMLER, IKONLAR, tutarEtiketi } from './kalem_ortak';
 function IkonSecici({ secili }: { secili: string }) {
   const { kapat } = useSayfa();
   return (
-    <div className="kx-alt-icerik kx-kasa-alt-govde">
+    <div className="kx-alt-icerik kx-kasa-alt-govde" data-sayfa-adi="Simge seç">
       <Tutamac />
       <div className="kx-ikon-izgara" role="listbox" aria-label="Simgeler">
         {IKONLAR.map((i) => (

@@ -1,6 +1,15 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
 import { add, calendarOutline, personOutline, storefrontOutline, trashOutline } from 'ionicons/icons';
 import { tam } from '../../modeller/okuma';
+import { tarihUzun } from '../../tema/bicim';
 import { Tutamac } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { Terim } from '../../terim/terim';
@@ -10,6 +19,7 @@ import {
   type KapanisEkleDurumu,
   kayitAlt,
   kimin,
+  randevuSayisiMetni,
 } from './kapali_gunler_durumu';
 import { metinYadaBos } from '../ortak/ayarlar';
 
@@ -33,6 +43,14 @@ export function KapaliGunlerEkrani({
         <IonRefresherContent />
       </IonRefresher>
       <div className="kx-ayar-govde">
+        {d.etkilenen && (
+          <div className="kx-kapanis-etkisi" data-testid="kapanis-etkisi">
+            <p>{randevuSayisiMetni(d.etkilenen.sayi)}</p>
+            <IonButton fill="outline" disabled={d.yaziliyor} onClick={() => d.ilkGunuAc()}>
+              {`${tarihUzun(d.etkilenen.ilkGun)} gününü aç`}
+            </IonButton>
+          </div>
+        )}
         {d.kayitlar.length === 0 && <p className="kx-bos-liste">Yaklaşan kapanış ya da izin yok.</p>}
         {d.kayitlar.map((k, i) => {
           const personelli = k.personel_id !== undefined && k.personel_id !== null;
@@ -67,7 +85,7 @@ export function KapaliGunlerEkrani({
 }
 
 /** The add sheet: whole business or one staff member, a reason and the days. */
-export function KapanisEkleSayfasi({ e, kapat }: { e: KapanisEkleDurumu; kapat: () => void }) {
+export function KapanisEkleSayfasi({ e }: { e: KapanisEkleDurumu }) {
   useDurum(e);
   return (
     <IonContent className="kx-alt-icerik kx-genis-hedef">
@@ -77,6 +95,7 @@ export function KapanisEkleSayfasi({ e, kapat }: { e: KapanisEkleDurumu; kapat: 
         <select
           className="kx-secim"
           aria-label={Terim.personel}
+          disabled={e.gonderiliyor}
           value={e.personelId ?? ''}
           onChange={(x) => e.personelSec(x.target.value === '' ? undefined : Number(x.target.value))}
         >
@@ -100,12 +119,17 @@ export function KapanisEkleSayfasi({ e, kapat }: { e: KapanisEkleDurumu; kapat: 
           value={e.sebep}
           onIonInput={(x) => e.sebepYaz(String(x.detail.value ?? ''))}
         />
-        <IonButton fill="outline" onClick={() => void e.gunleriSec()}>
+        <IonButton fill="outline" disabled={e.gonderiliyor} onClick={() => void e.gunleriSec()}>
           <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
           {e.aralikEtiketi}
         </IonButton>
-        <IonButton expand="block" className="kx-buyuk-dugme" disabled={!e.eklenebilir} onClick={kapat}>
-          Ekle
+        <IonButton
+          expand="block"
+          className="kx-buyuk-dugme"
+          disabled={!e.eklenebilir}
+          onClick={() => void e.ekle()}
+        >
+          {e.gonderiliyor ? <IonSpinner name="crescent" aria-label="Ekleniyor" /> : 'Ekle'}
         </IonButton>
       </div>
     </IonContent>

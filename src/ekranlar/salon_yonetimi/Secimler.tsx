@@ -17,7 +17,7 @@ function SaatSecici({ baslangic, kapat }: { baslangic: Saat; kapat: (s?: Saat) =
   const [deger, setDeger] = useState(`${iki(baslangic.saat)}:${iki(baslangic.dakika)}`);
   return (
     <IonContent className="kx-alt-icerik kx-genis-hedef">
-      <div className="kx-alt-govde">
+      <div className="kx-alt-govde" data-sayfa-adi="Saat seç">
         <Tutamac />
         <IonDatetime
           presentation="time"

@@ -1,11 +1,12 @@
 // The settings family's destinations (see src/main/hedefler.tsx): each page opens over the hub's payload.
 import { Api } from '../../api/api';
 import { durumluAlt } from '../../main/ekran_ac';
-import type { Gezgin, Kapat } from '../../main/gezgin';
+import type { Gezgin } from '../../main/gezgin';
 import type { HedefEkrani } from '../../main/hedef_ac';
 import { simdi } from '../../main/uygulama_ortami';
 import type { YonetimPersoneli } from '../../modeller/yonetim';
 import { aralikSor } from '../../tema/tarih_sor';
+import { takvimdeGoster } from '../../main/sekme';
 import { CalismaSaatleriEkrani } from './CalismaSaatleriEkrani';
 import { CalismaSaatleriEkraniDurumu } from './calisma_durumu';
 import { HavaleAyarlariEkrani } from './HavaleAyarlariEkrani';
@@ -32,32 +33,41 @@ export const calismaSaatleri: HedefEkrani<'calismaSaatleri'> = async (arguman, g
 async function kapanisEkle(
   gezgin: Gezgin,
   personeller: readonly YonetimPersoneli[],
-): Promise<KapanisTaslagi | undefined> {
-  let durum: KapanisEkleDurumu | undefined;
-  let kapatici: Kapat<boolean> = () => {};
+  gonder: (t: KapanisTaslagi) => Promise<boolean>,
+): Promise<boolean> {
   const ekle = await durumluAlt<KapanisEkleDurumu, boolean>(gezgin, {
     yukseklik: 0.7,
-    durum: (kapat) => {
-      kapatici = kapat;
-      durum = new KapanisEkleDurumu(personeller, simdi, (s) => aralikSor(gezgin, s));
-      return durum;
-    },
-    ciz: (e) => <KapanisEkleSayfasi e={e} kapat={() => kapatici(true)} />,
+    durum: (kapat) =>
+      new KapanisEkleDurumu(
+        personeller,
+        simdi,
+        (s) => aralikSor(gezgin, s),
+        gonder,
+        () => kapat(true),
+      ),
+    ciz: (e) => <KapanisEkleSayfasi e={e} />,
+    mesgul: (e) => e.gonderiliyor,
   });
-  return ekle === true ? durum?.taslak() : undefined;
+  return ekle === true;
 }
 
 export const kapaliGunler: HedefEkrani<'kapaliGunler'> = async (arguman, gezgin) => {
   const v = await yonetimVerisi(arguman);
   if (!v) return undefined;
   return ayarSayfasi(
-    () =>
-      new KapaliGunlerEkraniDurumu(v.kapaliGunler, v.personeller, {
-        api: Api.ben,
-        simdi,
-        ekleSayfasi: (p) => kapanisEkle(gezgin, p),
-        silOnayi: (baslik, metin) => gezgin.onay(baslik, metin, 'Sil', { tehlike: true }),
-      }),
+    (kapat) =>
+      new KapaliGunlerEkraniDurumu(
+        v.kapaliGunler,
+        v.personeller,
+        {
+          api: Api.ben,
+          simdi,
+          ekleSayfasi: (p, gonder) => kapanisEkle(gezgin, p, gonder),
+          silOnayi: (baslik, metin) => gezgin.onay(baslik, metin, 'Sil', { tehlike: true }),
+          gunuAc: takvimdeGoster,
+        },
+        kapat,
+      ),
     (d, kapat) => <KapaliGunlerEkrani d={d} kapat={(s) => kapat(s)} />,
     (d) => d.yaziliyor,
   );

@@ -35,7 +35,7 @@ const PERSONELLER = [
   { id: 3, ad: 'Elif' },
 ].map(YonetimPersoneli.json);
 
-function kur(s: { taslak?: KapanisTaslagi; onay?: boolean } = {}) {
+function kur(s: { taslak?: KapanisTaslagi; onay?: boolean; ekleCevabi?: JsonNesne } = {}) {
   const t = testOrtami();
   const yollar: string[] = [];
   const govdeler: unknown[] = [];
@@ -45,24 +45,36 @@ function kur(s: { taslak?: KapanisTaslagi; onay?: boolean } = {}) {
     yollar.push(yol);
     if (i.govde) govdeler.push(JSON.parse(i.govde));
     if (yol === 'yonetim') return { durum: 200, govde: { online: {}, kapali_gunler: liste } };
+    if (yol === 'yonetim/kapali-gun') return { durum: 200, govde: s.ekleCevabi ?? {} };
     return { durum: 200, govde: {} };
   };
   const sorular: [string, string][] = [];
-  const d = new KapaliGunlerEkraniDurumu([BAYRAM], PERSONELLER, {
-    api: t.api,
-    simdi: () => new Date(2026, 2, 10, 11),
-    ekleSayfasi: async () => s.taslak,
-    silOnayi: async (baslik, metin) => {
-      sorular.push([baslik, metin]);
-      return s.onay ?? false;
+  const acilanGunler: Date[] = [];
+  const sonuclar: (boolean | undefined)[] = [];
+  const d = new KapaliGunlerEkraniDurumu(
+    [BAYRAM],
+    PERSONELLER,
+    {
+      api: t.api,
+      simdi: () => new Date(2026, 2, 10, 11),
+      // the sheet's "Ekle" sends the draft once; the sheet closes only after a success
+      ekleSayfasi: async (_p, gonder) => (s.taslak ? gonder(s.taslak) : false),
+      silOnayi: async (baslik, metin) => {
+        sorular.push([baslik, metin]);
+        return s.onay ?? false;
+      },
+      gunuAc: (g) => acilanGunler.push(g),
     },
-  });
+    (sonuc) => sonuclar.push(sonuc),
+  );
   return {
     ...t,
     d,
     yollar,
     govdeler,
     sorular,
+    acilanGunler,
+    sonuclar,
     listeKur: (l: JsonNesne[]) => {
       liste = l;
     },
@@ -131,6 +143,98 @@ describe('KapanisEkleDurumu', () => {
   });
 });
 
+describe('KapanisEkleDurumu gönderme', () => {
+  function sayfa(gonder: (t: KapanisTaslagi) => Promise<boolean>) {
+    const kapanislar: number[] = [];
+    const e = new KapanisEkleDurumu(
+      PERSONELLER,
+      () => new Date(2026, 2, 10, 11),
+      async () => ({ bas: new Date(2026, 2, 12), son: new Date(2026, 2, 14) }),
+      gonder,
+      () => kapanislar.push(1),
+    );
+    return { e, kapanislar };
+  }
+
+  it('reddedilen ekleme personeli, sebebi ve aralığı korur; sayfa açık kalır', async () => {
+    const gonderilen: KapanisTaslagi[] = [];
+    const { e, kapanislar } = sayfa(async (t) => {
+      gonderilen.push(t);
+      return false;
+    });
+    await e.gunleriSec();
+    e.personelSec(2);
+    e.sebepYaz('Yıllık izin');
+    await e.ekle();
+    expect(kapanislar).toEqual([]);
+    expect([e.personelId, e.sebep, e.aralikEtiketi, e.eklenebilir, e.gonderiliyor]).toEqual([
+      2,
+      'Yıllık izin',
+      '12 Mart 2026 – 14 Mart 2026',
+      true,
+      false,
+    ]);
+    // yeniden denenince aynı taslak gider
+    await e.ekle();
+    expect(gonderilen).toHaveLength(2);
+    expect(gonderilen[1]).toEqual(gonderilen[0]);
+  });
+
+  it('ekleme sürerken bir kez gönderir, başarınca kapanır', async () => {
+    let bitir!: (b: boolean) => void;
+    let sayi = 0;
+    const { e, kapanislar } = sayfa(
+      () =>
+        new Promise((c) => {
+          sayi++;
+          bitir = c;
+        }),
+    );
+    await e.gunleriSec();
+    const ilk = e.ekle();
+    expect([e.gonderiliyor, e.eklenebilir]).toEqual([true, false]);
+    await e.ekle();
+    await e.gunleriSec();
+    bitir(true);
+    await ilk;
+    expect([sayi, kapanislar, e.gonderiliyor]).toEqual([1, [1], false]);
+  });
+
+  it('sunucu reddedince sayfa açık kalır, yeniden deneme başarınca kapanır', async () => {
+    const t = testOrtami();
+    t.p.http.sirala(
+      { durum: 422, govde: { mesaj: 'Geçmiş günler için kapanış eklenemez.' } },
+      { durum: 200, govde: {} },
+      { durum: 200, govde: { online: {}, kapali_gunler: [] } },
+    );
+    const taslak: KapanisTaslagi = {
+      personelId: 3,
+      sebep: 'Bayram',
+      aralik: { bas: new Date(2026, 2, 20), son: new Date(2026, 2, 22) },
+    };
+    const sonuclar: boolean[] = [];
+    const d = new KapaliGunlerEkraniDurumu([BAYRAM], PERSONELLER, {
+      api: t.api,
+      simdi: () => new Date(2026, 2, 10, 11),
+      ekleSayfasi: async (_p, gonder) => {
+        sonuclar.push(await gonder(taslak));
+        expect(d.degisiklikVar).toBe(false);
+        sonuclar.push(await gonder(taslak));
+        return true;
+      },
+      silOnayi: async () => false,
+      gunuAc: () => {},
+    });
+    await d.ekle();
+    expect(sonuclar).toEqual([false, true]);
+    expect(t.mesajlar.map((m) => m.metin)).toEqual([
+      'Geçmiş günler için kapanış eklenemez.',
+      'Kapanış eklendi; o günlere randevu verilmez.',
+    ]);
+    expect([d.degisiklikVar, d.kayitlar]).toEqual([true, []]);
+  });
+});
+
 describe('KapaliGunlerEkraniDurumu', () => {
   it('liste hubın verisinden istek olmadan başlar', () => {
     const { d, yollar } = kur();
@@ -170,6 +274,63 @@ describe('KapaliGunlerEkraniDurumu', () => {
     expect(d.kayitlar).toEqual([IZIN]);
     expect(d.degisiklikVar).toBe(true);
     expect(mesajlar).toEqual([{ metin: 'Kapanış eklendi; o günlere randevu verilmez.', hata: false }]);
+    expect(d.etkilenen).toBeUndefined();
+  });
+
+  const TASLAK: KapanisTaslagi = {
+    personelId: undefined,
+    sebep: '',
+    aralik: { bas: new Date(2026, 2, 20), son: new Date(2026, 2, 22) },
+  };
+
+  it('o günlerde randevu varsa mesaj sayıyı söyler; ilk gün açılınca sayfa sonucuyla kapanır', async () => {
+    const { d, mesajlar, acilanGunler, sonuclar } = kur({
+      taslak: TASLAK,
+      ekleCevabi: { randevu_sayisi: 75, ilk_randevu_gunu: '2026-03-21' },
+    });
+    await d.ekle();
+    expect(mesajlar).toEqual([
+      { metin: 'Kapanış eklendi; o günlere randevu verilmez. O günlerde 75 randevu var.', hata: false },
+    ]);
+    expect(d.etkilenen).toEqual({ sayi: 75, ilkGun: new Date(2026, 2, 21) });
+    d.ilkGunuAc();
+    expect([acilanGunler, sonuclar]).toEqual([[new Date(2026, 2, 21)], [true]]);
+  });
+
+  it.each([
+    ['sayı yok (eski sunucu)', {}],
+    ['sıfır', { randevu_sayisi: 0, ilk_randevu_gunu: null }],
+  ])('%s: mesaj olduğu gibi kalır, gün önerilmez', async (_ad, ekleCevabi) => {
+    const { d, mesajlar, acilanGunler } = kur({ taslak: TASLAK, ekleCevabi });
+    await d.ekle();
+    expect(mesajlar.map((m) => m.metin)).toEqual(['Kapanış eklendi; o günlere randevu verilmez.']);
+    d.ilkGunuAc();
+    expect([d.etkilenen, acilanGunler]).toEqual([undefined, []]);
+  });
+
+  it('bir silme önerilen günü kaldırır', async () => {
+    const { d } = kur({
+      taslak: TASLAK,
+      onay: true,
+      ekleCevabi: { randevu_sayisi: 2, ilk_randevu_gunu: '2026-03-21' },
+    });
+    await d.ekle();
+    expect(d.etkilenen).toBeDefined();
+    await d.sil(IZIN);
+    expect(d.etkilenen).toBeUndefined();
+  });
+
+  it('bir ekleme sürerken ilk gün açılmaz', async () => {
+    const { d, p, acilanGunler } = kur({
+      taslak: TASLAK,
+      ekleCevabi: { randevu_sayisi: 2, ilk_randevu_gunu: '2026-03-21' },
+    });
+    await d.ekle();
+    p.http.isleyici = () => new Promise(() => {});
+    void d.ekle();
+    await new Promise((c) => setTimeout(c, 0));
+    d.ilkGunuAc();
+    expect([d.yaziliyor, acilanGunler]).toEqual([true, []]);
   });
 
   it('kapatılan ya da aralıksız sayfa bir şey göndermez', async () => {

@@ -1,4 +1,6 @@
 import type { Api } from '../../api/api';
+import type { Kapat } from '../../main/gezgin';
+import { type KapanisEklendi, kapanisEklendiOku } from '../../modeller/yonetim';
 import { type JsonNesne, nesneMi, tam, tarihAyristir } from '../../modeller/okuma';
 import type { YonetimPersoneli } from '../../modeller/yonetim';
 import { ayniGun, bugun, tarihUzun } from '../../tema/bicim';
@@ -15,11 +17,29 @@ export type KapanisTaslagi = { personelId: number | undefined; sebep: string; ar
 export type KapaliGunlerOrtami = {
   api: Api;
   simdi(): Date;
-  /** The add sheet; none when it was dismissed. */
-  ekleSayfasi(personeller: readonly YonetimPersoneli[]): Promise<KapanisTaslagi | undefined>;
+  /**
+   * The add sheet: its "Ekle" sends through `gonder` and the sheet closes only when that succeeded,
+   * so a refused add keeps what was typed and chosen. True when an add succeeded.
+   */
+  ekleSayfasi(
+    personeller: readonly YonetimPersoneli[],
+    gonder: (t: KapanisTaslagi) => Promise<boolean>,
+  ): Promise<boolean>;
   /** The delete question; true only for "Sil". */
   silOnayi(baslik: string, metin: string): Promise<boolean>;
+  /** Shows a day on the calendar. */
+  gunuAc(tarih: Date): void;
 };
+
+/** The message after an add: the standing appointments on those days are told too. */
+export function eklendiMetni(sonuc: KapanisEklendi): string {
+  const metin = 'Kapanış eklendi; o günlere randevu verilmez.';
+  return sonuc.randevuSayisi > 0 ? `${metin} ${randevuSayisiMetni(sonuc.randevuSayisi)}` : metin;
+}
+
+export function randevuSayisiMetni(sayi: number): string {
+  return `O günlerde ${sayi} randevu var.`;
+}
 
 /** Days the picker offers after today. */
 export const ILERI_GUN = 730;
@@ -60,11 +80,15 @@ export class KapanisEkleDurumu extends EkranDurumu {
   personelId: number | undefined;
   sebep = '';
   secili: TarihAraligi | undefined;
+  /** The add is being sent: the sheet cannot be closed and its controls wait. */
+  gonderiliyor = false;
 
   constructor(
     readonly personeller: readonly YonetimPersoneli[],
     private readonly simdi: () => Date,
     private readonly aralikSor: (s: AralikSorusu) => Promise<TarihAraligi | undefined>,
+    private readonly gonder: (t: KapanisTaslagi) => Promise<boolean> = async () => true,
+    private readonly kapatici: () => void = () => {},
   ) {
     super();
   }
@@ -74,7 +98,7 @@ export class KapanisEkleDurumu extends EkranDurumu {
   }
 
   get eklenebilir(): boolean {
-    return this.secili !== undefined;
+    return this.secili !== undefined && !this.gonderiliyor;
   }
 
   personelSec(id: number | undefined): void {
@@ -88,6 +112,7 @@ export class KapanisEkleDurumu extends EkranDurumu {
   }
 
   async gunleriSec(): Promise<void> {
+    if (this.gonderiliyor) return;
     const { ilk, son } = secimSiniri(this.simdi());
     const a = await this.aralikSor({ yardim: 'Hangi günler?', ilk, son, secili: this.secili });
     if (!a || !this.acik) return;
@@ -95,9 +120,25 @@ export class KapanisEkleDurumu extends EkranDurumu {
     this.degisti();
   }
 
-  /** What "Ekle" closes the sheet with; none without a range. */
+  /** What "Ekle" sends; none without a range. */
   taslak(): KapanisTaslagi | undefined {
     return this.secili ? { personelId: this.personelId, sebep: this.sebep, aralik: this.secili } : undefined;
+  }
+
+  /** "Ekle": sends once; closes the sheet only after a success, else everything stays as it was. */
+  async ekle(): Promise<void> {
+    const t = this.taslak();
+    if (!t || this.gonderiliyor) return;
+    this.gonderiliyor = true;
+    this.degisti();
+    let tamam = false;
+    try {
+      tamam = await this.gonder(t);
+    } finally {
+      this.gonderiliyor = false;
+      this.degisti();
+    }
+    if (tamam && this.acik) this.kapatici();
   }
 }
 
@@ -108,12 +149,15 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
   degisiklikVar = false;
   /** An add or delete is under way; taps wait for it and the back action is held. */
   yaziliyor = false;
+  /** The last add's standing appointments, when there were any: the page offers their first day. */
+  etkilenen: { sayi: number; ilkGun: Date } | undefined;
   private istekNo = 0;
 
   constructor(
     kapaliGunler: readonly JsonNesne[],
     readonly personeller: readonly YonetimPersoneli[],
     private readonly o: KapaliGunlerOrtami,
+    private readonly kapatici: Kapat<boolean> = () => {},
   ) {
     super();
     this.kayitlar = [...kapaliGunler];
@@ -145,18 +189,32 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
 
   ekle(): Promise<void> {
     return this.tek(async () => {
-      const t = await this.o.ekleSayfasi(this.personeller);
-      if (!t || !this.acik) return;
-      const sebep = t.sebep.trim();
-      const tamam = await guvenli(
-        () => this.acik,
-        () => this.o.api.kapaliGunEkle(t.aralik.bas, t.aralik.son, t.personelId, sebep),
-      );
-      if (!tamam || !this.acik) return;
-      this.degisiklikVar = true;
+      let sonuc: KapanisEklendi | undefined;
+      const eklendi = await this.o.ekleSayfasi(this.personeller, async (t) => {
+        if (!this.acik) return false;
+        const cevap = await guvenli(
+          () => this.acik,
+          () => this.o.api.kapaliGunEkle(t.aralik.bas, t.aralik.son, t.personelId, t.sebep.trim()),
+        );
+        if (!cevap) return false;
+        sonuc = kapanisEklendiOku(cevap);
+        this.degisiklikVar = true;
+        return true;
+      });
+      if (!eklendi || !sonuc || !this.acik) return;
+      const { randevuSayisi, ilkGun } = sonuc;
+      this.etkilenen = randevuSayisi > 0 && ilkGun ? { sayi: randevuSayisi, ilkGun } : undefined;
       await this.tazele();
-      if (this.acik) mesajGoster('Kapanış eklendi; o günlere randevu verilmez.');
+      if (this.acik) mesajGoster(eklendiMetni(sonuc));
     });
+  }
+
+  /** Leaves the page for the calendar on the first day that still holds appointments. */
+  ilkGunuAc(): void {
+    const e = this.etkilenen;
+    if (!e || this.yaziliyor || !this.acik) return;
+    this.o.gunuAc(e.ilkGun);
+    this.kapatici(this.degisiklikVar);
   }
 
   sil(kayit: JsonNesne): Promise<void> {
@@ -171,6 +229,8 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
       );
       if (!tamam || !this.acik) return;
       this.degisiklikVar = true;
+      // the offered day belonged to the last add; after a delete it may no longer be closed
+      this.etkilenen = undefined;
       await this.tazele();
     });
   }

@@ -122,7 +122,8 @@ export function YonetimEkrani({ gosteriliyor }: SekmeOzellikleri) {
         <IonRefresher slot="fixed" onIonRefresh={yenile}>
           <IonRefresherContent />
         </IonRefresher>
-        <header className="kx-yon-bant">
+        {/* inside the page's main content: a banner there would be a landmark nested in another */}
+        <div className="kx-yon-bant">
           <div className="kx-yon-bant-ust">{d.baslik}</div>
           <h1 className="kx-yon-bant-baslik">{d.altBaslik}</h1>
           {d.kasaVar && (
@@ -142,7 +143,7 @@ export function YonetimEkrani({ gosteriliyor }: SekmeOzellikleri) {
               </span>
             </button>
           )}
-        </header>
+        </div>
         <div className="kx-yon-govde">
           {d.kasaVar && (
             <section aria-label="Kasa">

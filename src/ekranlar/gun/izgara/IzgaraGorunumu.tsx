@@ -36,6 +36,7 @@ const HEDEF_METNI: Record<HedefDurumu, string> = {
   bekliyor: 'bakılıyor…',
   uygun: 'uygun',
   dolu: 'dolu',
+  gecmis: 'geçmiş saat',
 };
 
 const y = (d: IzgaraDuzeni, dk: number) => ((dk - d.basDk) / ADIM_DK) * SATIR_PX;
@@ -168,9 +169,12 @@ function HedefKutusu({ iz, duzen }: { iz: IzgaraDurumu; duzen: IzgaraDuzeni }) {
   const hd = iz.hedefDurumu;
   const i = s ? duzen.sutunlar.findIndex((x) => x.personelId === s.hedefPersonelId) : -1;
   if (!s || !hd || hd === 'yerinde' || i < 0) return null;
+  // While the move is confirmed the block is drawn at its new place: the box keeps only its
+  // frame, so its text does not lie over the block's own.
+  const soruluyor = iz.tasinan !== undefined;
   return (
     <div
-      className={`kx-izgara-hedef kx-${hd}`}
+      className={`kx-izgara-hedef kx-${hd}${soruluyor ? ' kx-soruluyor' : ''}`}
       data-testid="izgara-hedef"
       data-durum={hd}
       style={{
@@ -178,7 +182,7 @@ function HedefKutusu({ iz, duzen }: { iz: IzgaraDurumu; duzen: IzgaraDuzeni }) {
         height: (s.sureDk / ADIM_DK) * SATIR_PX - 2,
       }}
     >
-      {dkMetni(s.hedefDk)} · {HEDEF_METNI[hd]}
+      {!soruluyor && `${dkMetni(s.hedefDk)} · ${HEDEF_METNI[hd]}`}
     </div>
   );
 }
@@ -204,6 +208,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
         haberSor: haberSorusu(gezgin),
         yeniRandevu: async (a) => (await hedefAc('yeniRandevu', a, gezgin)) === true,
         mesaj: mesajGoster,
+        simdi: () => d.simdiAn(),
       },
       { detay: (r) => d.detay(r), degisiklikSonrasi: () => d.degisiklikSonrasi() },
     );
@@ -277,13 +282,16 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     s?.el.classList.remove('kx-suruklenen');
   };
 
+  // a single column (a staff member's own grid) fills the width instead of a third of it
+  const tek = duzen.sutunlar.length === 1;
+  const sutunNo = (x: number, r: DOMRect) => (tek ? 0 : Math.floor((x - r.left) / SUTUN_PX));
+
   const hedefBul = (x: number, yy: number) => {
     const el = govde.current;
     const s = surukleniyor.current;
     if (!el || !s) return;
     const r = el.getBoundingClientRect();
-    const i = Math.floor((x - r.left) / SUTUN_PX);
-    const sutun = duzen.sutunlar[i];
+    const sutun = duzen.sutunlar[sutunNo(x, r)];
     const satir = Math.round((yy - r.top - s.tutamak) / SATIR_PX);
     const enSon = Math.max(duzen.basDk, duzen.bitisDk - s.sure);
     const dk = Math.min(enSon, Math.max(duzen.basDk, duzen.basDk + satir * ADIM_DK));
@@ -362,7 +370,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     const el = govde.current;
     if (!el || hedef.closest('select')) return;
     const r = el.getBoundingClientRect();
-    const sutun = duzen.sutunlar[Math.floor((e.clientX - r.left) / SUTUN_PX)];
+    const sutun = duzen.sutunlar[sutunNo(e.clientX, r)];
     const dk = duzen.basDk + Math.floor((e.clientY - r.top) / SATIR_PX) * ADIM_DK;
     if (sutun?.personelId !== undefined && sutun.bosHucreler.includes(dk))
       void iz.bosHucreDokunuldu(sutun.personelId, veri.tarih, dk);
@@ -377,12 +385,16 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     void iz.bosHucreDokunuldu(Number(secim.dataset.bosSec), veri.tarih, dk);
   };
 
-  const genislik = duzen.sutunlar.length * SUTUN_PX;
+  const genislik = tek ? '100%' : duzen.sutunlar.length * SUTUN_PX;
   const yukseklik = duzen.satirSayisi * SATIR_PX;
   const saatler: number[] = [];
   for (let t = Math.ceil(duzen.basDk / 60) * 60; t < duzen.bitisDk; t += 60) saatler.push(t);
   return (
-    <div className="kx-izgara" data-testid="izgara" data-surukleme={iz.surukleme ? '' : undefined}>
+    <div
+      className={`kx-izgara${tek ? ' kx-tek-sutun' : ''}`}
+      data-testid="izgara"
+      data-surukleme={iz.surukleme ? '' : undefined}
+    >
       {d.hata && (
         <p className="kx-gun-hata" role="alert">
           {d.hata}

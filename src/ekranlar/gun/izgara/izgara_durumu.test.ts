@@ -40,6 +40,7 @@ function kur({
   onay = true,
   haber = true,
   tasi = (): BellekCevap | Promise<BellekCevap> => tamam({ randevu: randevuJson, link: LINK }),
+  simdi = undefined as Date | undefined,
 } = {}) {
   const o = testOrtami();
   const sunucu = sahteSunucu(o.p.http)
@@ -69,6 +70,7 @@ function kur({
         return sihirbazCevabi;
       },
       mesaj: (m, hata) => olaylar.push(`${hata ? 'hata' : 'mesaj'}: ${m}`),
+      simdi: simdi && (() => simdi),
     },
     {
       detay: async (r) => void olaylar.push(`detay ${r.id}`),
@@ -238,6 +240,33 @@ describe('IzgaraDurumu: dragging', () => {
     eski.coz(tamam({ personeller: [ZEHRA], saatler: [] }));
     await k.bekle();
     expect(k.d.hedefDurumu).toBe('uygun');
+  });
+
+  it.each([
+    // 12:00 is free on the server's list, yet it has passed at 12:05: the box says so at once
+    ['12:00 at 12:05 today', new Date(2026, 2, 10, 12, 5), 720, 'gecmis'],
+    ['12:00 at 12:00 today', new Date(2026, 2, 10, 12, 0), 720, 'gecmis'],
+    ['12:00 at 11:59 today', new Date(2026, 2, 10, 11, 59), 720, 'uygun'],
+    ['a day already gone', new Date(2026, 2, 11, 8, 0), 960, 'gecmis'],
+    ['a day to come', new Date(2026, 2, 9, 20, 0), 720, 'uygun'],
+  ] as const)('a free time %s: %s', async (_ad, simdi, dk, beklenen) => {
+    const k = kur({ simdi });
+    bas(k.d);
+    k.d.hedefAyarla(2, dk);
+    await k.bekle();
+    expect(k.d.hedefDurumu).toBe(beklenen);
+  });
+
+  it('a drop on a past time puts the block back and says the time has passed, without asking', async () => {
+    const k = kur({ simdi: new Date(2026, 2, 10, 12, 5) });
+    bas(k.d);
+    k.d.hedefAyarla(2, 720);
+    await k.d.birak(veri, ADLAR);
+    expect([k.olaylar, k.onaylar, k.tasimalar()]).toEqual([
+      ['hata: 12:00 geçmiş bir saat; randevu yerinde kaldı.'],
+      [],
+      [],
+    ]);
   });
 
   it('a member who cannot take the appointment shows every cell taken; an unreadable answer leaves it to the server', async () => {

@@ -4,7 +4,7 @@ import type { YeniRandevuOnAyari } from '../../../main/hedef_ac';
 import type { GunVerisi } from '../../../modeller/gun';
 import type { Randevu } from '../../../modeller/randevu';
 import type { DisAcici } from '../../../platform/acici';
-import { tarihMetni } from '../../../tema/bicim';
+import { ayniGun, tarihMetni } from '../../../tema/bicim';
 import { EkranDurumu } from '../../../tema/ekran_durumu';
 import { dkMetni } from './duzen';
 
@@ -18,6 +18,8 @@ export type IzgaraOrtami = {
   haberSor(metin: string): Promise<boolean>;
   yeniRandevu(o: YeniRandevuOnAyari): Promise<boolean>;
   mesaj(metin: string, hata: boolean): void;
+  /** The screen's clock; without it no time counts as past (the server still refuses one). */
+  simdi?(): Date;
 };
 
 /** What the grid needs of its day screen: the detail sheet and the reload after a change. */
@@ -26,7 +28,7 @@ export type IzgaraGunu = {
   degisiklikSonrasi(): void;
 };
 
-export type HedefDurumu = 'yerinde' | 'bekliyor' | 'uygun' | 'dolu';
+export type HedefDurumu = 'yerinde' | 'bekliyor' | 'uygun' | 'dolu' | 'gecmis';
 
 export type Surukleme = {
   randevu: Randevu;
@@ -141,10 +143,20 @@ export class IzgaraDurumu extends EkranDurumu {
   }
 
   private durumu(personelId: number, dk: number): HedefDurumu {
+    if (this.gecmisMi(dk)) return 'gecmis';
     const c = this.cevaplar.get(personelId);
     if (c === undefined) return 'bekliyor';
     if (c === null) return 'uygun';
     return c.has(dkMetni(dk)) ? 'uygun' : 'dolu';
+  }
+
+  /** A start up to this minute of today, or on an earlier day, has passed (as the grid's free cells). */
+  private gecmisMi(dk: number): boolean {
+    const simdi = this.o.simdi?.();
+    const tarih = this.tarih;
+    if (!simdi || !tarih) return false;
+    if (ayniGun(tarih, simdi)) return dk <= simdi.getHours() * 60 + simdi.getMinutes();
+    return tarih < simdi;
   }
 
   /** The pointer left or the browser took the gesture over: the block stays where it was. */
@@ -180,7 +192,12 @@ export class IzgaraDurumu extends EkranDurumu {
     try {
       await this.istekler.get(pid);
       if (!this.acik) return;
-      if (this.durumu(pid, s.hedefDk) === 'dolu') {
+      const durum = this.durumu(pid, s.hedefDk);
+      if (durum === 'gecmis') {
+        this.o.mesaj(`${saat} geçmiş bir saat; randevu yerinde kaldı.`, true);
+        return;
+      }
+      if (durum === 'dolu') {
         this.o.mesaj(`${saat} bu randevu için uygun değil; randevu yerinde kaldı.`, true);
         return;
       }
