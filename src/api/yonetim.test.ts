@@ -9,7 +9,7 @@ istekKatalogu([
     cevap: { online: { aktif: true } },
     yontem: 'GET',
     adres: 'yonetim',
-    sonuc: (r) => expect(r).toEqual({ online: { aktif: true } }),
+    sonuc: (r) => expect([r.online.aktif, r.kapaliGunler, r.havale.bos]).toEqual([true, [], true]),
   }),
   vaka({
     ad: 'yonetimOnline with the mode only',

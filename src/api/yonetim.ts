@@ -1,5 +1,13 @@
 import { type Json, type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { HavaleAyari, SalonBilgileri, YonetimHizmeti, YonetimPersoneli } from '../modeller/yonetim';
+import {
+  HavaleAyari,
+  type KapanisEklendi,
+  kapanisEklendiOku,
+  SalonBilgileri,
+  YonetimHizmeti,
+  YonetimPersoneli,
+  YonetimVerisi,
+} from '../modeller/yonetim';
 import { iso } from '../tema/bicim';
 import type { ApiKurucusu } from './cekirdek';
 
@@ -38,7 +46,7 @@ export type HavaleAyarlari = {
 
 /** Server operations on yonetim. */
 export interface YonetimIslemleri {
-  yonetim(): Promise<JsonNesne>;
+  yonetim(): Promise<YonetimVerisi>;
   yonetimOnline(aktif?: boolean, onayKipi?: string): Promise<JsonNesne>;
   yonetimCalisma(gunler: readonly CalismaGunu[], hepsineUygula: boolean): Promise<JsonNesne>;
   kapaliGunEkle(
@@ -46,7 +54,7 @@ export interface YonetimIslemleri {
     bitis: Date,
     personelId: number | undefined,
     sebep: string,
-  ): Promise<JsonNesne>;
+  ): Promise<KapanisEklendi>;
   kapaliGunSil(kapaliGunId: number): Promise<JsonNesne>;
   /** The saved "hizmet" object; none when the answer has none. */
   hizmetEkle(h: HizmetBilgisi): Promise<YonetimHizmeti | undefined>;
@@ -64,8 +72,8 @@ export interface YonetimIslemleri {
 /** Adds the yonetim operations to the client. */
 export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements YonetimIslemleri {
-    yonetim: YonetimIslemleri['yonetim'] = () => {
-      return this.istek('GET', 'yonetim');
+    yonetim: YonetimIslemleri['yonetim'] = async () => {
+      return YonetimVerisi.json(await this.istek('GET', 'yonetim'));
     };
 
     yonetimOnline: YonetimIslemleri['yonetimOnline'] = (aktif, onayKipi) => {
@@ -91,11 +99,11 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
       });
     };
 
-    kapaliGunEkle: YonetimIslemleri['kapaliGunEkle'] = (baslangic, bitis, personelId, sebep) => {
+    kapaliGunEkle: YonetimIslemleri['kapaliGunEkle'] = async (baslangic, bitis, personelId, sebep) => {
       const govde: JsonNesne = { baslangic: iso(baslangic), bitis: iso(bitis) };
       if (personelId !== undefined) govde.personel_id = personelId;
       if (sebep !== '') govde.sebep = sebep;
-      return this.istek('POST', 'yonetim/kapali-gun', { govde });
+      return kapanisEklendiOku(await this.istek('POST', 'yonetim/kapali-gun', { govde }));
     };
 
     kapaliGunSil: YonetimIslemleri['kapaliGunSil'] = (kapaliGunId) => {

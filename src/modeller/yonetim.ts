@@ -1,4 +1,14 @@
-import { type Json, type JsonNesne, jsonMetni, metinYadaBos, nesneMi, Okuyucu, sayi, tam } from './okuma';
+import {
+  type Json,
+  type JsonNesne,
+  jsonMetni,
+  metinYadaBos,
+  nesneMi,
+  Okuyucu,
+  sayi,
+  tam,
+  tarihAyristir,
+} from './okuma';
 
 /** A list of ids: none gives an empty list, each number becomes an integer, anything else is left out. */
 function idler(d: Json | undefined): number[] {
@@ -179,11 +189,40 @@ export class HavaleAyari {
   }
 }
 
-/** The management payload: the closed days as raw pieces, the rest as records. */
+/** An upcoming closure of the whole business or a staff member's leave. */
+export class KapaliGun {
+  readonly id: number | undefined;
+  /** The days as the server wrote them, shown as they came when they cannot be read. */
+  readonly baslangicMetni: string;
+  readonly bitisMetni: string;
+  readonly baslangic: Date | undefined;
+  readonly bitis: Date | undefined;
+  /** None for the whole business. */
+  readonly personelId: number | undefined;
+  readonly personel: string | undefined;
+  readonly sebep: string;
+
+  private constructor(n: JsonNesne) {
+    this.id = tam(n.id);
+    this.baslangicMetni = metinYadaBos(n.baslangic);
+    this.bitisMetni = metinYadaBos(n.bitis);
+    this.baslangic = tarihAyristir(this.baslangicMetni);
+    this.bitis = tarihAyristir(this.bitisMetni);
+    this.personelId = tam(n.personel_id);
+    this.personel = n.personel === undefined || n.personel === null ? undefined : metinYadaBos(n.personel);
+    this.sebep = typeof n.sebep === 'string' ? n.sebep : '';
+  }
+
+  static json(n: unknown): KapaliGun {
+    return new KapaliGun(Okuyucu.nesneden('KapaliGun', n).nesne);
+  }
+}
+
+/** The management payload, read into the records its screens edit. */
 export class YonetimVerisi {
   readonly online: OnlineAyari;
   readonly calisma: readonly CalismaGunuKaydi[];
-  readonly kapaliGunler: readonly JsonNesne[];
+  readonly kapaliGunler: readonly KapaliGun[];
   readonly hizmetler: readonly YonetimHizmeti[];
   /** The active staff, offered on a service's form. */
   readonly personeller: readonly YonetimPersoneli[];
@@ -195,7 +234,7 @@ export class YonetimVerisi {
     const o = Okuyucu.nesneden('YonetimVerisi', n);
     this.online = o.kayitAl('online', OnlineAyari.json);
     this.calisma = o.kayitlar('calisma', CalismaGunuKaydi.json);
-    this.kapaliGunler = o.nesneler('kapali_gunler');
+    this.kapaliGunler = o.kayitlar('kapali_gunler', KapaliGun.json);
     this.hizmetler = o.kayitlar('hizmetler', YonetimHizmeti.json);
     this.personeller = o.kayitlar('personeller', YonetimPersoneli.json);
     this.personelListesi = o.kayitlar('personel_listesi', YonetimPersoneli.json);
@@ -209,10 +248,18 @@ export class YonetimVerisi {
 }
 
 /** What adding a closure answers beside the list: the appointments already standing on those days. */
-export type KapanisEklendi = { randevuSayisi: number; ilkGun: Date | undefined };
+export type KapanisEklendi = {
+  kayit: KapaliGun | undefined;
+  randevuSayisi: number;
+  ilkGun: Date | undefined;
+};
 
 /** An older server sends neither key: no appointments are reported then. */
 export function kapanisEklendiOku(n: unknown): KapanisEklendi {
   const o = Okuyucu.nesneden('KapanisEklendi', n);
-  return { randevuSayisi: o.tam('randevu_sayisi') ?? 0, ilkGun: o.tarihYadaYok('ilk_randevu_gunu') };
+  return {
+    kayit: o.kayitVeyaYok('kapali_gun', KapaliGun.json),
+    randevuSayisi: o.tam('randevu_sayisi') ?? 0,
+    ilkGun: o.tarihYadaYok('ilk_randevu_gunu'),
+  };
 }

@@ -337,8 +337,14 @@ describe('management', () => {
       adres: 'Moda',
     });
     const kg = await sahip.kapaliGunEkle(new Date(2026, 2, 20), new Date(2026, 2, 22), undefined, 'Bayram');
-    expect(kg.kapali_gun).toMatchObject({ baslangic: '2026-03-20', bitis: '2026-03-22', personel_id: null });
-    await sahip.kapaliGunSil((kg.kapali_gun as JsonNesne).id as number);
+    expect(kg.kayit).toMatchObject({
+      baslangic: new Date(2026, 2, 20),
+      bitis: new Date(2026, 2, 22),
+      personelId: undefined,
+      sebep: 'Bayram',
+    });
+    expect(kg.randevuSayisi).toBeGreaterThanOrEqual(0);
+    await sahip.kapaliGunSil(kg.kayit?.id as number);
     const k = await sahip.kampanyaKaydet({
       ad: 'Kış',
       kod: 'kis10',

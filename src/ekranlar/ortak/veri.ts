@@ -1,6 +1,6 @@
 import { Api } from '../../api/api';
 import { sunucuReddi } from '../../api/genel_hata';
-import { YonetimVerisi } from '../../modeller/yonetim';
+import type { YonetimVerisi } from '../../modeller/yonetim';
 import { mesajGoster } from '../../tema/mesaj';
 import { AYARLAR_YUKLENEMEDI } from './ayarlar';
 
@@ -11,7 +11,7 @@ import { AYARLAR_YUKLENEMEDI } from './ayarlar';
 export async function yonetimVerisi(verilen: YonetimVerisi | undefined, api: Api = Api.ben) {
   if (verilen) return verilen;
   try {
-    return YonetimVerisi.json(await api.yonetim());
+    return await api.yonetim();
   } catch (e) {
     sunucuReddi(e);
     mesajGoster(AYARLAR_YUKLENEMEDI, true);

@@ -8,7 +8,6 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { add, calendarOutline, personOutline, storefrontOutline, trashOutline } from 'ionicons/icons';
-import { tam } from '../../modeller/okuma';
 import { tarihUzun } from '../../tema/bicim';
 import { Tutamac } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
@@ -21,7 +20,6 @@ import {
   kimin,
   randevuSayisiMetni,
 } from './kapali_gunler_durumu';
-import { metinYadaBos } from '../ortak/ayarlar';
 
 /** Upcoming closed periods and staff leaves. */
 export function KapaliGunlerEkrani({
@@ -53,18 +51,14 @@ export function KapaliGunlerEkrani({
         )}
         {d.kayitlar.length === 0 && <p className="kx-bos-liste">Yaklaşan kapanış ya da izin yok.</p>}
         {d.kayitlar.map((k, i) => {
-          const personelli = k.personel_id !== undefined && k.personel_id !== null;
+          const personelli = k.personelId !== undefined;
           return (
-            <div className="kx-liste-karti" key={tam(k.id) ?? `k${i}`} data-testid="kapanis">
+            <div className="kx-liste-karti" key={k.id ?? `k${i}`} data-testid="kapanis">
               <span className="kx-avatar" aria-hidden="true">
                 <IonIcon icon={personelli ? personOutline : storefrontOutline} />
               </span>
               <span className="kx-yon-metin">
-                <span className="kx-yon-baslik">
-                  {k.personel === undefined || k.personel === null
-                    ? `Bütün ${Terim.k(Terim.isletme)}`
-                    : metinYadaBos(k.personel)}
-                </span>
+                <span className="kx-yon-baslik">{kimin(k)}</span>
                 <span className="kx-liste-alt">{kayitAlt(k)}</span>
               </span>
               <IonButton

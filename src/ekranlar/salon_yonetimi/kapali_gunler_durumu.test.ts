@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonNesne } from '../../modeller/okuma';
-import { YonetimPersoneli } from '../../modeller/yonetim';
+import { KapaliGun, YonetimPersoneli } from '../../modeller/yonetim';
 import type { HttpIstegi } from '../../platform/http';
 import { testOrtami } from '../../test/ortam';
 import { Terim } from '../../terim/terim';
@@ -14,7 +14,7 @@ import {
   kimin,
 } from './kapali_gunler_durumu';
 
-const IZIN: JsonNesne = {
+const IZIN_J: JsonNesne = {
   id: 4,
   personel_id: 2,
   personel: 'Mert',
@@ -22,14 +22,15 @@ const IZIN: JsonNesne = {
   bitis: '2026-03-12',
   sebep: 'Yıllık izin',
 };
-const BAYRAM: JsonNesne = {
+const IZIN = KapaliGun.json(IZIN_J);
+const BAYRAM = KapaliGun.json({
   id: 5,
   personel_id: null,
   personel: null,
   baslangic: '2026-03-20T00:00:00',
   bitis: '2026-03-22T09:30:00',
   sebep: '',
-};
+});
 const PERSONELLER = [
   { id: 2, ad: 'Mert' },
   { id: 3, ad: 'Elif' },
@@ -39,7 +40,7 @@ function kur(s: { taslak?: KapanisTaslagi; onay?: boolean; ekleCevabi?: JsonNesn
   const t = testOrtami();
   const yollar: string[] = [];
   const govdeler: unknown[] = [];
-  let liste: JsonNesne[] = [IZIN];
+  let liste: JsonNesne[] = [IZIN_J];
   t.p.http.isleyici = (i: HttpIstegi) => {
     const yol = new URL(i.adres).pathname.replace('/api/mobil/v1/', '');
     yollar.push(yol);
@@ -98,8 +99,10 @@ describe('kapanış metinleri', () => {
   });
 
   it('okunamayan tarih geldiği gibi gösterilir', () => {
-    expect(aralik({ baslangic: '2026-02-30', bitis: '2026-03-02' })).toBe('2026-02-30 – 2026-03-02');
-    expect(aralik({ baslangic: 'yakında', bitis: 'yakında' })).toBe('yakında');
+    expect(aralik(KapaliGun.json({ baslangic: '2026-02-30', bitis: '2026-03-02' }))).toBe(
+      '2026-02-30 – 2026-03-02',
+    );
+    expect(aralik(KapaliGun.json({ baslangic: 'yakında', bitis: 'yakında' }))).toBe('yakında');
   });
 });
 

@@ -1,14 +1,12 @@
 import type { Api } from '../../api/api';
 import type { Kapat } from '../../main/gezgin';
-import { type KapanisEklendi, kapanisEklendiOku } from '../../modeller/yonetim';
-import { type JsonNesne, nesneMi, tam, tarihAyristir } from '../../modeller/okuma';
+import type { KapaliGun, KapanisEklendi } from '../../modeller/yonetim';
 import type { YonetimPersoneli } from '../../modeller/yonetim';
 import { ayniGun, bugun, tarihUzun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import type { AralikSorusu, TarihAraligi } from '../../tema/tarih_sorusu';
 import { Terim } from '../../terim/terim';
-import { metinYadaBos } from '../ortak/ayarlar';
 import { guvenli } from '../../api/genel_hata';
 
 /** What the add sheet closes with when "Ekle" is tapped. */
@@ -49,24 +47,19 @@ export function aralikMetni(bas: Date, son: Date): string {
   return ayniGun(bas, son) ? tarihUzun(bas) : `${tarihUzun(bas)} – ${tarihUzun(son)}`;
 }
 
-export function aralik(kayit: JsonNesne): string {
-  const b = metinYadaBos(kayit.baslangic);
-  const s = metinYadaBos(kayit.bitis);
-  const bas = tarihAyristir(b);
-  const son = tarihAyristir(s);
+export function aralik(kayit: KapaliGun): string {
+  const { baslangic: bas, bitis: son, baslangicMetni: b, bitisMetni: s } = kayit;
   if (bas && son) return aralikMetni(bas, son);
   return b === s ? b : `${b} – ${s}`;
 }
 
 /** "personel", or the whole business in lower case when none is named. */
-export function kimin(kayit: JsonNesne): string {
-  const p = kayit.personel;
-  return p === undefined || p === null ? `Bütün ${Terim.k(Terim.isletme)}` : metinYadaBos(p);
+export function kimin(kayit: KapaliGun): string {
+  return kayit.personel ?? `Bütün ${Terim.k(Terim.isletme)}`;
 }
 
-export function kayitAlt(kayit: JsonNesne): string {
-  const sebep = kayit.sebep;
-  return typeof sebep === 'string' && sebep !== '' ? `${aralik(kayit)} · ${sebep}` : aralik(kayit);
+export function kayitAlt(kayit: KapaliGun): string {
+  return kayit.sebep !== '' ? `${aralik(kayit)} · ${kayit.sebep}` : aralik(kayit);
 }
 
 /** The picker's bounds: from today up to 730 days ahead. */
@@ -144,7 +137,7 @@ export class KapanisEkleDurumu extends EkranDurumu {
 
 /** Upcoming closed periods and staff leaves: add, delete, reload. */
 export class KapaliGunlerEkraniDurumu extends EkranDurumu {
-  kayitlar: JsonNesne[];
+  kayitlar: KapaliGun[];
   /** Something was added or deleted since the screen opened: its result when it is left. */
   degisiklikVar = false;
   /** An add or delete is under way; taps wait for it and the back action is held. */
@@ -154,7 +147,7 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
   private istekNo = 0;
 
   constructor(
-    kapaliGunler: readonly JsonNesne[],
+    kapaliGunler: readonly KapaliGun[],
     readonly personeller: readonly YonetimPersoneli[],
     private readonly o: KapaliGunlerOrtami,
     private readonly kapatici: Kapat<boolean> = () => {},
@@ -170,8 +163,7 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
       () => this.o.api.yonetim(),
     );
     if (!cevap || !this.acik || no !== this.istekNo) return;
-    const liste = cevap.kapali_gunler;
-    this.kayitlar = Array.isArray(liste) ? liste.filter(nesneMi) : [];
+    this.kayitlar = [...cevap.kapaliGunler];
     this.degisti();
   }
 
@@ -197,7 +189,7 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
           () => this.o.api.kapaliGunEkle(t.aralik.bas, t.aralik.son, t.personelId, t.sebep.trim()),
         );
         if (!cevap) return false;
-        sonuc = kapanisEklendiOku(cevap);
+        sonuc = cevap;
         this.degisiklikVar = true;
         return true;
       });
@@ -217,9 +209,9 @@ export class KapaliGunlerEkraniDurumu extends EkranDurumu {
     this.kapatici(this.degisiklikVar);
   }
 
-  sil(kayit: JsonNesne): Promise<void> {
+  sil(kayit: KapaliGun): Promise<void> {
     return this.tek(async () => {
-      const id = tam(kayit.id);
+      const id = kayit.id;
       const evet = await this.o.silOnayi('Kapanış silinsin mi?', `${kimin(kayit)} · ${aralik(kayit)}`);
       if (!evet || !this.acik || id === undefined) return;
       this.degisti();

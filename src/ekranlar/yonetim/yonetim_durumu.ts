@@ -2,7 +2,7 @@ import type { Api } from '../../api/api';
 import { sunucuReddi } from '../../api/genel_hata';
 import { sesAdi } from '../../bildirim/ayarlar';
 import type { Oturum } from '../../api/oturum';
-import { type OnlineAyari, YonetimVerisi } from '../../modeller/yonetim';
+import type { OnlineAyari, YonetimVerisi } from '../../modeller/yonetim';
 import type { DisAcici } from '../../platform/acici';
 import { bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
@@ -104,7 +104,7 @@ export class YonetimEkraniDurumu extends EkranDurumu {
     const no = ++this.yonetimIstegi;
     try {
       const cevap = await this.o.api.yonetim();
-      const veri = YonetimVerisi.json(cevap);
+      const veri = cevap;
       if (!this.acik || no !== this.yonetimIstegi) return;
       this.veri = veri;
       this.online = veri.online;
