@@ -1,7 +1,15 @@
 import { type Browser, devices, type Page } from '@playwright/test';
 import { denetle, kesikDugmeler } from './erisilebilirlik';
 import { expect, type ItmeDuzeni, oturumAc, sunucuAnahtari, test } from './itme';
-import { GunSayfasi, type Kabuk, MusteriRandevuSayfasi, PaylasSayfasi, YonetimSayfasi } from './sayfalar';
+import {
+  acikDiyalog,
+  GunSayfasi,
+  type Kabuk,
+  MusteriRandevuSayfasi,
+  mesaj,
+  PaylasSayfasi,
+  YonetimSayfasi,
+} from './sayfalar';
 
 // A push crosses the server, the fake push service, CDP and the worker: seconds on a loaded machine.
 const bekle = expect.configure({ timeout: 15_000 });
@@ -136,6 +144,54 @@ test.describe('müşterinin randevu sayfası', () => {
     await sayfa.goto(`${baseURL}/r/zemra-guzellik`);
     await expect(sayfa.getByRole('heading', { name: 'Online randevu şu an kapalı' })).toBeVisible();
     await expect(m.gonder).toHaveCount(0);
+    await kapat();
+  });
+
+  test('kodsuz kampanya fiyatın yanında görünür; sahip uygulamadan reddedince müşteri reddi görür', async ({
+    page,
+    browser,
+    girisYap,
+    baseURL,
+  }) => {
+    const belirtec = await oturumAc(page, 'sahip');
+    const c = await page.request.post('/api/mobil/v1/kampanyalar', {
+      headers: { Authorization: `Bearer ${belirtec}` },
+      data: {
+        ad: 'Bahar',
+        kod: '',
+        tip: 'yuzde',
+        deger: 10,
+        kullanim_limiti: 0,
+        baslangic: null,
+        bitis: null,
+        aciklama: '',
+        aktif: true,
+      },
+    });
+    expect(c.ok(), await c.text()).toBe(true);
+    const { sayfa, kapat } = await musteriTelefonu(browser);
+    await sayfa.goto(`${baseURL}/r/zemra-guzellik`);
+    const m = new MusteriRandevuSayfasi(sayfa);
+    await expect(m.hizmet(HIZMET)).toHaveAccessibleName(`${HIZMET} 45 dk · normal fiyat ₺450 ₺405 · Bahar`);
+    expect(await denetle(sayfa)).toEqual([]);
+    await m.randevuAl({
+      hizmet: HIZMET,
+      gun: YARIN,
+      kisi: { ad: 'Lale', soyad: 'Gök', telefon: '0536 222 33 44' },
+    });
+    await expect(m.durum).toHaveText('Randevunuz alındı · onay bekliyor');
+    const rid = Number(new URL(sayfa.url()).pathname.split('/').pop()!.split('-')[0]);
+
+    const k = await girisYap('sahip');
+    const kart = k.gun.bekleyen(rid);
+    await expect(kart).toContainText('Lale Gök');
+    await kart.getByRole('button', { name: 'Reddet' }).click();
+    await acikDiyalog(page).getByRole('button', { name: 'Reddet' }).click();
+    await expect(mesaj(page)).toContainText('Randevu reddedildi.');
+
+    await sayfa.getByRole('button', { name: 'Durumu yenile' }).tap();
+    await expect(m.durum).toHaveText('Randevu talebiniz reddedildi');
+    await expect(sayfa.getByRole('button', { name: 'Randevuyu iptal et' })).toBeHidden();
     await kapat();
   });
 

@@ -19,7 +19,7 @@ function fiyatParcasi(h: Hizmet): (Node | string)[] {
   if (!h.kampanya) return [document.createTextNode(` · ${para(h.fiyat)}`)];
   return [
     document.createTextNode(' · '),
-    el('s', { 'aria-label': `normal fiyat ${para(h.fiyat)}` }, para(h.fiyat)),
+    el('s', {}, el('span', { sinif: 'gizli' }, 'normal fiyat '), para(h.fiyat)),
     ' ',
     el('strong', { sinif: 'kampanya' }, `${para(h.kampanya.fiyat)} · ${h.kampanya.ad}`),
   ];

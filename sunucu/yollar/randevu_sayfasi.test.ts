@@ -265,8 +265,17 @@ describe("the customer's status link", () => {
       baslik: 'Randevunuz onaylandı',
       tasindi: null,
     });
-    t.db.prepare('UPDATE randevular SET baslangic_dk = 900, bitis_dk = 945 WHERE id = ?').run(a.id);
-    expect(await a.durum()).toMatchObject({ saat: '15:00', tasindi: { saat: '14:00' } });
+    const tasi = await t.iste('POST', `randevular/${a.id}/tasi`, sahip, {
+      personel_id: ZEHRA(t),
+      tarih: '2026-03-06',
+      saat: '15:00',
+    });
+    expect(tasi.kod).toBe(200);
+    expect(await a.durum()).toMatchObject({
+      saat: '15:00',
+      gun_metni: '6 Mart Cuma',
+      tasindi: { gun_metni: '5 Mart Perşembe', saat: '14:00' },
+    });
     await t.iste('POST', `randevular/${a.id}/iptal`, sahip);
     expect((await a.durum()).durum).toBe('isletme_iptali');
 
