@@ -165,11 +165,7 @@ function musteriDurumu(durum: Durum, t: TalepSatiri): MusteriDurumu {
 }
 
 /** What the customer's status page shows: only this booking, only what the customer gave or chose. */
-export function musteriDurumJson(
-  b: Baglam,
-  isletmeId: number,
-  bulunan: NonNullable<ReturnType<typeof anahtarlaBul>>,
-) {
+export function musteriDurumJson(b: Baglam, bulunan: NonNullable<ReturnType<typeof anahtarlaBul>>) {
   const { r, t } = bulunan;
   const durum = musteriDurumu(r.durum, t);
   const tasindi = r.tarih !== t.tarih || r.baslangic_dk !== t.baslangic_dk;
@@ -187,7 +183,6 @@ export function musteriDurumJson(
     ad: [r.m_ad, r.m_soyad].filter(Boolean).join(' '),
     tasindi: tasindi ? { gun_metni: tarihYazisi(t.tarih), saat: dkMetni(t.baslangic_dk) } : null,
     iptal_edilebilir: !bitmis(r.durum) && !basladi(r, b.yerel()),
-    isletme_id: isletmeId,
   };
 }
 

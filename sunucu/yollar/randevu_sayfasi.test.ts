@@ -222,6 +222,9 @@ describe('request limits of the page', () => {
     });
     expect(red.headers['retry-after']).toBeDefined();
     expect((await get('10.0.0.10')).statusCode).toBe(200);
+    // the app's own API keeps its own rules: the page's limit is not on it
+    const api = await app.inject({ method: 'GET', url: '/api/mobil/v1/ben', remoteAddress: '10.0.0.9' });
+    expect([api.statusCode, api.headers['x-ratelimit-limit']]).toEqual([401, undefined]);
     const yaz = (saat: string) =>
       app.inject({
         method: 'POST',

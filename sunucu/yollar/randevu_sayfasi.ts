@@ -123,7 +123,7 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
     const html = kabukDoldur(i, {
       sayfa: 'durum',
       isletme: sayfaBilgisi(b, i).isletme,
-      durum: musteriDurumJson(b, i.id, bulunan),
+      durum: musteriDurumJson(b, bulunan),
     });
     if (!html)
       return cevap
@@ -209,7 +209,7 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
       return cevap.code(201).send({
         baglanti: `${SAYFA_YOLU}/${encodeURIComponent(i.slug)}/randevu/${anahtar}`,
         anahtar,
-        durum: musteriDurumJson(b, i.id, bulunan),
+        durum: musteriDurumJson(b, bulunan),
       });
     },
   );
@@ -219,7 +219,7 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
     const i = isletmeGerekli(b, istek);
     const bulunan = anahtarlaBul(b, i.id, (istek.params as { anahtar: string }).anahtar);
     if (!bulunan) throw bulunamadi('Randevu bulunamadı.');
-    return musteriDurumJson(b, i.id, bulunan);
+    return musteriDurumJson(b, bulunan);
   });
 
   app.post(`${SAYFA_API}/:slug/randevu/:anahtar/iptal`, async (istek, cevap) => {
@@ -228,6 +228,6 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
     const anahtar = (istek.params as { anahtar: string }).anahtar;
     const id = musteriIptalEt(b, i.id, anahtar);
     void iptalItmesi(b, i.id, id).catch(() => undefined);
-    return musteriDurumJson(b, i.id, anahtarlaBul(b, i.id, anahtar)!);
+    return musteriDurumJson(b, anahtarlaBul(b, i.id, anahtar)!);
   });
 }
