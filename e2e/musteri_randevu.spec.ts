@@ -306,8 +306,15 @@ test.describe('müşterinin randevu sayfası', () => {
     await sayfa.goto(`${baseURL}${durum_baglantisi}`);
     const m = new MusteriRandevuSayfasi(sayfa);
     await expect(m.durum).toHaveText('Randevunuz alındı · onay bekliyor');
+    const soru = sayfa.getByRole('group', { name: /Randevunuz iptal edilsin mi/ });
+    // Escape backs out of the question, as "Vazgeç" does, and nothing is sent
     await sayfa.getByRole('button', { name: 'Randevuyu iptal et' }).tap();
-    await expect(sayfa.getByRole('group', { name: /Randevunuz iptal edilsin mi/ })).toBeVisible();
+    await expect(sayfa.getByRole('button', { name: 'Evet, iptal et' })).toBeFocused();
+    await sayfa.keyboard.press('Escape');
+    await expect(soru).toBeHidden();
+    await expect(sayfa.getByRole('button', { name: 'Randevuyu iptal et' })).toBeFocused();
+    await sayfa.getByRole('button', { name: 'Randevuyu iptal et' }).tap();
+    await expect(soru).toBeVisible();
     await sayfa.getByRole('button', { name: 'Evet, iptal et' }).tap();
     await expect(m.durum).toHaveText('Randevunuzu iptal ettiniz');
     await expect(sayfa.getByRole('button', { name: 'Randevuyu iptal et' })).toBeHidden();

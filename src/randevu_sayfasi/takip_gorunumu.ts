@@ -30,16 +30,22 @@ export function takipCiz(kap: HTMLElement, t: RandevuTakibi, slug: string, adres
   const evet = el('button', { type: 'button', sinif: 'tehlike' }, 'Evet, iptal et');
   evet.addEventListener('click', () => void t.iptalEt());
   const vazgec = el('button', { type: 'button', sinif: 'ikincil' }, 'Vazgeç');
-  vazgec.addEventListener('click', () => {
+  const vazgecVeDon = () => {
     t.vazgec();
-    iptal.focus();
-  });
+    if (!t.iptalSoruluyor) iptal.focus();
+  };
+  vazgec.addEventListener('click', vazgecVeDon);
   const soru = el(
     'div',
     { sinif: 'kutu soru', role: 'group', 'aria-labelledby': 'iptal-soru', hidden: true },
     el('p', { id: 'iptal-soru' }, 'Randevunuz iptal edilsin mi? İşletmeye haber verilir.'),
     el('div', { sinif: 'dugmeler' }, evet, vazgec),
   );
+
+  // Escape closes the question as "Vazgeç" does, except while the cancel is being sent
+  soru.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') vazgecVeDon();
+  });
 
   kap.replaceChildren(
     el(
