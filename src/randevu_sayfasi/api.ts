@@ -61,8 +61,9 @@ function hataOku(kod: number, j: Ham): SayfaHatasi {
 export class FetchApi implements SayfaApi {
   private readonly kok: string;
 
-  constructor(slug: string) {
-    this.kok = `/api/randevu/v1/${encodeURIComponent(slug)}`;
+  /** `koken`: the server's origin; the page's own (empty) in the browser, a test server's in a test */
+  constructor(slug: string, koken = '') {
+    this.kok = `${koken}/api/randevu/v1/${encodeURIComponent(slug)}`;
   }
 
   private async istek(yontem: 'GET' | 'POST', yol: string, govde?: object): Promise<unknown> {
