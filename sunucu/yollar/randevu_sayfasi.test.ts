@@ -188,6 +188,20 @@ describe('booking from the page', () => {
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM randevular').get()).toEqual({ n: 0 });
   });
 
+  it("answers broken JSON with the server's own Turkish refusal", async () => {
+    const t = await kur({ senaryo: 'bos' });
+    const c = await t.app.inject({
+      method: 'POST',
+      url: `${ADRES}/randevu`,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"ad":',
+    });
+    expect([c.statusCode, JSON.parse(c.body).mesaj]).toEqual([
+      422,
+      'Gönderilen veri okunamadı (geçersiz JSON).',
+    ]);
+  });
+
   it('holds at most 3 waiting bookings per phone, and counts again once the business answers', async () => {
     const t = await kur({ senaryo: 'bos' });
     const saatler = ['10:00', '12:00', '14:00', '16:00'];
@@ -222,6 +236,11 @@ describe('request limits of the page', () => {
     });
     expect(red.headers['retry-after']).toBeDefined();
     expect((await get('10.0.0.10')).statusCode).toBe(200);
+    const sayfa = await app.inject({ method: 'GET', url: '/r/zemra-guzellik', remoteAddress: '10.0.0.9' });
+    expect([sayfa.statusCode, sayfa.headers['content-type']]).toEqual([429, 'text/html; charset=utf-8']);
+    expect(sayfa.body).toContain(
+      '<p>Çok fazla istek gönderildi. Lütfen bir dakika sonra yeniden deneyin.</p>',
+    );
     // the app's own API keeps its own rules: the page's limit is not on it
     const api = await app.inject({ method: 'GET', url: '/api/mobil/v1/ben', remoteAddress: '10.0.0.9' });
     expect([api.statusCode, api.headers['x-ratelimit-limit']]).toEqual([401, undefined]);

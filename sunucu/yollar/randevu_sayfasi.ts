@@ -96,13 +96,23 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
         `<script type="application/json" id="kx-veri">${JSON.stringify(veri).replace(/</g, '\\u003c')}</script>`,
       );
 
-  const bulunamadiSayfasi = (cevap: FastifyReply) =>
+  /** A bare page of one heading and one line, for an unknown address or too many requests. */
+  const kisaSayfa = (cevap: FastifyReply, kod: number, baslik: string, metin: string) =>
     sayfa(
       cevap,
-      404,
-      '<!doctype html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bulunamadı</title></head><body><main><h1>Randevu sayfası bulunamadı</h1><p>Bağlantıyı işletmeden yeniden isteyin.</p></main></body></html>',
-      'no-cache',
+      kod,
+      `<!doctype html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${kacir(baslik)}</title></head><body><main><h1>${kacir(baslik)}</h1><p>${kacir(metin)}</p></main></body></html>`,
+      'no-store',
     );
+  const bulunamadiSayfasi = (cevap: FastifyReply) =>
+    kisaSayfa(cevap, 404, 'Randevu sayfası bulunamadı', 'Bağlantıyı işletmeden yeniden isteyin.');
+
+  // a refusal of the page itself (the limit) is a page a person reads; the API's stay JSON
+  app.setErrorHandler((h, istek, cevap) => {
+    if (h instanceof HttpHatasi && istek.method === 'GET' && istek.url.startsWith(`${SAYFA_YOLU}/`))
+      return kisaSayfa(cevap, h.kod, 'Biraz bekleyin', h.mesaj);
+    throw h;
+  });
 
   app.get(`${SAYFA_YOLU}/:slug`, async (istek, cevap) => {
     const i = slugIsletme(b, (istek.params as { slug: string }).slug);
