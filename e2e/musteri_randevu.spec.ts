@@ -281,7 +281,7 @@ test.describe('müşterinin randevu sayfası', () => {
     );
   });
 
-  test('müşteri kişisel bağlantıdan iptal eder, sahibe "Randevu iptal edildi" gelir', async ({
+  test('müşteri taşınan randevunun yeni saatini görür, kişisel bağlantıdan iptal eder, sahibe "Randevu iptal edildi" gelir', async ({
     page,
     browser,
     itme,
@@ -294,9 +294,9 @@ test.describe('müşterinin randevu sayfası', () => {
       data: { tarih: '2026-03-11', ad: 'Derin', soyad: 'Su', telefon: '0535 123 12 12' },
     });
     expect(c.ok(), await c.text()).toBe(true);
-    const { durum_baglantisi, randevu } = (await c.json()) as {
+    const { durum_baglantisi, randevu: ilk } = (await c.json()) as {
       durum_baglantisi: string;
-      randevu: { saat: string };
+      randevu: { id: number; saat: string; personel_id: number };
     };
     await bekle
       .poll(async () => [(await bul(itme, 'Yeni online randevu'))?.baslik, itme.servis.hatalar])
@@ -306,6 +306,30 @@ test.describe('müşterinin randevu sayfası', () => {
     await sayfa.goto(`${baseURL}${durum_baglantisi}`);
     const m = new MusteriRandevuSayfasi(sayfa);
     await expect(m.durum).toHaveText('Randevunuz alındı · onay bekliyor');
+    await expect(sayfa.getByText(/taşındı/)).toHaveCount(0);
+
+    // the business moves it to Thursday at the same staff member's first free time: the page says so
+    const belirtec = await oturumAc(page, 'sahip');
+    const yetki = { Authorization: `Bearer ${belirtec}` };
+    const bos = (await (
+      await page.request.get(
+        `/api/mobil/v1/randevular/${ilk.id}/tasima?tarih=2026-03-12&personel_id=${ilk.personel_id}`,
+        {
+          headers: yetki,
+        },
+      )
+    ).json()) as { saatler: string[] };
+    const yeni = bos.saatler[0];
+    const tasi = await page.request.post(`/api/mobil/v1/randevular/${ilk.id}/tasi`, {
+      headers: yetki,
+      data: { personel_id: ilk.personel_id, tarih: '2026-03-12', saat: yeni },
+    });
+    expect(tasi.ok(), await tasi.text()).toBe(true);
+    await sayfa.getByRole('button', { name: 'Durumu yenile' }).tap();
+    await expect(
+      sayfa.getByText(`Randevunuz yeni bir saate taşındı. Önceki saat: 11 Mart Çarşamba ${ilk.saat}`),
+    ).toBeVisible();
+    await expect(sayfa.getByRole('definition').filter({ hasText: '12 Mart Perşembe' })).toBeVisible();
     const soru = sayfa.getByRole('group', { name: /Randevunuz iptal edilsin mi/ });
     // Escape backs out of the question, as "Vazgeç" does, and nothing is sent
     await sayfa.getByRole('button', { name: 'Randevuyu iptal et' }).tap();
@@ -320,7 +344,7 @@ test.describe('müşterinin randevu sayfası', () => {
     await expect(sayfa.getByRole('button', { name: 'Randevuyu iptal et' })).toBeHidden();
     await bekle
       .poll(async () => (await bul(itme, 'Randevu iptal edildi'))?.govde)
-      .toMatch(new RegExp(`^Derin Su · ${randevu.saat} · `));
+      .toMatch(new RegExp(`^Derin Su · ${yeni} · `));
     await kapat();
   });
 });
