@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kampanyaFiyati } from '../alan/randevu_sayfasi.js';
+import { dinlenenAdresKoy, genelKok, kampanyaFiyati } from '../alan/randevu_sayfasi.js';
 import { BUGUN, type Kurulum, kur, musteriYaz, personelId, randevuYaz } from '../test/yardimci.js';
 import { uygulamaKur } from '../uygulama.js';
 
@@ -372,6 +372,18 @@ describe('booking address', () => {
     const salon = ((await c.json()) as { salon: Ham }).salon;
     expect(salon.randevu_adresi).toBe(beklenen.replace('PORT', new URL(adres).port));
     await app.close();
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['an IPv4 address', '192.168.1.20', /^http:\/\/192\.168\.1\.20:8080$/],
+    ['an IPv6 address', '::1', /^http:\/\/\[::1\]:8080$/],
+    ['every interface: a reachable IPv4 of this machine', '0.0.0.0', /^http:\/\/\d+\.\d+\.\d+\.\d+:8080$/],
+  ])('the listening address as an origin: %s', async (_ad, address, beklenen) => {
+    const t = await kur();
+    const b = t.app.baglam;
+    dinlenenAdresKoy(b, { address, port: 8080, family: address.includes(':') ? 'IPv6' : 'IPv4' });
+    expect(genelKok(b)).toMatch(beklenen);
+    expect(genelKok(b)).not.toContain('0.0.0.0');
   });
 
   it('serves the page with its own strict policy, 404 for an unknown business', async () => {
