@@ -37,9 +37,10 @@ interface IsletmeOnline {
 /**
  * Books an online appointment in one write transaction: the slot is checked again against the
  * free-slot engine, the customer is found by phone or added, and the business's approval mode
- * decides "beklemede" or "onaylandi". Returns the appointment's id.
+ * decides "beklemede" or "onaylandi". Returns the appointment's id; `yeni` false when the page sent
+ * a booking that already stands (same phone, day, time and services).
  */
-export function onlineRandevuYaz(b: Baglam, i: OnlineIstek): number {
+export function onlineRandevuYaz(b: Baglam, i: OnlineIstek): { id: number; yeni: boolean } {
   const an = b.simdi().toISOString();
   const simdi = b.yerel();
   return b.db
@@ -48,6 +49,19 @@ export function onlineRandevuYaz(b: Baglam, i: OnlineIstek): number {
         | IsletmeOnline
         | undefined;
       if (!s) throw hata(404, 'İşletme bulunamadı.');
+      const hizmetler = hizmetleriGetir(b.db, i.isletmeId, i.hizmetIdler);
+      if (i.sayfadan && hizmetler && i.saat !== undefined) {
+        // the same booking sent again (its answer lost on the way): the first one, not a second staff member
+        const ayni = sorgu(
+          b.db,
+          `SELECT r.id FROM online_talepler t JOIN randevular r ON r.id = t.randevu_id
+           WHERE t.isletme_id = ? AND t.telefon = ? AND r.tarih = ? AND r.baslangic_dk = ? AND r.hizmet_metni = ?
+             AND r.durum IN ('beklemede', 'whatsapp_gonderildi', 'onaylandi') AND t.musteri_iptali IS NULL`,
+        ).get(i.isletmeId, i.telefon, i.tarih, i.saat, hizmetler.map((h) => h.ad).join(' + ')) as
+          | { id: number }
+          | undefined;
+        if (ayni) return { id: ayni.id, yeni: false };
+      }
       if (i.sayfadan) {
         if (s.online_aktif !== 1) throw hata(403, CEVRIMICI_KAPALI);
         const { n } = sorgu(
@@ -57,7 +71,6 @@ export function onlineRandevuYaz(b: Baglam, i: OnlineIstek): number {
         ).get(i.isletmeId, i.telefon) as { n: number };
         if (n >= i.sayfadan.bekleyenSiniri) throw hata(429, BEKLEYEN_COK);
       }
-      const hizmetler = hizmetleriGetir(b.db, i.isletmeId, i.hizmetIdler);
       if (!hizmetler || hizmetler.length === 0)
         throw hata(422, 'Seçilen hizmetlerden biri bulunamadı.', {
           hizmet_idler: ['Seçilen hizmetlerden biri bulunamadı.'],
@@ -101,7 +114,7 @@ export function onlineRandevuYaz(b: Baglam, i: OnlineIstek): number {
         `INSERT INTO online_talepler (randevu_id, isletme_id, telefon, tarih, baslangic_dk, onaylandi, olusturma)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(id, i.isletmeId, i.telefon, i.tarih, secim[1], durum === 'onaylandi' ? 1 : 0, an);
-      return id;
+      return { id, yeni: true };
     })
     .immediate();
 }

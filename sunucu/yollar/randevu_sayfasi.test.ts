@@ -136,6 +136,17 @@ describe('booking from the page', () => {
     expect(c.json.baglanti).toMatch(/^\/r\/zemra-guzellik\/randevu\/\d+-[A-Za-z0-9_-]{43}$/);
   });
 
+  it('a booking sent again (its answer lost) answers the first one; another time is a new booking', async () => {
+    const t = await kur({ senaryo: 'bos' });
+    const ilk = await istek(t, 'POST', `${ADRES}/randevu`, govde(t, { personel_id: null }));
+    const tekrar = await istek(t, 'POST', `${ADRES}/randevu`, govde(t, { personel_id: null }));
+    expect([ilk.kod, tekrar.kod]).toEqual([201, 201]);
+    expect(tekrar.json.baglanti).toBe(ilk.json.baglanti);
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM randevular').get()).toEqual({ n: 1 });
+    await istek(t, 'POST', `${ADRES}/randevu`, govde(t, { personel_id: null, saat: '16:00' }));
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM randevular').get()).toEqual({ n: 2 });
+  });
+
   it('matches an existing customer by phone, else adds one', async () => {
     const t = await kur({ senaryo: 'bos' });
     const eski = musteriYaz(t.db, 'Elif', 'Kaya', '0532 111 22 33');

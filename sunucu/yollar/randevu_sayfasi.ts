@@ -190,9 +190,9 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
       if (t !== undefined && !telefon)
         o.ekle('telefon', 'Telefon numarası geçersiz. 05xx xxx xx xx biçiminde yazın.');
       o.bitir();
-      let id: number;
+      let yazilan: { id: number; yeni: boolean };
       try {
-        id = onlineRandevuYaz(b, {
+        yazilan = onlineRandevuYaz(b, {
           isletmeId: i.id,
           tarih: tarih!,
           saat: saat!,
@@ -211,9 +211,10 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
         }
         throw h;
       }
+      const id = yazilan.id;
       const r = randevuBul(b.db, i.id, id)!;
-      // the customer does not wait for the push services
-      void yeniRandevuItmesi(b, i.id, id).catch(() => undefined);
+      // the customer does not wait for the push services; a repeat was announced the first time
+      if (yazilan.yeni) void yeniRandevuItmesi(b, i.id, id).catch(() => undefined);
       const anahtar = durumAnahtari(b, i.id, id, r.kod);
       const bulunan = anahtarlaBul(b, i.id, anahtar)!;
       return cevap.code(201).send({

@@ -114,7 +114,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       ).id,
     ];
     // the booking page's own write, approval mode included; the page's switch and limits are its own
-    const id = onlineRandevuYaz(b, {
+    const { id } = onlineRandevuYaz(b, {
       isletmeId,
       tarih,
       saat,
