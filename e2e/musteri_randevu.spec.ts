@@ -228,6 +228,9 @@ test.describe('müşterinin randevu sayfası', () => {
     );
     expect([...sonuclar].sort()).toEqual(['alindi', 'ret']);
     const reddedilen = sayfalar[sonuclar.indexOf('ret')];
+    await expect(
+      reddedilen.sayfa.getByRole('alert').filter({ hasText: 'Bu saat az önce doldu.' }),
+    ).toBeFocused();
     await expect(reddedilen.saat(saat)).toHaveCount(0);
     await expect(reddedilen.saatler.first()).toBeVisible();
     await a.kapat();

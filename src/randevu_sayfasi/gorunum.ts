@@ -101,7 +101,7 @@ export function formCiz(kap: HTMLElement, d: RandevuFormu, git: (adres: string) 
   }
 
   const saatBilgi = el('p', { sinif: 'bilgi', role: 'status' });
-  const saatUyari = el('p', { sinif: 'uyari-metni', role: 'alert', hidden: true });
+  const saatUyari = el('p', { sinif: 'uyari-metni', role: 'alert', hidden: true, tabindex: '-1' });
   const tekrar = el('button', { type: 'button', sinif: 'ikincil', hidden: true }, 'Tekrar dene');
   tekrar.addEventListener('click', () => void d.yukle());
   const saatHata = hataP('saat-hata');
@@ -212,7 +212,11 @@ export function formCiz(kap: HTMLElement, d: RandevuFormu, git: (adres: string) 
       );
     }
     for (const g of saatListesi.querySelectorAll('input')) g.checked = g.value === d.saat;
+    const yeniUyari = d.uyari !== null && saatUyari.hidden;
     metinKoy(saatUyari, d.uyari ?? '');
+    // the chosen time was just taken: the reader goes to the note, right above the fresh times
+    if (yeniUyari && (document.activeElement === gonder || document.activeElement === document.body))
+      saatUyari.focus();
     metinKoy(
       saatBilgi,
       d.yuklemeHatasi
