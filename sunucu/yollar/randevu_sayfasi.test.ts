@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dinlenenAdresKoy, genelKok, kampanyaFiyati } from '../alan/randevu_sayfasi.js';
 import { BUGUN, type Kurulum, kur, musteriYaz, personelId, randevuYaz } from '../test/yardimci.js';
@@ -395,6 +398,38 @@ describe('booking address', () => {
     dinlenenAdresKoy(b, { address, port: 8080, family: address.includes(':') ? 'IPv6' : 'IPv4' });
     expect(genelKok(b)).toMatch(beklenen);
     expect(genelKok(b)).not.toContain('0.0.0.0');
+  });
+
+  it('fills the built shell with the escaped name and the first data; the personal page is not indexed', async () => {
+    const t = await kur({ senaryo: 'demo' });
+    const dist = mkdtempSync(join(tmpdir(), 'kx-rs-'));
+    mkdirSync(join(dist, 'randevu-sayfasi'));
+    writeFileSync(
+      join(dist, 'randevu-sayfasi', 'index.html'),
+      '<title>Online randevu</title><h1><!--kx-ad--></h1><!--kx-veri-->',
+    );
+    t.db.prepare('UPDATE isletmeler SET ad = ?').run('Ayşe </script><b>"Salon"</b>');
+    const app = await uygulamaKur({ db: t.db, simdi: () => t.saat.simdi, dist });
+    const sayfa = await app.inject({ method: 'GET', url: '/r/zemra-guzellik' });
+    expect(sayfa.body).toContain('<h1>Ayşe &lt;/script&gt;&lt;b&gt;&quot;Salon&quot;&lt;/b&gt;</h1>');
+    const veri = /<script type="application\/json" id="kx-veri">(.*)<\/script>$/.exec(sayfa.body)![1];
+    expect(veri).not.toContain('<');
+    expect(JSON.parse(veri).bilgi.isletme.ad).toBe('Ayşe </script><b>"Salon"</b>');
+    expect(sayfa.headers['x-robots-tag']).toBeUndefined();
+    const r = await app.inject({
+      method: 'POST',
+      url: `${ADRES}/randevu`,
+      payload: govde(t, { tarih: '2026-03-05', personel_id: null, saat: '16:00' }),
+    });
+    const durum = await app.inject({ method: 'GET', url: JSON.parse(r.body).baglanti });
+    expect([durum.statusCode, durum.headers['x-robots-tag'], durum.headers['cache-control']]).toEqual([
+      200,
+      'noindex, nofollow',
+      'no-store',
+    ]);
+    expect(JSON.parse(/id="kx-veri">(.*)<\/script>$/.exec(durum.body)![1]).durum.ad).toBe('Elif Kaya');
+    await app.close();
+    rmSync(dist, { recursive: true, force: true });
   });
 
   it('serves the page with its own strict policy, 404 for an unknown business', async () => {

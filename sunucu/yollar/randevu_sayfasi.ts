@@ -140,6 +140,8 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
         .code(503)
         .type('text/plain; charset=utf-8')
         .send('Randevu sayfası derlenmemiş: npm run build');
+    // a personal page: never kept by a cache, never listed by a search engine
+    cevap.header('X-Robots-Tag', 'noindex, nofollow');
     return sayfa(cevap, 200, html, 'no-store');
   });
 
