@@ -39,6 +39,7 @@ test.describe('kampanyalar', () => {
     page,
     girisYap,
     uclar,
+    baseURL,
   }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { paylasilan: unknown[] };
@@ -73,7 +74,7 @@ test.describe('kampanyalar', () => {
       .poll(() => page.evaluate(() => (window as unknown as { paylasilan: unknown[] }).paylasilan))
       .toEqual([
         {
-          text: 'Zemra Güzellik Salonu: Tam indirim — %100 indirim\nRandevu: https://kuafix.com.tr/zemra-guzellik/randevu',
+          text: `Zemra Güzellik Salonu: Tam indirim — %100 indirim\nRandevu: ${baseURL}/r/zemra-guzellik`,
           title: 'Tam indirim',
         },
       ]);
@@ -118,6 +119,7 @@ test.describe('kampanyalar', () => {
     page,
     context,
     girisYap,
+    baseURL,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
@@ -127,7 +129,7 @@ test.describe('kampanyalar', () => {
     await s.paylas('İlk randevuya 100 TL').click();
     await expect(mesaj(page)).toContainText('Metin panoya kopyalandı.');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      'Zemra Güzellik Salonu: İlk randevuya 100 TL — ₺100 indirim\nKupon kodu: ILK100\nRandevu: https://kuafix.com.tr/zemra-guzellik/randevu',
+      `Zemra Güzellik Salonu: İlk randevuya 100 TL — ₺100 indirim\nKupon kodu: ILK100\nRandevu: ${baseURL}/r/zemra-guzellik`,
     );
   });
 

@@ -3,7 +3,6 @@ import { expect, test } from './fikstur';
 import { type Kabuk, mesaj, PaylasSayfasi, YonetimSayfasi } from './sayfalar';
 
 const SITE = 'https://kuafix.com.tr/zemra-guzellik';
-const RANDEVU = 'https://kuafix.com.tr/zemra-guzellik/randevu';
 
 async function ac(page: Page, k: Kabuk): Promise<PaylasSayfasi> {
   await k.sekmeyeGec('Yönetim');
@@ -42,7 +41,10 @@ test.describe('QR ve bağlantı', () => {
   test('QR site adresine çözülür; "Randevu sayfası" QR, adres ve metni değiştirir; WhatsApp adresi kodlanmış', async ({
     page,
     girisYap,
+    baseURL,
   }) => {
+    // the stand-in server serves the booking page itself, at its own address
+    const RANDEVU = `${baseURL}/r/zemra-guzellik`;
     await disariyiKaydet(page);
     const s = await ac(page, await girisYap('sahip'));
     await expect(s.secenek('İşletme sitesi')).toHaveAttribute('aria-checked', 'true');
@@ -50,7 +52,7 @@ test.describe('QR ve bağlantı', () => {
     expect(await s.qrOku()).toBe(SITE);
     await s.dugme('Paylaş').click();
     await s.secenek('Randevu sayfası').tap();
-    await expect(s.adres).toHaveText('kuafix.com.tr/zemra-guzellik/randevu');
+    await expect(s.adres).toHaveText(RANDEVU.replace(/^https?:\/\//, ''));
     await expect.poll(() => s.qrOku()).toBe(RANDEVU);
     await s.dugme('Paylaş').tap();
     await s.dugme('WhatsApp').click();

@@ -27,6 +27,14 @@ export interface Ayarlar {
   primAcik?: boolean;
   /** newest app release; when absent the newest row of the surumler table is offered */
   surum?: SurumAyari;
+  /** the server's public origin (KUAFIX_GENEL_ADRES): the booking page's address is built from it */
+  genelAdres?: string;
+  /** requests per minute per address to the booking page and its API (default 60) */
+  randevuIstekSiniri?: number;
+  /** bookings per minute per address from the booking page (default 10) */
+  randevuYazmaSiniri?: number;
+  /** bookings of one phone that may wait for approval at once (default 3) */
+  randevuBekleyenSiniri?: number;
   /** the server address built into the app (KUAFIX_SUNUCU): the page may connect to its origin */
   sunucuAdresi?: string;
   /** folder of the built app; absent or missing folder serves a hint text at / */

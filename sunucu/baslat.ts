@@ -19,6 +19,10 @@
  *                          row of the surumler table is offered
  *   KUAFIX_DIST            built app folder served at / (default dist/)
  *   KUAFIX_GUNLUK=1        request log on stdout
+ *   KUAFIX_GENEL_ADRES     the server's public address (https://salon.ornek.com); the booking link and its QR
+ *                          point at {it}/r/{slug} (default: the address it listens on)
+ *   KUAFIX_RANDEVU_ISTEK, KUAFIX_RANDEVU_YAZMA, KUAFIX_RANDEVU_BEKLEYEN  booking page limits: requests and
+ *                          bookings per minute per address (60, 10), waiting bookings per phone (3)
  */
 import { acilisSatirlari, ortamdanAyarlar } from './ortam_ayarlari.js';
 import { uygulamaKur } from './uygulama.js';

@@ -8,6 +8,12 @@ export interface BaslatmaAyarlari {
   ayarlar: Ayarlar;
 }
 
+/** A positive whole number, or undefined (the default) for anything else. */
+function sayi(m: string | undefined): number | undefined {
+  const n = Number(m);
+  return m !== undefined && Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
 /** The server's settings from the environment (`npm start`); the README lists them. */
 export function ortamdanAyarlar(ortam: Record<string, string | undefined>): BaslatmaAyarlari {
   const surum: SurumAyari | undefined = ortam.KUAFIX_SURUM_KOD
@@ -40,6 +46,10 @@ export function ortamdanAyarlar(ortam: Record<string, string | undefined>): Basl
       surum,
       dist: ortam.KUAFIX_DIST ?? 'dist',
       sunucuAdresi: ortam.KUAFIX_SUNUCU || undefined,
+      genelAdres: ortam.KUAFIX_GENEL_ADRES || undefined,
+      randevuIstekSiniri: sayi(ortam.KUAFIX_RANDEVU_ISTEK),
+      randevuYazmaSiniri: sayi(ortam.KUAFIX_RANDEVU_YAZMA),
+      randevuBekleyenSiniri: sayi(ortam.KUAFIX_RANDEVU_BEKLEYEN),
       gunluk: ortam.KUAFIX_GUNLUK === '1',
     },
   };

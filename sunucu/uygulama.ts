@@ -34,11 +34,15 @@
  *   yollar/test.ts            /api/test/{sifirla|saat|online-randevu|musteri-iptal|duyuru|surum|yetkiler|belirtec-iptal}
  *                             (test setting + loopback only)
  *   alan/surum.ts, yollar/indir.ts  the app's own build, release package files at /indir/{file} with their sha256
+ *   alan/online_randevu.ts, alan/randevu_sayfasi.ts  online bookings (the page's and the test hook's), the
+ *                             customer's signed status key; the booking page's data and address
+ *   yollar/randevu_sayfasi.ts /r/{slug} (the customers' booking page) and /api/randevu/v1/{slug}/*
  *   yollar/statik.ts          dist/ with SPA fallback
  */
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ITME_YOLU } from './alan/itme.js';
+import { dinlenenAdresKoy } from './alan/randevu_sayfasi.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
 import { veritabaniAc } from './db/baglanti.js';
 import { tohumla } from './db/tohum.js';
@@ -54,6 +58,7 @@ import * as katalog from './yollar/katalog.js';
 import * as musteriler from './yollar/musteriler.js';
 import * as oturum from './yollar/oturum.js';
 import * as randevuIslemleri from './yollar/randevu_islemleri.js';
+import * as randevuSayfasi from './yollar/randevu_sayfasi.js';
 import * as randevular from './yollar/randevular.js';
 import { statikKaydet } from './yollar/statik.js';
 import * as tasima from './yollar/tasima.js';
@@ -196,6 +201,9 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
     { prefix: API_KOKU },
   );
   await app.register(async (t) => test.kaydet(t, b), { prefix: '/api/test' });
+  // the customers' booking page and its API, with their own limits and security policy
+  await app.register(async (r) => randevuSayfasi.kaydet(r, b));
+  app.addHook('onListen', async () => dinlenenAdresKoy(b, app.server.address()));
   indir.kaydet(app, b);
 
   const spa = await statikKaydet(app, ayarlar.dist ?? 'dist');

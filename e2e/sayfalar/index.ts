@@ -13,6 +13,7 @@ export { AsistanSayfasi } from './asistan';
 export { KasaSayfasi } from './kasa';
 export { KampanyalarSayfasi } from './kampanyalar';
 export { PaylasSayfasi } from './paylas';
+export { MusteriRandevuSayfasi } from './musteri_randevu';
 export { type HamMusteri, MusteriKartiSayfasi, MusterilerSayfasi, musteriSunucusu } from './musteriler';
 export { IzgaraSayfasi } from './izgara';
 export { DuyurularSayfasi, GuncellemePenceresi, tercihOku, tercihYaz, YeniliklerTuru } from './guncelleme';

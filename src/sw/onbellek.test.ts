@@ -114,6 +114,19 @@ describe('app shell cache', () => {
       expect(await k.ates('fetch', { request: istek(yol) }), yol).toBeUndefined();
   });
 
+  it('leaves the booking page and its files to the network, online or not', async () => {
+    const k = await kur('b1');
+    for (const c of [true, false]) {
+      cevrimici = c;
+      for (const [yol, mode] of [
+        ['/r/zemra-guzellik', 'navigate'],
+        ['/r/zemra-guzellik/randevu/1-abc', 'navigate'],
+        ['/randevu-sayfasi/assets/giris-abcdefgh.js', 'cors'],
+      ] as const)
+        expect(await k.ates('fetch', { request: istek(yol, mode) }), yol).toBeUndefined();
+    }
+  });
+
   it('online, the page comes from the server, so a new build shows at the next load', async () => {
     const k = await kur('b1');
     const sayfa = await k.ates('fetch', { request: istek('/', 'navigate') });

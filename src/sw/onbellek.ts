@@ -14,9 +14,18 @@ const TUTULAN_ESKI = 1;
 export const LISTE: OnbellekListesi =
   typeof __ONBELLEK__ === 'undefined' ? { surum: 'gelistirme', dosyalar: [] } : __ONBELLEK__;
 
-/** Never served from the cache: the server's answers, package downloads and the worker itself. */
+/**
+ * Never served by the worker: the server's answers, package downloads, the worker itself, and the
+ * customers' booking page with its files (a page of its own that must never fall back to the app shell).
+ */
 export function onbellekDisi(yol: string): boolean {
-  return yol.startsWith('/api/') || yol.startsWith('/indir/') || yol === '/sw.js';
+  return (
+    yol.startsWith('/api/') ||
+    yol.startsWith('/indir/') ||
+    yol === '/sw.js' ||
+    yol.startsWith('/r/') ||
+    yol.startsWith('/randevu-sayfasi/')
+  );
 }
 
 export function onbellekKur(kapsam: ServiceWorkerGlobalScope, liste: OnbellekListesi = LISTE): void {

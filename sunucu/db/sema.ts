@@ -446,6 +446,25 @@ CREATE TABLE IF NOT EXISTS cihazlar (
   belirtec_id INTEGER REFERENCES belirtecler(id) ON DELETE SET NULL
 );
 CREATE INDEX IF NOT EXISTS cihazlar_kullanici ON cihazlar(kullanici_id);
+
+-- bookings made on the public booking page: the time first booked (a later move shows as moved),
+-- whether the business ever confirmed it (a cancel before that is a refusal) and the customer's own cancel
+CREATE TABLE IF NOT EXISTS online_talepler (
+  randevu_id INTEGER PRIMARY KEY REFERENCES randevular(id) ON DELETE CASCADE,
+  isletme_id INTEGER NOT NULL REFERENCES isletmeler(id) ON DELETE CASCADE,
+  telefon TEXT NOT NULL,
+  tarih TEXT NOT NULL,
+  baslangic_dk INTEGER NOT NULL,
+  onaylandi INTEGER NOT NULL DEFAULT 0,
+  musteri_iptali TEXT,
+  olusturma TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS online_talepler_telefon ON online_talepler(isletme_id, telefon);
+CREATE TRIGGER IF NOT EXISTS online_talep_onayi AFTER UPDATE OF durum ON randevular
+  WHEN NEW.durum = 'onaylandi'
+BEGIN
+  UPDATE online_talepler SET onaylandi = 1 WHERE randevu_id = NEW.id;
+END;
 `;
 
 /**
@@ -484,6 +503,7 @@ export const ESKI_INDEKSLER = ['kampanyalar_kod', 'giderler_gun'];
 /** Every table, children first, so a reset can empty them in a safe order. */
 export const TABLOLAR = [
   'cihazlar',
+  'online_talepler',
   'belirtecler',
   'odemeler',
   'randevu_hizmetleri',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
+import { randevuSayfasiAdresi } from '../alan/randevu_sayfasi.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
 import { hata } from '../ortak/hata.js';
@@ -45,7 +46,6 @@ interface IsletmeSatiri {
   destek_telefon: string;
   panel_adresi: string;
   site_adresi: string;
-  randevu_adresi: string | null;
   destek_whatsapp: string | null;
   terimler: string;
 }
@@ -60,7 +60,8 @@ export function salonJson(b: Baglam, isletmeId: number) {
     destek_telefon: s.destek_telefon,
     panel_adresi: s.panel_adresi,
     site_adresi: s.site_adresi,
-    randevu_adresi: s.randevu_adresi,
+    // this server serves every business's booking page itself
+    randevu_adresi: randevuSayfasiAdresi(b, s.slug),
     destek_whatsapp: s.destek_whatsapp,
     terimler: JSON.parse(s.terimler) as Record<string, unknown>,
   };

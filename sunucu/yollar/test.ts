@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { duyuruItmesi, iptalItmesi, surumItmesi, yeniRandevuItmesi } from '../alan/itme_gonder.js';
-import { musteriBulVeyaEkle } from '../alan/musteri.js';
+import { durumAnahtari, onlineRandevuYaz } from '../alan/online_randevu.js';
+import { SAYFA_YOLU, sayfaSinirlariniSifirla } from '../alan/randevu_sayfasi.js';
 import { INDIR_YOLU, paketOzeti, paketYaz, yerelPaketAdi } from '../alan/surum.js';
-import { bitmis, doluHatasi, type RandevuSatiri, randevuBul, randevuEkle } from '../alan/randevu.js';
-import { bosSaatler, hizmetleriGetir, yapabilenler } from '../alan/saatler.js';
+import { bitmis, type RandevuSatiri, randevuBul } from '../alan/randevu.js';
 import { sorgu } from '../db/baglanti.js';
 import { SENARYO_ADLARI, tohumla } from '../db/tohum.js';
 import { Okuyucu } from '../ortak/dogrula.js';
@@ -28,6 +28,11 @@ function anOku(o: Okuyucu, alan: string, zorunlu: boolean): Date | undefined {
   if (Number.isNaN(an.getTime())) o.ekle(alan, 'Geçersiz tarih.');
   return an;
 }
+
+const slugOf = (b: Baglam, isletmeId: number) =>
+  encodeURIComponent(
+    (sorgu(b.db, 'SELECT slug FROM isletmeler WHERE id = ?').get(isletmeId) as { slug: string }).slug,
+  );
 
 function randevuOzeti(r: RandevuSatiri) {
   return {
@@ -63,6 +68,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     b.sabitSaat = sabit;
     b.girisHatalari.clear();
     b.bulunanMusteriler.clear();
+    sayfaSinirlariniSifirla(b);
     tohumla(b.db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });
     return { tamam: true, senaryo, simdi: b.simdi().toISOString() };
   });
@@ -81,7 +87,10 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     return { simdi: yeni.toISOString() };
   });
 
-  /** A customer books on the business's site: an online appointment waiting for approval. */
+  /**
+   * A customer books on the business's site: an online appointment, waiting for approval or
+   * confirmed at once by the business's approval mode; the answer names the customer's status link.
+   */
   app.post('/online-randevu', async (istek) => {
     const o = new Okuyucu(istek.body);
     const tarih = o.tarih('tarih', 'Tarih') ?? b.yerel().tarih;
@@ -97,51 +106,33 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     o.bitir();
     const isletmeId = (sorgu(b.db, 'SELECT id FROM isletmeler ORDER BY id LIMIT 1').get() as { id: number })
       .id;
-    const simdi = b.yerel();
-    const an = b.simdi().toISOString();
-    const id = b.db
-      .transaction(() => {
-        const idler = istenen ?? [
-          (
-            sorgu(b.db, 'SELECT id FROM hizmetler WHERE isletme_id = ? AND aktif = 1 ORDER BY sira, id').get(
-              isletmeId,
-            ) as { id: number }
-          ).id,
-        ];
-        const hizmetler = hizmetleriGetir(b.db, isletmeId, idler);
-        if (!hizmetler) throw alanHatasi('hizmet_idler', 'Seçilen hizmetlerden biri bulunamadı.');
-        const yapan = yapabilenler(b.db, isletmeId, idler);
-        const harita = bosSaatler(b.db, {
+    const idler = istenen ?? [
+      (
+        sorgu(b.db, 'SELECT id FROM hizmetler WHERE isletme_id = ? AND aktif = 1 ORDER BY sira, id').get(
           isletmeId,
-          tarih,
-          sureDk: hizmetler.reduce((s, h) => s + h.sure_dk, 0),
-          personelIdler: pid === undefined ? yapan : yapan.filter((p) => p === pid),
-          simdi,
-        });
-        let secim: [number, number] | undefined;
-        for (const [p, bos] of harita) {
-          const bas = saat === undefined ? bos[0] : bos.find((d) => d === saat);
-          if (bas !== undefined && (secim === undefined || bas < secim[1])) secim = [p, bas];
-          if (saat !== undefined && secim) break;
-        }
-        if (!secim) throw doluHatasi();
-        return randevuEkle(b.db, {
-          isletmeId,
-          personelId: secim[0],
-          musteriId: musteriBulVeyaEkle(b.db, isletmeId, { ad, soyad, telefon: telefon! }, an),
-          tarih,
-          baslangicDk: secim[1],
-          hizmetler,
-          durum: 'beklemede',
-          online: true,
-          notlar,
-          an,
-        });
-      })
-      .immediate();
+        ) as { id: number }
+      ).id,
+    ];
+    // the booking page's own write, approval mode included; the page's switch and limits are its own
+    const { id } = onlineRandevuYaz(b, {
+      isletmeId,
+      tarih,
+      saat,
+      hizmetIdler: idler,
+      personelId: pid,
+      ad,
+      soyad,
+      telefon: telefon!,
+      notlar,
+    });
     // the same pushes as a real booking; answered once they are out, so tests can wait for them
     const itme = await yeniRandevuItmesi(b, isletmeId, id);
-    return { randevu: randevuOzeti(randevuBul(b.db, isletmeId, id)!), itme };
+    const r = randevuBul(b.db, isletmeId, id)!;
+    return {
+      randevu: randevuOzeti(r),
+      itme,
+      durum_baglantisi: `${SAYFA_YOLU}/${slugOf(b, isletmeId)}/randevu/${durumAnahtari(b, isletmeId, id, r.kod)}`,
+    };
   });
 
   /** The customer cancels an appointment from the booking site. */
