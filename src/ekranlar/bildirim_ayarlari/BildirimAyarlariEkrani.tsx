@@ -1,18 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, play } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonList, IonToggle } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
+import { play } from 'ionicons/icons';
 import { Asistan } from '../../asistan/asistan';
 import { SES_ANAHTARLARI, sesAdi } from '../../bildirim/ayarlar';
 import { Bildirimler } from '../../bildirim/bildirimler';
@@ -113,54 +101,46 @@ export function BildirimAyarlariEkrani({ durum }: { durum: BildirimAyarlariDurum
   useDurum(durum);
   const a = durum.ayarlar;
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => durum.geri()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Bildirimler ve ses</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kx-bildirim-ayarlari kx-genis-hedef">
-        <BolumBasligi metin="Ne zaman haber verelim" />
-        {OLAYLAR.map((tur) => (
-          <OlayKarti key={tur} durum={durum} tur={tur} />
-        ))}
-        <BolumBasligi metin="Genel" />
-        <IonList className="kx-genel-kart" inset>
-          <Anahtar
-            baslik="Lumo · uygulama içi asistan"
-            alt="Yazılımcı Dostun: uygulama açıkken köşede kısa hatırlatmalar (ödeme, onay bekleyen...)"
-            deger={durum.asistanAcik}
-            degis={(d) => void durum.asistanDegistir(d)}
-          />
-          <Anahtar
-            baslik="Asistan bildirimleri"
-            alt="Günde en çok 2: açılışta gün özeti, kapanışta girilmemiş ödemeler"
-            deger={a.ozetAcik}
-            degis={(d) => void durum.genelDegistir('ozetAcik', d)}
-          />
-          <Anahtar
-            baslik="Titreşim"
-            deger={a.titresim}
-            degis={(d) => void durum.genelDegistir('titresim', d)}
-          />
-          <Anahtar
-            baslik="Sessiz saatler"
-            alt="22:00 – 08:00 arası ses çalmaz, bildirim yine düşer"
-            deger={a.sessizSaat}
-            degis={(d) => void durum.genelDegistir('sessizSaat', d)}
-          />
-        </IonList>
-        <p className="kx-bilgi-kutusu">
-          Bildirimler uygulama kapalıyken de seçtiğiniz sesle gelir. Ses gelmiyorsa telefonun Ayarlar &gt;
-          Uygulamalar &gt; Kuafix &gt; Bildirimler bölümünden izinleri kontrol edin.
-        </p>
-      </IonContent>
-    </IonPage>
+    <SayfaCercevesi
+      baslik="Bildirimler ve ses"
+      geri={() => durum.geri()}
+      icerikSinifi="kx-bildirim-ayarlari kx-genis-hedef"
+    >
+      <BolumBasligi metin="Ne zaman haber verelim" />
+      {OLAYLAR.map((tur) => (
+        <OlayKarti key={tur} durum={durum} tur={tur} />
+      ))}
+      <BolumBasligi metin="Genel" />
+      <IonList className="kx-genel-kart" inset>
+        <Anahtar
+          baslik="Lumo · uygulama içi asistan"
+          alt="Yazılımcı Dostun: uygulama açıkken köşede kısa hatırlatmalar (ödeme, onay bekleyen...)"
+          deger={durum.asistanAcik}
+          degis={(d) => void durum.asistanDegistir(d)}
+        />
+        <Anahtar
+          baslik="Asistan bildirimleri"
+          alt="Günde en çok 2: açılışta gün özeti, kapanışta girilmemiş ödemeler"
+          deger={a.ozetAcik}
+          degis={(d) => void durum.genelDegistir('ozetAcik', d)}
+        />
+        <Anahtar
+          baslik="Titreşim"
+          deger={a.titresim}
+          degis={(d) => void durum.genelDegistir('titresim', d)}
+        />
+        <Anahtar
+          baslik="Sessiz saatler"
+          alt="22:00 – 08:00 arası ses çalmaz, bildirim yine düşer"
+          deger={a.sessizSaat}
+          degis={(d) => void durum.genelDegistir('sessizSaat', d)}
+        />
+      </IonList>
+      <p className="kx-bilgi-kutusu">
+        Bildirimler uygulama kapalıyken de seçtiğiniz sesle gelir. Ses gelmiyorsa telefonun Ayarlar &gt;
+        Uygulamalar &gt; Kuafix &gt; Bildirimler bölümünden izinleri kontrol edin.
+      </p>
+    </SayfaCercevesi>
   );
 }
 

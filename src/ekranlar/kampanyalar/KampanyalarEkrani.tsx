@@ -1,17 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
+import { add, shareSocialOutline } from 'ionicons/icons';
 import type { Kampanya } from '../../modeller/kampanya';
 import { useDurum } from '../../tema/ekran_durumu';
 import { altSatir } from './kampanya';
@@ -43,49 +32,39 @@ export function KampanyalarEkrani({ durum, geri }: { durum: KampanyalarEkraniDur
   const d = useDurum(durum);
   const liste = d.kampanyalar;
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={geri}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    <SayfaCercevesi
+      baslik="Kampanyalar"
+      geri={geri}
+      icerikSinifi="kx-kampanyalar kx-genis-hedef"
+      yenile={() => d.yukle()}
+    >
+      <div className="kx-kampanya-listesi">
+        {d.hata !== undefined ? (
+          <div className="kx-kampanya-hata" role="alert">
+            <p>{d.hata}</p>
+            <IonButton fill="outline" onClick={() => void d.yukle()}>
+              Tekrar dene
             </IonButton>
-          </IonButtons>
-          <IonTitle>Kampanyalar</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kx-kampanyalar kx-genis-hedef">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="kx-kampanya-listesi">
-          {d.hata !== undefined ? (
-            <div className="kx-kampanya-hata" role="alert">
-              <p>{d.hata}</p>
-              <IonButton fill="outline" onClick={() => void d.yukle()}>
-                Tekrar dene
-              </IonButton>
-            </div>
-          ) : !liste ? (
-            <div className="kx-kampanya-bekle">
-              <IonSpinner name="crescent" aria-label="Yükleniyor" />
-            </div>
-          ) : liste.length === 0 ? (
-            <p className="kx-kampanya-bos">
-              Henüz kampanya yok. "Yeni kampanya" ile ekleyin; hazır olunca müşterilerinize paylaşabilirsiniz.
-            </p>
-          ) : null}
-          {liste?.map((k) => (
-            <KampanyaKarti key={String(k.id)} k={k} d={d} />
-          ))}
-        </div>
-        <div slot="fixed" className="kx-genis-fab">
-          <IonButton shape="round" disabled={!liste} onClick={() => void d.duzenle()}>
-            <IonIcon slot="start" icon={add} aria-hidden="true" />
-            Yeni kampanya
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+          </div>
+        ) : !liste ? (
+          <div className="kx-kampanya-bekle">
+            <IonSpinner name="crescent" aria-label="Yükleniyor" />
+          </div>
+        ) : liste.length === 0 ? (
+          <p className="kx-kampanya-bos">
+            Henüz kampanya yok. "Yeni kampanya" ile ekleyin; hazır olunca müşterilerinize paylaşabilirsiniz.
+          </p>
+        ) : null}
+        {liste?.map((k) => (
+          <KampanyaKarti key={String(k.id)} k={k} d={d} />
+        ))}
+      </div>
+      <div slot="fixed" className="kx-genis-fab">
+        <IonButton shape="round" disabled={!liste} onClick={() => void d.duzenle()}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          Yeni kampanya
+        </IonButton>
+      </div>
+    </SayfaCercevesi>
   );
 }

@@ -1,17 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowBack, createOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
+import { add, createOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useSayfa } from '../../main/GezginKoku';
 import type { GiderKalemi } from '../../modeller/gider';
@@ -60,73 +49,61 @@ export function GiderKalemleriEkrani({ durum }: { durum: GiderKalemleriEkraniDur
   }, [durum]);
   const l = d.kalemler;
   return (
-    <IonPage className="kx-kalemler-sayfasi">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => kapat()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Gider kalemlerim</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void d.hazirListe()}>Hazır liste</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kx-kasa">
-        {l === undefined ? (
-          d.hata ? (
-            <p className="kx-kasa-hata kx-ortada" role="alert">
-              {d.hata}
-            </p>
-          ) : (
-            <div className="kx-ortada">
-              <IonSpinner name="crescent" aria-label="Yükleniyor" />
-            </div>
-          )
+    <SayfaCercevesi
+      baslik="Gider kalemlerim"
+      geri={() => kapat()}
+      sag={<IonButton onClick={() => void d.hazirListe()}>Hazır liste</IonButton>}
+      sayfaSinifi="kx-kalemler-sayfasi"
+      icerikSinifi="kx-kasa"
+    >
+      {l === undefined ? (
+        d.hata ? (
+          <p className="kx-kasa-hata kx-ortada" role="alert">
+            {d.hata}
+          </p>
         ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="kx-kasa-govde">
-              {l.length === 0 && (
-                <div className="kx-kalem-bos">
-                  <div className="kx-kalem-bos-ikon">🗂️</div>
-                  <p>Henüz gider kalemi yok</p>
-                  <IonButton onClick={() => void d.hazirListe()}>Hazır listeden seç</IonButton>
-                </div>
-              )}
-              {d.sabitler.length > 0 && (
-                <Grup
-                  d={d}
-                  baslik="Sabit giderler"
-                  satir="Bir kez kurulur, her döneme kendiliğinden düşer."
-                  kalemler={d.sabitler}
-                />
-              )}
-              {d.degiskenler.length > 0 && (
-                <Grup
-                  d={d}
-                  baslik="Değişken giderler"
-                  satir="Her ödediğinizde ＋ Gider ile girersiniz."
-                  kalemler={d.degiskenler}
-                />
-              )}
-            </div>
-          </>
-        )}
-        <div slot="fixed" className="kx-kasa-fab">
-          <button type="button" className="kx-fab-dugme" onClick={() => void d.form(undefined)}>
-            <IonIcon icon={add} aria-hidden="true" />
-            Kalem ekle
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+          <div className="kx-ortada">
+            <IonSpinner name="crescent" aria-label="Yükleniyor" />
+          </div>
+        )
+      ) : (
+        <>
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="kx-kasa-govde">
+            {l.length === 0 && (
+              <div className="kx-kalem-bos">
+                <div className="kx-kalem-bos-ikon">🗂️</div>
+                <p>Henüz gider kalemi yok</p>
+                <IonButton onClick={() => void d.hazirListe()}>Hazır listeden seç</IonButton>
+              </div>
+            )}
+            {d.sabitler.length > 0 && (
+              <Grup
+                d={d}
+                baslik="Sabit giderler"
+                satir="Bir kez kurulur, her döneme kendiliğinden düşer."
+                kalemler={d.sabitler}
+              />
+            )}
+            {d.degiskenler.length > 0 && (
+              <Grup
+                d={d}
+                baslik="Değişken giderler"
+                satir="Her ödediğinizde ＋ Gider ile girersiniz."
+                kalemler={d.degiskenler}
+              />
+            )}
+          </div>
+        </>
+      )}
+      <div slot="fixed" className="kx-kasa-fab">
+        <button type="button" className="kx-fab-dugme" onClick={() => void d.form(undefined)}>
+          <IonIcon icon={add} aria-hidden="true" />
+          Kalem ekle
+        </button>
+      </div>
+    </SayfaCercevesi>
   );
 }

@@ -1,17 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { IonButton, IonFooter, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useSayfa } from '../../main/GezginKoku';
 import { useDurum } from '../../tema/ekran_durumu';
 import { DONEMLER, tutarEtiketi } from './kalem_ortak';
@@ -23,94 +12,89 @@ export function KalemKurulumEkrani({ durum }: { durum: KalemKurulumEkraniDurumu 
   const d = useDurum(durum);
   const { kapat } = useSayfa();
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" disabled={d.kaydediliyor} onClick={() => kapat()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Gider kalemlerini seçin</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kx-kasa">
-        <div className="kx-kasa-govde">
-          <p className="kx-kasa-aciklama">
-            Size uyanlara tik atın. Kira gibi SABİT olanların tutarını yazın, gerisini sistem hesaplar.
-            Listede olmayanı sonra "Kalem ekle" ile eklersiniz.
-          </p>
-          {d.liste.length === 0 && (
-            <p className="kx-kasa-aciklama">Hazır listedeki her şeyi zaten eklemişsiniz.</p>
-          )}
-          {d.liste.map((s, i) => {
-            const ad = metin(s.oneri.ad);
-            return (
-              <section key={ad} className={`kx-kurulum-karti${s.secili ? ' kx-secili' : ''}`} aria-label={ad}>
-                <button
-                  type="button"
-                  role="checkbox"
-                  aria-checked={s.secili}
-                  className="kx-kurulum-tik"
-                  onClick={() => d.tikla(i)}
-                >
-                  <IonIcon icon={s.secili ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
-                  <span className="kx-kasa-ikon">{ikonu(metin(s.oneri.ikon))}</span>
-                  <span className="kx-kasa-satir-metni">
-                    <strong>{ad}</strong>
-                    <small>{KalemKurulumEkraniDurumu.satirMetni(s)}</small>
-                  </span>
-                </button>
-                {s.secili && s.oneri.sabit === true && (
-                  <div className="kx-kurulum-sabit">
-                    <div className="kx-kasa-cipler" role="radiogroup" aria-label={`${ad} dönemi`}>
-                      {DONEMLER.map((p) => (
-                        <button
-                          key={p.kod}
-                          type="button"
-                          role="radio"
-                          aria-checked={s.donem === p.kod}
-                          className="kx-kasa-cip"
-                          onClick={() => d.donemSec(i, p.kod)}
-                        >
-                          {p.etiket}
-                        </button>
-                      ))}
-                    </div>
-                    <IonInput
-                      className="kx-alan"
-                      fill="outline"
-                      label={tutarEtiketi(s.donem)}
-                      labelPlacement="floating"
-                      inputmode="decimal"
-                      aria-label={`${ad} tutarı`}
-                      value={s.tutar}
-                      onIonInput={(e) => d.tutarYaz(i, String(e.detail.value ?? ''))}
-                    >
-                      <span slot="start">₺ </span>
-                    </IonInput>
+    <SayfaCercevesi
+      baslik="Gider kalemlerini seçin"
+      geri={() => kapat()}
+      geriKapali={d.kaydediliyor}
+      icerikSinifi="kx-kasa"
+      sonra={
+        <IonFooter className="kx-kurulum-altlik">
+          <IonButton
+            expand="block"
+            className="kx-kasa-buyuk"
+            disabled={!d.kaydedilebilir}
+            onClick={() => void d.kaydet()}
+          >
+            {d.kaydediliyor ? <IonSpinner name="crescent" aria-label="Kaydediliyor" /> : d.dugmeMetni}
+          </IonButton>
+        </IonFooter>
+      }
+    >
+      <div className="kx-kasa-govde">
+        <p className="kx-kasa-aciklama">
+          Size uyanlara tik atın. Kira gibi SABİT olanların tutarını yazın, gerisini sistem hesaplar. Listede
+          olmayanı sonra "Kalem ekle" ile eklersiniz.
+        </p>
+        {d.liste.length === 0 && (
+          <p className="kx-kasa-aciklama">Hazır listedeki her şeyi zaten eklemişsiniz.</p>
+        )}
+        {d.liste.map((s, i) => {
+          const ad = metin(s.oneri.ad);
+          return (
+            <section key={ad} className={`kx-kurulum-karti${s.secili ? ' kx-secili' : ''}`} aria-label={ad}>
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={s.secili}
+                className="kx-kurulum-tik"
+                onClick={() => d.tikla(i)}
+              >
+                <IonIcon icon={s.secili ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+                <span className="kx-kasa-ikon">{ikonu(metin(s.oneri.ikon))}</span>
+                <span className="kx-kasa-satir-metni">
+                  <strong>{ad}</strong>
+                  <small>{KalemKurulumEkraniDurumu.satirMetni(s)}</small>
+                </span>
+              </button>
+              {s.secili && s.oneri.sabit === true && (
+                <div className="kx-kurulum-sabit">
+                  <div className="kx-kasa-cipler" role="radiogroup" aria-label={`${ad} dönemi`}>
+                    {DONEMLER.map((p) => (
+                      <button
+                        key={p.kod}
+                        type="button"
+                        role="radio"
+                        aria-checked={s.donem === p.kod}
+                        className="kx-kasa-cip"
+                        onClick={() => d.donemSec(i, p.kod)}
+                      >
+                        {p.etiket}
+                      </button>
+                    ))}
                   </div>
-                )}
-              </section>
-            );
-          })}
-          {d.hata && (
-            <p className="kx-kasa-hata" role="alert">
-              {d.hata}
-            </p>
-          )}
-        </div>
-      </IonContent>
-      <IonFooter className="kx-kurulum-altlik">
-        <IonButton
-          expand="block"
-          className="kx-kasa-buyuk"
-          disabled={!d.kaydedilebilir}
-          onClick={() => void d.kaydet()}
-        >
-          {d.kaydediliyor ? <IonSpinner name="crescent" aria-label="Kaydediliyor" /> : d.dugmeMetni}
-        </IonButton>
-      </IonFooter>
-    </IonPage>
+                  <IonInput
+                    className="kx-alan"
+                    fill="outline"
+                    label={tutarEtiketi(s.donem)}
+                    labelPlacement="floating"
+                    inputmode="decimal"
+                    aria-label={`${ad} tutarı`}
+                    value={s.tutar}
+                    onIonInput={(e) => d.tutarYaz(i, String(e.detail.value ?? ''))}
+                  >
+                    <span slot="start">₺ </span>
+                  </IonInput>
+                </div>
+              )}
+            </section>
+          );
+        })}
+        {d.hata && (
+          <p className="kx-kasa-hata" role="alert">
+            {d.hata}
+          </p>
+        )}
+      </div>
+    </SayfaCercevesi>
   );
 }

@@ -1,16 +1,6 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import {
-  arrowBack,
   calendarOutline,
   chatbubbleEllipsesOutline,
   copyOutline,
@@ -32,78 +22,61 @@ export function PaylasEkrani({ durum, geri }: { durum: PaylasEkraniDurumu; geri:
     { randevu: true, etiket: 'Randevu sayfası', ikon: calendarOutline },
   ];
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={geri}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>QR ve bağlantı</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kx-paylas kx-genis-hedef">
-        <div className="kx-paylas-govde">
-          {d.randevuVar && (
-            <div className="kx-paylas-secim" role="radiogroup" aria-label="Gösterilen sayfa">
-              {secenekler.map((s) => (
-                <button
-                  key={s.etiket}
-                  type="button"
-                  role="radio"
-                  aria-checked={d.randevuSayfasi === s.randevu}
-                  onClick={() => d.sec(s.randevu)}
-                >
-                  <IonIcon icon={s.ikon} aria-hidden="true" />
-                  {s.etiket}
-                </button>
-              ))}
-            </div>
+    <SayfaCercevesi baslik="QR ve bağlantı" geri={geri} icerikSinifi="kx-paylas kx-genis-hedef">
+      <div className="kx-paylas-govde">
+        {d.randevuVar && (
+          <div className="kx-paylas-secim" role="radiogroup" aria-label="Gösterilen sayfa">
+            {secenekler.map((s) => (
+              <button
+                key={s.etiket}
+                type="button"
+                role="radio"
+                aria-checked={d.randevuSayfasi === s.randevu}
+                onClick={() => d.sec(s.randevu)}
+              >
+                <IonIcon icon={s.ikon} aria-hidden="true" />
+                {s.etiket}
+              </button>
+            ))}
+          </div>
+        )}
+        <div className="kx-paylas-qr" data-testid="qr">
+          {yok ? (
+            <p>Henüz paylaşılacak bir adres yok.</p>
+          ) : d.qrSvg ? (
+            <img
+              src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(d.qrSvg)}`}
+              alt={`QR kodu: ${d.gosterilenAdres}`}
+              draggable={false}
+            />
+          ) : (
+            <IonSpinner name="crescent" aria-label="QR kodu hazırlanıyor" />
           )}
-          <div className="kx-paylas-qr" data-testid="qr">
-            {yok ? (
-              <p>Henüz paylaşılacak bir adres yok.</p>
-            ) : d.qrSvg ? (
-              <img
-                src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(d.qrSvg)}`}
-                alt={`QR kodu: ${d.gosterilenAdres}`}
-                draggable={false}
-              />
-            ) : (
-              <IonSpinner name="crescent" aria-label="QR kodu hazırlanıyor" />
-            )}
-          </div>
-          <strong className="kx-paylas-ad">{d.salon.ad}</strong>
-          <p className="kx-paylas-adres" data-testid="adres">
-            {d.gosterilenAdres}
-          </p>
-          <p className="kx-paylas-not">Müşteriniz telefonunun kamerasıyla okutsun; sayfa açılır.</p>
-          <IonButton
-            expand="block"
-            className="kx-paylas-genis"
-            disabled={yok}
-            onClick={() => void d.paylas()}
-          >
-            <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
-            Paylaş
+        </div>
+        <strong className="kx-paylas-ad">{d.salon.ad}</strong>
+        <p className="kx-paylas-adres" data-testid="adres">
+          {d.gosterilenAdres}
+        </p>
+        <p className="kx-paylas-not">Müşteriniz telefonunun kamerasıyla okutsun; sayfa açılır.</p>
+        <IonButton expand="block" className="kx-paylas-genis" disabled={yok} onClick={() => void d.paylas()}>
+          <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+          Paylaş
+        </IonButton>
+        <div className="kx-paylas-satir">
+          <IonButton className="kx-paylas-whatsapp" disabled={yok} onClick={() => void d.whatsapp()}>
+            <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+            WhatsApp
           </IonButton>
-          <div className="kx-paylas-satir">
-            <IonButton className="kx-paylas-whatsapp" disabled={yok} onClick={() => void d.whatsapp()}>
-              <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-              WhatsApp
-            </IonButton>
-            <IonButton fill="outline" disabled={yok} onClick={() => void d.kopyala()}>
-              <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
-              Kopyala
-            </IonButton>
-          </div>
-          <IonButton fill="clear" disabled={yok} onClick={() => void d.sayfayiAc()}>
-            <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
-            Sayfayı aç
+          <IonButton fill="outline" disabled={yok} onClick={() => void d.kopyala()}>
+            <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+            Kopyala
           </IonButton>
         </div>
-      </IonContent>
-    </IonPage>
+        <IonButton fill="clear" disabled={yok} onClick={() => void d.sayfayiAc()}>
+          <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
+          Sayfayı aç
+        </IonButton>
+      </div>
+    </SayfaCercevesi>
   );
 }

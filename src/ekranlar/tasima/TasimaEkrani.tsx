@@ -1,16 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonFooter, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
 import { Terim } from '../../terim/terim';
 import { useDurum } from '../../tema/ekran_durumu';
 import { GunSeridi } from '../../tema/GunSeridi';
@@ -62,58 +51,52 @@ export function TasimaEkrani({ durum, geri }: { durum: TasimaEkraniDurumu; geri:
   const d = useDurum(durum);
   const gunler = d.gunler;
   return (
-    <IonPage data-testid="tasima">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={geri}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Randevuyu taşı</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="kx-ts-govde">
-          <div className="kx-ts-simdi">
-            <strong>{d.randevu.musteriAd}</strong>
-            <span>{d.simdikiMetin}</span>
-          </div>
-          {d.hataMetni !== undefined && (
-            <p className="kx-hata-metni" role="alert">
-              {d.hataMetni}
-            </p>
-          )}
-          {d.personeller && d.personeller.length > 1 && (
-            <section aria-label={Terim.personel}>
-              <h3 className="kx-adim-baslik">{Terim.personel}</h3>
-              <div className="kx-cipler">
-                {d.personeller.map((p) =>
-                  secim(p.ad, p.id === d.personelId, () => d.personelSec(p.id), d.tasiniyor),
-                )}
-              </div>
-            </section>
-          )}
-          <section aria-label="Gün" className="kx-acik-serit">
-            <h3 className="kx-adim-baslik">Gün</h3>
-            <GunSeridi gunler={gunler} secili={d.tarih} bugun={gunler[0]} sec={(g) => d.gunSec(g)} />
-          </section>
-          <section aria-label="Boş saatler" aria-busy={d.yukleniyor}>
-            <h3 className="kx-adim-baslik">Boş saatler</h3>
-            {saatler(d)}
-          </section>
+    <SayfaCercevesi
+      baslik="Randevuyu taşı"
+      geri={geri}
+      testId="tasima"
+      sonra={
+        <IonFooter className="kx-alt-cubuk">
+          <IonButton
+            expand="block"
+            className="kx-buyuk-dugme"
+            disabled={!d.tasinabilir}
+            onClick={() => void d.tasi()}
+          >
+            {d.tasiniyor ? <IonSpinner name="crescent" aria-label="Taşınıyor" /> : d.dugmeMetni}
+          </IonButton>
+        </IonFooter>
+      }
+    >
+      <div className="kx-ts-govde">
+        <div className="kx-ts-simdi">
+          <strong>{d.randevu.musteriAd}</strong>
+          <span>{d.simdikiMetin}</span>
         </div>
-      </IonContent>
-      <IonFooter className="kx-alt-cubuk">
-        <IonButton
-          expand="block"
-          className="kx-buyuk-dugme"
-          disabled={!d.tasinabilir}
-          onClick={() => void d.tasi()}
-        >
-          {d.tasiniyor ? <IonSpinner name="crescent" aria-label="Taşınıyor" /> : d.dugmeMetni}
-        </IonButton>
-      </IonFooter>
-    </IonPage>
+        {d.hataMetni !== undefined && (
+          <p className="kx-hata-metni" role="alert">
+            {d.hataMetni}
+          </p>
+        )}
+        {d.personeller && d.personeller.length > 1 && (
+          <section aria-label={Terim.personel}>
+            <h3 className="kx-adim-baslik">{Terim.personel}</h3>
+            <div className="kx-cipler">
+              {d.personeller.map((p) =>
+                secim(p.ad, p.id === d.personelId, () => d.personelSec(p.id), d.tasiniyor),
+              )}
+            </div>
+          </section>
+        )}
+        <section aria-label="Gün" className="kx-acik-serit">
+          <h3 className="kx-adim-baslik">Gün</h3>
+          <GunSeridi gunler={gunler} secili={d.tarih} bugun={gunler[0]} sec={(g) => d.gunSec(g)} />
+        </section>
+        <section aria-label="Boş saatler" aria-busy={d.yukleniyor}>
+          <h3 className="kx-adim-baslik">Boş saatler</h3>
+          {saatler(d)}
+        </section>
+      </div>
+    </SayfaCercevesi>
   );
 }
