@@ -38,11 +38,7 @@ function Satir({ d, r }: { d: KapanmamisEkraniDurumu; r: Randevu }) {
         aria-label={`Seç: ${r.musteriAd} ${r.saat}`}
         onIonChange={() => d.sec(r.id)}
       />
-      <button
-        type="button"
-        className="kx-kp-ac"
-        onClick={() => void d.satiraDokun(r)}
-      >
+      <button type="button" className="kx-kp-ac" onClick={() => void d.satiraDokun(r)}>
         <strong className="kx-kp-saat">{r.saat}</strong>
         <span className="kx-kp-metin">
           <span className="kx-kp-ad">{r.musteriAd}</span>
