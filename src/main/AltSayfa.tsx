@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Gezgin, Kayit } from './gezgin';
 import { iceriOdakla } from './odak';
 
@@ -25,12 +25,34 @@ export function AltSayfa({
   ortulu: boolean;
   children: ReactNode;
 }) {
+  const sabit = k.secenek.sabit === true;
+  // Waiting to place focus in the sheet ends when it starts to close: focus is given back then.
+  const odakBekleyisi = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (k.kapaniyor) odakBekleyisi.current();
+  }, [k.kapaniyor]);
+  useEffect(() => () => odakBekleyisi.current(), []);
+  // Ionic's own Escape closes only sheets a tap outside closes; a form sheet takes it as back does
+  // (which a save being sent refuses).
+  useEffect(() => {
+    if (!sabit || ortulu || k.kapaniyor) return;
+    const tus = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      gezgin.geri();
+    };
+    document.addEventListener('keydown', tus);
+    return () => document.removeEventListener('keydown', tus);
+  }, [sabit, ortulu, k.kapaniyor, gezgin]);
   return (
     <IonModal
       isOpen={!k.kapaniyor}
       className={ortulu ? 'kx-alt ion-disable-focus-trap' : 'kx-alt'}
       inert={ortulu}
-      onDidPresent={(e) => void iceriOdakla(e.currentTarget as HTMLElement, ODAK_BEKLEME_MS)}
+      onDidPresent={(e) => {
+        if (!k.kapaniyor)
+          odakBekleyisi.current = iceriOdakla(e.currentTarget as HTMLElement, ODAK_BEKLEME_MS);
+      }}
       handle={false}
       breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}
       initialBreakpoint={k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK}
