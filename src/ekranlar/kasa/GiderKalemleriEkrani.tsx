@@ -75,50 +75,51 @@ export function GiderKalemleriEkrani({ durum }: { durum: GiderKalemleriEkraniDur
         </IonToolbar>
       </IonHeader>
       <IonContent className="kx-kasa">
+        {(l !== undefined || d.hata !== undefined) && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => void d.cekYenile().finally(() => e.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         {l === undefined ? (
           d.hata ? (
-            <p className="kx-kasa-hata kx-ortada" role="alert">
-              {d.hata}
-            </p>
+            <div className="kx-kasa-hata kx-ortada" role="alert">
+              <p>{d.hata}</p>
+              <IonButton onClick={() => void d.yukle()}>Tekrar dene</IonButton>
+            </div>
           ) : (
             <div className="kx-ortada">
               <IonSpinner name="crescent" aria-label="Yükleniyor" />
             </div>
           )
         ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="kx-kasa-govde">
-              {l.length === 0 && (
-                <div className="kx-kalem-bos">
-                  <div className="kx-kalem-bos-ikon">🗂️</div>
-                  <p>Henüz gider kalemi yok</p>
-                  <IonButton onClick={() => void d.hazirListe()}>Hazır listeden seç</IonButton>
-                </div>
-              )}
-              {d.sabitler.length > 0 && (
-                <Grup
-                  d={d}
-                  baslik="Sabit giderler"
-                  satir="Bir kez kurulur, her döneme kendiliğinden düşer."
-                  kalemler={d.sabitler}
-                />
-              )}
-              {d.degiskenler.length > 0 && (
-                <Grup
-                  d={d}
-                  baslik="Değişken giderler"
-                  satir="Her ödediğinizde ＋ Gider ile girersiniz."
-                  kalemler={d.degiskenler}
-                />
-              )}
-            </div>
-          </>
+          <div className="kx-kasa-govde">
+            {l.length === 0 && (
+              <div className="kx-kalem-bos">
+                <div className="kx-kalem-bos-ikon">🗂️</div>
+                <p>Henüz gider kalemi yok</p>
+                <IonButton onClick={() => void d.hazirListe()}>Hazır listeden seç</IonButton>
+              </div>
+            )}
+            {d.sabitler.length > 0 && (
+              <Grup
+                d={d}
+                baslik="Sabit giderler"
+                satir="Bir kez kurulur, her döneme kendiliğinden düşer."
+                kalemler={d.sabitler}
+              />
+            )}
+            {d.degiskenler.length > 0 && (
+              <Grup
+                d={d}
+                baslik="Değişken giderler"
+                satir="Her ödediğinizde ＋ Gider ile girersiniz."
+                kalemler={d.degiskenler}
+              />
+            )}
+          </div>
         )}
         <div slot="fixed" className="kx-kasa-fab">
           <button type="button" className="kx-fab-dugme" onClick={() => void d.form(undefined)}>
