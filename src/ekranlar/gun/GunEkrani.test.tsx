@@ -111,6 +111,30 @@ describe('GunEkrani', () => {
     expect(screen.getByTestId('bekleyen-1').querySelector('small')).toBeNull();
   });
 
+  it.each([
+    [
+      'bekleyen kart',
+      { randevular: [r(1, { durum: 'beklemede', islemler: ['onayla', 'iptal'] })] },
+      'onayla',
+      'Onaylanıyor…',
+    ],
+    [
+      'havale kartı',
+      {
+        havaleler: [r(2, { islemler: ['havale_onay'], havale: { tutar: 100, gonderen: 'Ali' } })],
+      },
+      'havale_geldi',
+      'Kaydediliyor…',
+    ],
+  ])('%s: işlemi giderken yerinde kalır ve düğmesi ilerlemeyi söyler', async (_ad, gun, anahtar, metin) => {
+    const d = ciz({ gun });
+    await waitFor(() => expect(d.veri).toBeDefined());
+    d.islemdeki = { id: d.veri!.randevular[0]?.id ?? d.veri!.havaleler[0].id, anahtar };
+    d.degisti();
+    expect(await screen.findByText(metin)).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+  });
+
   it('başka günün bekleyeni saatinin altında kısa gün adı ve gün sayısını gösterir', async () => {
     ciz({ gun: { bekleyenler: [r(7, { durum: 'beklemede', tarih: '2026-03-16' })] } });
     const kart = await screen.findByTestId('bekleyen-7');
