@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fikstur';
-import { KapanmamisSayfasi, MusteriKartiSayfasi, MusterilerSayfasi, mesaj } from './sayfalar';
+import {
+  acikDiyalog,
+  KapanmamisSayfasi,
+  KasaSayfasi,
+  MusteriKartiSayfasi,
+  MusterilerSayfasi,
+  mesaj,
+  YonetimSayfasi,
+} from './sayfalar';
 
 const BAGLANTI_YOK = 'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.';
 
@@ -95,5 +103,31 @@ test.describe('ilk yükleme ve çekerek yenileme', () => {
     await asagiCek(page, kart.kok.locator('ion-content'));
     await expect(mesaj(page)).toHaveText(BAGLANTI_YOK);
     await expect(kart.ad(ad)).toBeVisible();
+  });
+});
+
+test.describe('gider kalemleri yüklenemeyince', () => {
+  test('"kalem yok" denmez: "＋ Gider" ve "Hazır liste" başarısız olduğunu söyler; sayfada "Tekrar dene" listeyi getirir', async ({
+    page,
+    yonetici: k,
+  }) => {
+    await page.route('**/api/mobil/v1/kasa/kalemler', (r) => r.abort('internetdisconnected'));
+    await k.sekmeyeGec('Yönetim');
+    await new YonetimSayfasi(page).satir('Kasa ve giderler').tap();
+    const kasa = await new KasaSayfasi(page).hazir();
+    await kasa.giderDugmesi.tap();
+    await expect(mesaj(page)).toHaveText(BAGLANTI_YOK);
+    await expect(acikDiyalog(page)).toHaveCount(0);
+    await expect(kasa.alt).toHaveCount(0);
+
+    await kasa.kalemlerim.tap();
+    const sayfa = page.locator('.kx-kalemler-sayfasi');
+    await expect(sayfa.getByText(BAGLANTI_YOK)).toBeVisible();
+    await sayfa.getByRole('button', { name: 'Hazır liste' }).tap();
+    await expect(mesaj(page)).toHaveText(BAGLANTI_YOK);
+    await expect(page.getByText('Hazır listedeki her şeyi zaten eklemişsiniz.')).toHaveCount(0);
+    await page.unroute('**/api/mobil/v1/kasa/kalemler');
+    await sayfa.getByRole('button', { name: 'Tekrar dene' }).tap();
+    await expect(sayfa.getByText('Değişken giderler', { exact: true })).toBeVisible();
   });
 });
