@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fikstur';
-import { altSayfa, mesaj } from './sayfalar';
+import { acikDiyalog, altSayfa, mesaj } from './sayfalar';
 
 /** A finger's tap at a point of the element, from its top left corner. */
 async function noktayaDokun(el: Locator, x: (g: number) => number, y: (y: number) => number): Promise<void> {
@@ -71,6 +71,30 @@ test.describe('gün kartları (parmakla)', () => {
     await expect(kart).toHaveCount(0);
     await expect(k.gun.kok.getByTestId(ikinci).getByRole('button', { name: 'Onayla' })).toBeVisible();
     expect(onaylar).toHaveLength(1);
+  });
+
+  test('havale kartı: "✓ Ödeme geldi" giderken kart yerinde "Kaydediliyor…" der; cevapla listeden çıkar', async ({
+    page,
+    sahip: k,
+    uclar,
+  }) => {
+    const gun = await uclar.gunuOku();
+    const hedef = gun.havaleler[0];
+    let birak: () => void = () => {};
+    const tutuldu = new Promise<void>((c) => (birak = c));
+    await page.route('**/api/mobil/v1/randevular/*/havale-geldi', async (r) => {
+      await tutuldu;
+      await r.continue();
+    });
+    const ad = (hedef as { musteri?: { ad: string } }).musteri!.ad;
+    const kart = k.gun.kok.locator('.kx-havale').filter({ hasText: ad });
+    await kart.getByRole('button', { name: '✓ Ödeme geldi' }).tap();
+    await acikDiyalog(page).getByRole('button', { name: 'Evet, geldi' }).tap();
+    await expect(kart.getByRole('button', { name: 'Kaydediliyor…' })).toBeVisible();
+    await expect(kart).toHaveAttribute('aria-busy', 'true');
+    birak();
+    await expect(mesaj(page)).toContainText('Ödeme kasaya yazıldı');
+    await expect(kart).toHaveCount(0);
   });
 
   test("sıradaki kartın WhatsApp düğmesi yalnız WhatsApp'ı açar; kartın kendisi ayrıntıyı açar", async ({

@@ -83,6 +83,34 @@ test.describe('ilk yükleme ve çekerek yenileme', () => {
     await expect(s.kutu(a.id)).not.toBeChecked();
   });
 
+  test('kapatma giderken satırlar yerinde "Kapatılıyor…" der; cevapla listeden çıkar', async ({
+    page,
+    sahip: _k,
+    uclar,
+  }) => {
+    const liste = await uclar.oku<{ randevular: { id: number }[] }>('kapanmamis');
+    const [a, b] = liste.randevular;
+    let birak: () => void = () => {};
+    const tutuldu = new Promise<void>((c) => (birak = c));
+    await page.route('**/api/mobil/v1/kapanmamis/kapat', async (r) => {
+      await tutuldu;
+      await r.continue();
+    });
+    await page.getByRole('button', { name: /^4 randevu kapatılmadı/ }).tap();
+    const s = new KapanmamisSayfasi(page);
+    await s.kutu(a.id).tap();
+    await s.kutu(b.id).tap();
+    await s.kapatDugmesi.tap();
+    await s.secenek('Gelmedi').tap();
+    for (const id of [a.id, b.id]) {
+      await expect(s.satir(id).getByText('Kapatılıyor…')).toBeVisible();
+      await expect(s.satir(id)).toHaveAttribute('aria-busy', 'true');
+    }
+    birak();
+    await expect(mesaj(page)).toHaveText('2 randevu gelmedi olarak kapatıldı.');
+    await expect(s.satirlar).toHaveCount(2);
+  });
+
   test('müşteri kartı: ilk yükleme "Tekrar dene" ile gelir; başarısız çekme söylenir, kart kalır', async ({
     page,
     sahip: k,
