@@ -106,10 +106,12 @@ test.describe('yeni randevu: bağlantı, satırlar, yeni müşteri', () => {
     await expect(y.dugmeYerel).toBeEnabled();
     await y.dugme.tap();
     await y.adimda(2);
-    const kutu = (await y.ozet.boundingBox())!;
-    const ad = (await y.ozet.locator('.kx-yr-ozet-ad').boundingBox())!;
-    expect(ad.x + ad.width).toBeLessThanOrEqual(kutu.x + kutu.width + 1);
-    const tasma = await y.ozet.evaluate((el) => el.scrollWidth - el.clientWidth);
-    expect(tasma).toBeLessThanOrEqual(0);
+    // the text itself, not only its box, ends inside the summary box
+    const tasar = await y.ozet.evaluate((kutu) => {
+      const r = document.createRange();
+      r.selectNodeContents(kutu);
+      return r.getBoundingClientRect().right - kutu.getBoundingClientRect().right;
+    });
+    expect(tasar).toBeLessThanOrEqual(1);
   });
 });
