@@ -57,6 +57,16 @@ describe('iceriOdakla', () => {
     expect([bul('#d').hasAttribute('tabindex'), bul('#d').hasAttribute(ODAK_HEDEFI)]).toEqual([false, false]);
   });
 
+  it('iç düğmesi sonra çizilen denetimde odak çizilince iç düğmeye geçer', async () => {
+    const k = kok('<kx-dugme id="d" role="button">Devam</kx-dugme>');
+    iceriOdakla(k);
+    expect(aktif()).toBe(bul('#d'));
+    const kok2 = bul('#d').attachShadow({ mode: 'open' });
+    kok2.innerHTML = '<button id="ic">Devam</button>';
+    await new Promise((c) => requestAnimationFrame(() => c(undefined)));
+    expect(kok2.activeElement?.id).toBe('ic');
+  });
+
   it('kendi tabindex değeri olan denetime dokunmaz', () => {
     const k = kok('<div id="d" role="button" tabindex="0">Geç</div><button id="b">Başka</button>');
     iceriOdakla(k);

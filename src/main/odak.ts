@@ -63,6 +63,18 @@ function odakla(el: HTMLElement): void {
     });
   }
   hedef.focus({ preventScroll: true });
+  if (hedef === el && el.localName.includes('-')) iceVer(el, 10);
+}
+
+/** A custom element focused before its native control was drawn passes focus on to it once it is. */
+function iceVer(el: HTMLElement, kalan: number): void {
+  if (kalan <= 0 || typeof requestAnimationFrame === 'undefined') return;
+  requestAnimationFrame(() => {
+    if (document.activeElement !== el) return;
+    const ic = odaklanacak(el);
+    if (ic !== el) ic.focus({ preventScroll: true });
+    else iceVer(el, kalan - 1);
+  });
 }
 
 /** The focused element, whether an element in `kap` holds it; a closed shadow host counts as itself. */
