@@ -69,6 +69,29 @@ test.describe('yeni randevu: bağlantı, satırlar, yeni müşteri', () => {
     await expect(y.kok.getByText(BAGLANTI_YOK)).toHaveCount(0);
   });
 
+  test('saatler bağlantısız gelmezse "boş saat yok" denmez; "Tekrar dene" saatleri getirir', async ({
+    page,
+    sahip: _k,
+  }) => {
+    const y = await sihirbaziAc(page);
+    await ilkMusteriyiSec(y);
+    await y.hizmet('Fön').tap();
+    await page.route('**/api/mobil/v1/uygun-saatler?*', (r) => r.abort('internetdisconnected'));
+    await y.dugme.tap();
+    await y.adimda(3);
+    await expect(y.saatBolumu.getByText(BAGLANTI_YOK)).toBeVisible();
+    await expect(y.kok.getByText('Bu gün için boş saat yok.', { exact: false })).toHaveCount(0);
+    await page.unroute('**/api/mobil/v1/uygun-saatler?*');
+    await y.gun('Çar 11 Mart').tap();
+    expect((await y.bosSaatler()).length).toBeGreaterThan(0);
+    await page.route('**/api/mobil/v1/uygun-saatler?*', (r) => r.abort('internetdisconnected'));
+    await y.gun('Per 12 Mart').tap();
+    await expect(y.saatBolumu.getByText(BAGLANTI_YOK)).toBeVisible();
+    await page.unroute('**/api/mobil/v1/uygun-saatler?*');
+    await y.saatBolumu.getByRole('button', { name: 'Tekrar dene' }).tap();
+    expect((await y.bosSaatler()).length).toBeGreaterThan(0);
+  });
+
   test('hizmet satırının adına ya da süre satırına parmakla dokunmak onu işaretler ve kaldırır', async ({
     page,
     sahip: _k,

@@ -267,6 +267,13 @@ function saatAdimi(d: YeniRandevuEkraniDurumu) {
           <div className="kx-ortala">
             <IonSpinner name="crescent" aria-label="Saatler yükleniyor" />
           </div>
+        ) : d.saatHatasi !== undefined ? (
+          <div className="kx-yr-katalog-hatasi" role="alert">
+            <p className="kx-hata-metni">{d.saatHatasi}</p>
+            <IonButton fill="outline" size="small" onClick={() => void d.saatleriYukle()}>
+              Tekrar dene
+            </IonButton>
+          </div>
         ) : !d.saatler || d.saatler.length === 0 ? (
           <p className="kx-bilgi">Bu gün için boş saat yok. Başka bir gün ya da {personel} seçin.</p>
         ) : (

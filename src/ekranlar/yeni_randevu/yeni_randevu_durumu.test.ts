@@ -362,14 +362,20 @@ describe('YeniRandevuEkraniDurumu: saatler', () => {
   it.each([
     [{ durum: 422, govde: { mesaj: 'Bu gün kapalı.' } }, 'Bu gün kapalı.'],
     [tamam({ saatler: 'x' }), GENEL_HATA],
-  ])('saat hatası boş liste ve kırmızı mesaj: %j', async (cevap, metin) => {
-    const k = await saatAdimina([1]);
-    k.sunucu.yol('GET uygun-saatler', () => cevap);
-    k.d.gunSec(k.d.gunler[3]);
-    await vi.waitFor(() => expect(k.d.saatlerYukleniyor).toBe(false));
-    expect(k.d.saatler).toEqual([]);
-    expect(k.mesajlar).toEqual([{ metin, hata: true }]);
-  });
+  ])(
+    'saat hatası boş liste; "boş saat yok" yerine hatanın kendisi söylenir, yeni istek onu kaldırır: %j',
+    async (cevap, metin) => {
+      const k = await saatAdimina([1]);
+      k.sunucu.yol('GET uygun-saatler', () => cevap);
+      k.d.gunSec(k.d.gunler[3]);
+      await vi.waitFor(() => expect(k.d.saatlerYukleniyor).toBe(false));
+      expect([k.d.saatler, k.d.saatHatasi]).toEqual([[], metin]);
+      k.sunucu.yol('GET uygun-saatler', () => tamam({ saatler: ['10:00'] }));
+      void k.d.saatleriYukle();
+      expect(k.d.saatHatasi).toBeUndefined();
+      await vi.waitFor(() => expect(k.d.saatler).toEqual(['10:00']));
+    },
+  );
 
   it('30 gün kutusu bugünden başlar', () => {
     const g = kur().d.gunler;

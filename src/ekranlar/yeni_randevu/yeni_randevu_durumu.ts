@@ -5,7 +5,7 @@ import type { Personel } from '../../modeller/personel';
 import { Terim } from '../../terim/terim';
 import { ayniGun, bugun, tarihMetni } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../api/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 const ARAMA_BEKLEME_MS = 350;
@@ -74,6 +74,8 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
   /** The service list's load failed: the step offers "Tekrar dene". */
   katalogHatasi: string | undefined;
   katalogYukleniyor = false;
+  /** The last slot request failed: said in place of "no free slots", with "Tekrar dene". */
+  saatHatasi: string | undefined;
   /** The last search failed (for the text the field still holds): said in place, never "not found". */
   aramaHatasi: string | undefined;
   /** New-customer fields the user has left: an unfinished value is pointed out only then. */
@@ -341,6 +343,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     this.saatlerYukleniyor = true;
     this.seciliSaat = undefined;
     this.saatler = undefined;
+    this.saatHatasi = undefined;
     this.saatlerEskidi = false;
     this.degisti();
     const guncel = () => this.acik && this.saatIstegi === no;
@@ -354,7 +357,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     } catch (e) {
       if (guncel()) {
         this.saatler = [];
-        hataGoster(e);
+        this.saatHatasi = hataMetni(e);
       }
     } finally {
       if (guncel()) {
