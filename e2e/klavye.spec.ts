@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Kabuk } from './sayfalar';
 import { expect, test } from './fikstur';
 import {
   altSayfa,
@@ -79,6 +80,22 @@ test.describe('yalnız klavyeyle', () => {
     await expect(mesaj(page)).toContainText(`Randevu oluşturuldu: Çar 11 Mart ${saatler[0]}`);
     await expect(y.kok).toHaveCount(0);
   });
+
+  for (const [ad, acan] of [
+    ['uyarılar', (k: Kabuk) => k.gun.kok.getByRole('button', { name: /^\d+ uyarı$/ })],
+    ['randevu ayrıntısı', (k: Kabuk) => k.gun.akis.first()],
+    ['sıradakinin ödemesi', (k: Kabuk) => k.gun.siradaki.getByRole('button', { name: 'Geldi · Ödeme al' })],
+  ] as const)
+    test(`${ad}: Enter açar, Escape kapatır, odak açana döner`, async ({ page, sahip: k }) => {
+      const el = acan(k);
+      await el.focus();
+      await page.keyboard.press('Enter');
+      const alt = altSayfa(page);
+      await expect(alt).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(alt).toHaveCount(0);
+      await expect.poll(() => odakta(el)).toBe(true);
+    });
 
   test('dışına dokunmanın kapatmadığı form: Escape geri gibi kapatır, odak açan düğmeye döner; kaydedilirken kapatmaz', async ({
     page,
