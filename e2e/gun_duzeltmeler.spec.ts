@@ -59,8 +59,10 @@ test.describe('gün ekranı düzeltmeleri', () => {
     const dugme = k.gun.bekleyen(hedef.id).getByRole('button', { name: 'Onayla' });
     await dugme.tap();
     await expect.poll(() => istekler.length).toBe(1);
-    await dugme.tap();
-    await dugme.tap();
+    // while it is sent the same button says so
+    const suruyor = k.gun.bekleyen(hedef.id).getByRole('button', { name: 'Onaylanıyor…' });
+    await suruyor.tap();
+    await suruyor.tap();
     birak();
     await expect(mesaj(page)).toContainText('Randevu onaylandı.');
     await expect(k.gun.bekleyen(hedef.id)).toHaveCount(0);

@@ -17,6 +17,8 @@ test.describe('yenilikler', () => {
     await t.dugme('Başlayalım').click();
 
     await expect(t.kok).toContainText('📋 Unutulan randevular  (1/4)');
+    // one count for the whole walk: no "1/1" under a step of it
+    await expect(t.kok.locator('.kx-tur-sayac')).toHaveText('');
     await expect(k.sekme('Bugün')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => t.vurgulu('bugun_kapanmamis')).toBe(true);
     await t.dugme('Sonraki ›').tap();

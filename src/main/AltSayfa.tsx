@@ -28,6 +28,25 @@ export function AltSayfa({
 }) {
   const adBirak = useRef<() => void>(undefined);
   useEffect(() => () => adBirak.current?.(), []);
+  const sabit = k.secenek.sabit === true;
+  // Waiting to place focus in the sheet ends when it starts to close: focus is given back then.
+  const odakBekleyisi = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (k.kapaniyor) odakBekleyisi.current();
+  }, [k.kapaniyor]);
+  useEffect(() => () => odakBekleyisi.current(), []);
+  // Ionic's own Escape closes only sheets a tap outside closes; a form sheet takes it as back does
+  // (which a save being sent refuses).
+  useEffect(() => {
+    if (!sabit || ortulu || k.kapaniyor) return;
+    const tus = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      gezgin.geri();
+    };
+    document.addEventListener('keydown', tus);
+    return () => document.removeEventListener('keydown', tus);
+  }, [sabit, ortulu, k.kapaniyor, gezgin]);
   return (
     <IonModal
       isOpen={!k.kapaniyor}
@@ -38,7 +57,7 @@ export function AltSayfa({
         adBirak.current?.();
         // the dialog is named by the sheet's heading
         adBirak.current = sayfayiAdlandir(m);
-        void iceriOdakla(m, ODAK_BEKLEME_MS);
+        if (!k.kapaniyor) odakBekleyisi.current = iceriOdakla(m, ODAK_BEKLEME_MS);
       }}
       handle={false}
       breakpoints={[0, k.secenek.yukseklik ?? VARSAYILAN_YUKSEKLIK]}

@@ -47,6 +47,33 @@ describe('iceriOdakla', () => {
     expect(bul('#h').hasAttribute(ODAK_HEDEFI)).toBe(true);
   });
 
+  it('iç düğmesi henüz çizilmemiş bir denetime verdiği tabindex -1i odak ayrılınca geri alır', () => {
+    // an Ionic button before its shadow button is drawn: a host that cannot take focus itself
+    const k = kok('<ion-button id="d">Devam</ion-button><button id="b">Başka</button>');
+    iceriOdakla(k);
+    expect(aktif()).toBe(bul('#d'));
+    expect(bul('#d').getAttribute('tabindex')).toBe('-1');
+    bul('#b').focus();
+    expect([bul('#d').hasAttribute('tabindex'), bul('#d').hasAttribute(ODAK_HEDEFI)]).toEqual([false, false]);
+  });
+
+  it('iç düğmesi sonra çizilen denetimde odak çizilince iç düğmeye geçer', async () => {
+    const k = kok('<kx-dugme id="d" role="button">Devam</kx-dugme>');
+    iceriOdakla(k);
+    expect(aktif()).toBe(bul('#d'));
+    const kok2 = bul('#d').attachShadow({ mode: 'open' });
+    kok2.innerHTML = '<button id="ic">Devam</button>';
+    await new Promise((c) => requestAnimationFrame(() => c(undefined)));
+    expect(kok2.activeElement?.id).toBe('ic');
+  });
+
+  it('kendi tabindex değeri olan denetime dokunmaz', () => {
+    const k = kok('<div id="d" role="button" tabindex="0">Geç</div><button id="b">Başka</button>');
+    iceriOdakla(k);
+    bul('#b').focus();
+    expect(bul('#d').getAttribute('tabindex')).toBe('0');
+  });
+
   it('kullanıcının içeride seçtiği alana dokunmaz', () => {
     const k = kok('<h2>Müşteri ara</h2><input id="i">');
     bul('#i').focus();
@@ -123,6 +150,33 @@ describe('OdakIzi', () => {
     o.kapandi(sheet);
     ciz();
     expect(aktif()).toBe(bul('#ac'));
+  });
+
+  it('kapanan alt sayfa odağı bir çizim daha tutsa da (henüz inert değil) odak açana döner', () => {
+    kok('<button id="ac">Yeni</button><div id="alt"><h2 id="h" tabindex="-1">Form</h2></div>');
+    const { o, ciz } = iz();
+    const sheet = {};
+    bul('#ac').focus();
+    o.acildi(sheet);
+    bul('#h').focus();
+    o.kapandi(sheet);
+    ciz();
+    expect(aktif()).toBe(bul('#ac'));
+  });
+
+  it('kapanıştan sonra kullanıcının seçtiği yere dokunmaz', () => {
+    kok(
+      '<button id="ac">Yeni</button><button id="baska">Başka</button><div id="alt"><h2 id="h" tabindex="-1">Form</h2></div>',
+    );
+    const { o, ciz } = iz();
+    const sheet = {};
+    bul('#ac').focus();
+    o.acildi(sheet);
+    bul('#h').focus();
+    o.kapandi(sheet);
+    bul('#baska').focus();
+    ciz();
+    expect(aktif()).toBe(bul('#baska'));
   });
 
   it('açan hâlâ örtülüyken birkaç çizim boyunca bekler', () => {

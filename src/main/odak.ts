@@ -51,8 +51,30 @@ function odakla(el: HTMLElement): void {
   if (hedef === el && el.tabIndex < 0 && !el.hasAttribute('tabindex')) {
     el.setAttribute('tabindex', '-1');
     el.setAttribute(ODAK_HEDEFI, '');
+    // Taken back once focus leaves: on a host whose inner control is drawn later (an Ionic button),
+    // a lasting tabindex -1 would keep Tab out of that control for good.
+    el.addEventListener('focusout', function geriAl(e: FocusEvent) {
+      if (e.relatedTarget instanceof Node && el.contains(e.relatedTarget)) return;
+      el.removeEventListener('focusout', geriAl);
+      if (el.hasAttribute(ODAK_HEDEFI)) {
+        el.removeAttribute('tabindex');
+        el.removeAttribute(ODAK_HEDEFI);
+      }
+    });
   }
   hedef.focus({ preventScroll: true });
+  if (hedef === el && el.localName.includes('-')) iceVer(el, 10);
+}
+
+/** A custom element focused before its native control was drawn passes focus on to it once it is. */
+function iceVer(el: HTMLElement, kalan: number): void {
+  if (kalan <= 0 || typeof requestAnimationFrame === 'undefined') return;
+  requestAnimationFrame(() => {
+    if (document.activeElement !== el) return;
+    const ic = odaklanacak(el);
+    if (ic !== el) ic.focus({ preventScroll: true });
+    else iceVer(el, kalan - 1);
+  });
 }
 
 /** The focused element, whether an element in `kap` holds it; a closed shadow host counts as itself. */
@@ -118,6 +140,9 @@ export function iceriOdakla(kap: HTMLElement, bekle = 0): () => void {
 
 type Acilis = { anahtar: object; acan: HTMLElement | undefined; yedekler: HTMLElement[] };
 
+/** The focused element, inside shadow roots' hosts as the document sees it. */
+const odaktaki = (): Element | null => document.activeElement;
+
 export type OdakIziSecenekleri = {
   /** Runs `f` once the screen has been redrawn (a frame later); the tests run it at once. */
   sonra?: (f: () => void) => void;
@@ -153,7 +178,7 @@ export class OdakIzi {
     const [a] = this.acilislar.splice(i, 1);
     const adaylar = [a.acan, ...a.yedekler].filter((e): e is HTMLElement => e !== undefined);
     if (i < this.acilislar.length) this.acilislar[i].yedekler.push(...adaylar);
-    else this.geriVer(adaylar, i, GERI_DENEME);
+    else this.geriVer(adaylar, i, GERI_DENEME, odaktaki());
   }
 
   /** The whole history was replaced: nothing is given back. */
@@ -161,7 +186,11 @@ export class OdakIzi {
     this.acilislar = [];
   }
 
-  private geriVer(adaylar: HTMLElement[], boy: number, kalan: number): void {
+  /**
+   * `kapanirken`: what held focus as the entry closed. Still holding it a frame later means focus
+   * is still in the closing entry (it may turn inert only after this frame): it is lost all the same.
+   */
+  private geriVer(adaylar: HTMLElement[], boy: number, kalan: number, kapanirken: Element | null): void {
     this.sonra(() => {
       // something newer opened meanwhile: it took the focus and gives this back when it closes
       const yeni = this.acilislar[boy];
@@ -169,7 +198,8 @@ export class OdakIzi {
         yeni.yedekler.push(...adaylar);
         return;
       }
-      if (!odakKayip()) return;
+      const a = odaktaki();
+      if (!odakKayip() && (a === null || a !== kapanirken || adaylar.includes(a as HTMLElement))) return;
       const hedef = adaylar.find((e) => e.isConnected && gorunur(e));
       if (hedef) {
         odakla(hedef);
@@ -177,7 +207,7 @@ export class OdakIzi {
       }
       // the opener may still be covered until the screen is redrawn
       if (kalan > 1 && adaylar.some((e) => e.isConnected)) {
-        this.geriVer(adaylar, boy, kalan - 1);
+        this.geriVer(adaylar, boy, kalan - 1, kapanirken);
         return;
       }
       const v = this.s.varsayilan?.();

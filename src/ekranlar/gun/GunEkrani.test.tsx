@@ -33,6 +33,7 @@ type Kur = {
   personeller?: JsonNesne[];
   asistan?: GunOrtami['asistanSec'];
   odemeAl?: GunOrtami['odemeAl'];
+  islemYap?: GunOrtami['randevuIslemiYap'];
 };
 
 function ciz({
@@ -43,6 +44,7 @@ function ciz({
   personeller = [],
   asistan = async () => undefined,
   odemeAl = async () => false,
+  islemYap = async () => false,
 }: Kur) {
   const t = testOrtami();
   t.api.oturum = oturumOku({
@@ -63,7 +65,7 @@ function ciz({
     yasam: t.p.yasam,
     simdi: () => new Date(),
     tarihSor: async () => undefined,
-    randevuIslemiYap: async () => false,
+    randevuIslemiYap: islemYap,
     randevuDetayiAc: async () => false,
     odemeAl,
     sayfaAc: async () => undefined,
@@ -109,6 +111,36 @@ describe('GunEkrani', () => {
     expect(basliklar()).toContain(buyukHarf('Onay bekleyen · 7'));
     expect(document.querySelectorAll('.kx-bekleyen')).toHaveLength(5);
     expect(screen.getByTestId('bekleyen-1').querySelector('small')).toBeNull();
+  });
+
+  it.each([
+    [
+      'bekleyen kart',
+      { randevular: [r(1, { durum: 'beklemede', islemler: ['onayla', 'iptal'] })] },
+      'onayla',
+      'Onaylanıyor…',
+    ],
+    [
+      'havale kartı',
+      {
+        havaleler: [r(2, { islemler: ['havale_onay'], havale: { tutar: 100, gonderen: 'Ali' } })],
+      },
+      'havale_geldi',
+      'Kaydediliyor…',
+    ],
+  ])('%s: işlemi giderken yerinde kalır ve düğmesi ilerlemeyi söyler', async (_ad, gun, anahtar, metin) => {
+    const d = ciz({
+      gun,
+      islemYap: (_b, _r, _a, gonderiliyor) => {
+        gonderiliyor?.();
+        return new Promise<boolean>(() => {});
+      },
+    });
+    await waitFor(() => expect(d.veri).toBeDefined());
+    const hedef = d.veri!.randevular[0] ?? d.veri!.havaleler[0];
+    void d.islem(hedef, anahtar);
+    expect(await screen.findByText(metin)).toBeTruthy();
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
   });
 
   it('başka günün bekleyeni saatinin altında kısa gün adı ve gün sayısını gösterir', async () => {

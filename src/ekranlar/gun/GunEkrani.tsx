@@ -141,6 +141,7 @@ function Govde({
     );
   }
   const bekleyen = d.bekleyenListesi;
+  const islemde = (r: Randevu) => (d.islemdeki?.id === r.id ? d.islemdeki.anahtar : undefined);
   const akis = d.akis;
   const kazanc = v.personelKazanc;
   return (
@@ -193,7 +194,14 @@ function Govde({
         <>
           <BolumBasligi metin={`Havale kontrolü · ${v.havaleler.length}`} renk={TURUNCU} />
           {v.havaleler.map((r) => (
-            <HavaleKarti key={r.id} randevu={r} havaleIslemi={islem} detayAc={detay} ayrinti />
+            <HavaleKarti
+              key={r.id}
+              randevu={r}
+              havaleIslemi={islem}
+              detayAc={detay}
+              ayrinti
+              islemde={islemde(r)}
+            />
           ))}
         </>
       )}
@@ -207,6 +215,7 @@ function Govde({
               baskaGun={!ayniGun(r.tarih, v.tarih)}
               islem={islem}
               detay={detay}
+              islemde={islemde(r)}
             />
           ))}
           {bekleyen.length > 5 && (
@@ -225,6 +234,7 @@ function Govde({
             detay={detay}
             ara={(t) => void telefonAra(d.baglam, t)}
             whatsapp={(r) => void randevuWhatsapp(d.baglam, r)}
+            islemde={islemde(v.sonraki)}
           />
         </>
       )}

@@ -5,7 +5,7 @@ import { GunVerisi, type Randevu } from '../../modeller';
 import type { BellekPlatformu } from '../../platform';
 import { type HttpIstegi, TasimaHatasi } from '../../platform/http';
 import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
-import { GunEkraniDurumu, type GunOrtami } from './gun_durumu';
+import { DOKUNMA_KILIDI_MS, GunEkraniDurumu, type GunOrtami } from './gun_durumu';
 
 const randevu = (id: number, durum = 'onaylandi', tarih = '2026-03-10') => ({
   id,
@@ -398,23 +398,95 @@ describe('GunEkraniDurumu: dokunuş hataları', () => {
 });
 
 describe('GunEkraniDurumu: değişiklikten sonra yenileme', () => {
-  it('süren bir yenileme varken yapılan işlemin yenilemesi atlanmaz, o bitince gider', async () => {
+  it('süren bir yenileme varken yapılan işlemin yenilemesi atlanmaz: hemen gider, eskisinin cevabı atılır', async () => {
     const { d, p } = kur(true);
     const c = elleCevapla(p);
     void d.yenile(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(c).toHaveLength(1);
-    await d.islem(
+    const islem = d.islem(
       GunVerisi.json(gunGovdesi('2026-03-10', { randevular: [randevu(1)] })).randevular[0],
       'onayla',
     );
-    expect(c).toHaveLength(1);
-    c[0].cevapla(gunGovdesi('2026-03-10'));
+    await vi.waitFor(() => expect(c).toHaveLength(2));
+    c[1].cevapla(gunGovdesi('2026-03-10', { randevular: [randevu(2)] }));
+    await islem;
+    c[0].cevapla(gunGovdesi('2026-03-10', { randevular: [randevu(1)] }));
     await vi.advanceTimersByTimeAsync(0);
+    expect(d.veri?.randevular.map((r) => r.id)).toEqual([2]);
     expect(c).toHaveLength(2);
-    c[1].cevapla(gunGovdesi('2026-03-10'));
+  });
+});
+
+describe('GunEkraniDurumu: işlemi gönderilen kart yerinde kalır', () => {
+  const bekleyenGun = (...idler: number[]) =>
+    gunGovdesi('2026-03-10', { randevular: idler.map((id) => randevu(id, 'beklemede')) });
+
+  it('cevap gelene dek kart ilerlemesini gösterir; o sırada gelen liste değişmez, işlem bitince çizilir', async () => {
+    const { d, o, p } = kur(true);
+    const c = elleCevapla(p);
+    void d.yenile();
+    await vi.waitFor(() => expect(c).toHaveLength(1));
+    c[0].cevapla(bekleyenGun(1, 2));
+    await vi.waitFor(() => expect(d.veri).toBeDefined());
+    let bitir: (v: boolean) => void = () => {};
+    o.randevuIslemiYap = async (_b, _r, _a, gonderiliyor) => {
+      gonderiliyor?.();
+      return new Promise<boolean>((cz) => (bitir = cz));
+    };
+    const r1 = d.bekleyenListesi[0];
+    const islem = d.islem(r1, 'onayla');
+    expect(d.islemdeki).toEqual({ id: 1, anahtar: 'onayla' });
+    // a timer refresh lands while the write is on its way: the list stays as it is
+    void d.yenile(true);
+    await vi.waitFor(() => expect(c).toHaveLength(2));
+    c[1].cevapla(bekleyenGun(2));
     await vi.advanceTimersByTimeAsync(0);
+    expect(d.bekleyenListesi.map((r) => r.id)).toEqual([1, 2]);
+    bitir(true);
+    await vi.waitFor(() => expect(c).toHaveLength(3));
+    // still in place until the list without it arrives
+    expect(d.islemdeki).toEqual({ id: 1, anahtar: 'onayla' });
+    c[2].cevapla(bekleyenGun(2));
+    await islem;
+    expect([d.islemdeki, d.bekleyenListesi.map((r) => r.id)]).toEqual([undefined, [2]]);
+  });
+
+  it('geri çevrilen işlem (soru reddedildi) kartı bırakır; beklerken gelen liste o zaman çizilir', async () => {
+    const { d, o, p } = kur(true);
+    const c = elleCevapla(p);
+    void d.yenile();
+    await vi.waitFor(() => expect(c).toHaveLength(1));
+    c[0].cevapla(bekleyenGun(1, 2));
+    await vi.waitFor(() => expect(d.veri).toBeDefined());
+    let bitir: (v: boolean) => void = () => {};
+    o.randevuIslemiYap = () => new Promise<boolean>((cz) => (bitir = cz));
+    const islem = d.islem(d.bekleyenListesi[0], 'iptal');
+    expect(d.islemdeki).toBeUndefined();
+    void d.yenile(true);
+    await vi.waitFor(() => expect(c).toHaveLength(2));
+    c[1].cevapla(bekleyenGun(1, 2, 3));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.bekleyenListesi).toHaveLength(2);
+    bitir(false);
+    await islem;
+    expect(d.bekleyenListesi.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(c).toHaveLength(2);
+  });
+
+  it.each([
+    [120, 1],
+    [300, 1],
+    [700, 2],
+  ])('liste kaydıktan %i ms sonra gelen dokunuş: %i işlem', async (ms, beklenen) => {
+    const { d, o, p } = kur(true);
+    p.http.isleyici = () => ({ durum: 200, govde: bekleyenGun(2) });
+    const yap = vi.fn(async () => true);
+    o.randevuIslemiYap = yap;
+    await d.islem({ id: 1 } as Randevu, 'onayla');
+    await vi.advanceTimersByTimeAsync(ms);
+    await d.islem({ id: 2 } as Randevu, 'onayla');
+    expect(yap).toHaveBeenCalledTimes(beklenen);
   });
 });
 
@@ -480,6 +552,7 @@ describe('GunEkraniDurumu: düzeltmeler', () => {
     bitir(true);
     await ilk;
     expect(d.islemSuruyor).toBe(false);
+    await vi.advanceTimersByTimeAsync(DOKUNMA_KILIDI_MS);
     o.randevuIslemiYap = async () => {
       throw new Error('bozuk');
     };

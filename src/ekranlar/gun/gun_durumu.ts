@@ -11,6 +11,8 @@ import { mesajGoster } from '../../tema/mesaj';
 import type { YenilikGirdisi } from '../../yenilikler/yenilikler';
 
 const YENILEME_MS = 60_000;
+/** After a card's action has moved the list, taps on actions wait this long: a double tap's second half lands on nothing. */
+export const DOKUNMA_KILIDI_MS = 500;
 /** More than 4 whole minutes, i.e. 5 or more, between two timer-driven announcement checks. */
 const DUYURU_ARALIGI_MS = 5 * 60_000;
 
@@ -24,7 +26,8 @@ export type GunOrtami = {
   yasam: YasamDongusu;
   simdi: () => Date;
   tarihSor(s: TarihSorusu): Promise<Date | undefined>;
-  randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: string): Promise<boolean>;
+  /** `gonderiliyor` runs when the write goes out (after any question). */
+  randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: string, gonderiliyor?: () => void): Promise<boolean>;
   randevuDetayiAc(b: EkranBaglami, r: Randevu): Promise<boolean>;
   odemeAl(b: EkranBaglami, r: Randevu): Promise<boolean>;
   /** Opens a full-screen page and resolves when it closes. */
@@ -50,6 +53,10 @@ export class GunEkraniDurumu extends EkranDurumu {
   yukleniyor = false;
   /** A card action (confirm, reject, the next one's main action) is running: a second tap does nothing. */
   islemSuruyor = false;
+  /** The card whose action is being sent: it stays where it is and shows the action's progress. */
+  islemdeki: { id: number; anahtar: string } | undefined;
+  /** Set for a moment after an action moved the list, so the rest of the same gesture acts on nothing. */
+  dokunmaKilidi = false;
   istekNo = 0;
   duyuruSayisi = 0;
   ipucu: AsistanIpucu | undefined;
@@ -65,6 +72,9 @@ export class GunEkraniDurumu extends EkranDurumu {
   listeyiBasaKaydir: (() => void) | undefined;
 
   private zamanlayici: ReturnType<typeof setInterval> | undefined;
+  private kilitZamanlayici: ReturnType<typeof setTimeout> | undefined;
+  /** A day answer that came while a card's action ran: drawn once the action is over. */
+  private ertelenen: GunVerisi | undefined;
   private degisiklikBekliyor = false;
   private yasamBirak: (() => void) | undefined;
   readonly baglam: EkranBaglami;
@@ -111,6 +121,7 @@ export class GunEkraniDurumu extends EkranDurumu {
 
   override kapat(): void {
     clearInterval(this.zamanlayici);
+    clearTimeout(this.kilitZamanlayici);
     this.yasamBirak?.();
     super.kapat();
   }
@@ -133,8 +144,8 @@ export class GunEkraniDurumu extends EkranDurumu {
    * Loads the day. Visible (default): a failure shows the error box, or the error line over the
    * kept data. Silent (timer, return to the front, after a change): failures are dropped.
    */
-  async yenile(sessiz = false, cekme = false, paylas = sessiz && !cekme): Promise<void> {
-    if (sessiz && !cekme && this.yukleniyor) return;
+  async yenile(sessiz = false, cekme = false, paylas = sessiz && !cekme, zorla = false): Promise<void> {
+    if (sessiz && !cekme && !zorla && this.yukleniyor) return;
     const no = ++this.istekNo;
     this.yukleniyor = true;
     if (!this.takvim) this.tarih = bugun(this.o.simdi());
@@ -142,7 +153,11 @@ export class GunEkraniDurumu extends EkranDurumu {
       // Silent refreshes (the timer, the other day tab) may share one request; a visible one is its own.
       const veri = await this.api.gun(this.tarih, { personelId: this.personelId, paylas });
       void this.duyuruKontrol(!sessiz);
-      if (this.acik && this.istekNo === no) {
+      if (this.acik && this.istekNo === no && this.islemSuruyor && !zorla) {
+        // no list moves under a finger while one of its actions is sent
+        this.ertelenen = veri;
+      } else if (this.acik && this.istekNo === no) {
+        this.ertelenen = undefined;
         this.veri = veri;
         this.hata = undefined;
         this.degisti();
@@ -248,15 +263,46 @@ export class GunEkraniDurumu extends EkranDurumu {
   }
 
   async islem(r: Randevu, anahtar: string): Promise<void> {
-    if (this.islemSuruyor) return;
+    if (this.islemSuruyor || this.dokunmaKilidi || !this.acik) return;
     this.islemSuruyor = true;
+    let degisti = false;
     try {
       await this.korumali(async () => {
-        if (await this.o.randevuIslemiYap(this.baglam, r, anahtar)) this.degisiklikSonrasi();
+        const gonderiliyor = () => {
+          if (!this.acik) return;
+          this.islemdeki = { id: r.id, anahtar };
+          this.degisti();
+        };
+        if (!(await this.o.randevuIslemiYap(this.baglam, r, anahtar, gonderiliyor)) || !this.acik) return;
+        degisti = true;
+        // the card keeps its place and its progress until the list without it has arrived
+        this.degisiklikBekliyor = false;
+        await this.yenile(true, false, false, true);
       });
     } finally {
       this.islemSuruyor = false;
+      this.islemdeki = undefined;
+      const ertelenen = this.ertelenen;
+      this.ertelenen = undefined;
+      if (this.acik) {
+        if (ertelenen) this.veri = ertelenen;
+        if (degisti || ertelenen) this.kilitle();
+        this.degisti();
+        if (this.degisiklikBekliyor && !this.yukleniyor) {
+          this.degisiklikBekliyor = false;
+          void this.yenile(true);
+        }
+      }
     }
+  }
+
+  /** The list has just moved: the rest of the gesture that caused it taps nothing. */
+  private kilitle(): void {
+    this.dokunmaKilidi = true;
+    clearTimeout(this.kilitZamanlayici);
+    this.kilitZamanlayici = setTimeout(() => {
+      this.dokunmaKilidi = false;
+    }, DOKUNMA_KILIDI_MS);
   }
 
   async detay(r: Randevu): Promise<void> {

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { Randevu } from '../../modeller';
 import { durumRenkleri, tarihMetni } from '../../tema/bicim';
 import { DurumEtiketi, KareDugme } from '../../tema/bilesenler';
-import { islemEtiketleri } from '../ortak/islemler';
+import { islemEtiketleri, islemSuruyorEtiketleri } from '../ortak/islemler';
 
 type Islem = (r: Randevu, anahtar: string) => void;
 type Detay = (r: Randevu) => void;
@@ -16,6 +16,11 @@ export function siradakiIslemi(r: Randevu): string | undefined {
   return SIRADAKI_ISLEMLERI.find((a) => r.islemler.includes(a));
 }
 
+/** An action button's label: its progress while its own action is being sent. */
+export function dugmeEtiketi(anahtar: string, islemde: string | undefined, etiket: string): string {
+  return islemde === anahtar ? (islemSuruyorEtiketleri[anahtar] ?? etiket) : etiket;
+}
+
 function altSatir(...parcalar: (string | false | undefined)[]): string {
   return parcalar.filter((p): p is string => typeof p === 'string' && p !== '').join(' · ');
 }
@@ -25,18 +30,22 @@ export const BekleyenKarti = memo(function BekleyenKarti({
   baskaGun,
   islem,
   detay,
+  islemde,
 }: {
   randevu: Randevu;
   baskaGun: boolean;
   islem: Islem;
   detay: Detay;
+  /** The key of this card's action being sent: the card stays and shows its progress. */
+  islemde?: string;
 }) {
   const onayla = r.islemler.includes('onayla');
   const reddet = r.islemler.includes('iptal');
+  const mesgul = islemde !== undefined;
   // The card's main area is the button that opens the detail; its tap area covers the whole card,
   // and the action buttons sit above it, beside it rather than inside it.
   return (
-    <div className="kx-kart kx-bekleyen" data-testid={`bekleyen-${r.id}`}>
+    <div className="kx-kart kx-bekleyen" data-testid={`bekleyen-${r.id}`} aria-busy={mesgul}>
       <button type="button" className="kx-kart-ana kx-bekleyen-ust" onClick={() => detay(r)}>
         <span className="kx-bekleyen-saat">
           <strong>{r.saat}</strong>
@@ -50,13 +59,23 @@ export const BekleyenKarti = memo(function BekleyenKarti({
       {(onayla || reddet) && (
         <div className="kx-dugme-satiri">
           {onayla && (
-            <IonButton className="kx-genis" onClick={() => islem(r, 'onayla')}>
-              Onayla
+            <IonButton
+              className={`kx-genis${mesgul ? ' kx-islemde' : ''}`}
+              aria-disabled={mesgul}
+              onClick={() => islem(r, 'onayla')}
+            >
+              {dugmeEtiketi('onayla', islemde, 'Onayla')}
             </IonButton>
           )}
           {reddet && (
-            <IonButton fill="outline" color="danger" className="kx-dar" onClick={() => islem(r, 'iptal')}>
-              Reddet
+            <IonButton
+              fill="outline"
+              color="danger"
+              className={`kx-dar${mesgul ? ' kx-islemde' : ''}`}
+              aria-disabled={mesgul}
+              onClick={() => islem(r, 'iptal')}
+            >
+              {dugmeEtiketi('iptal', islemde, 'Reddet')}
             </IonButton>
           )}
         </div>
@@ -71,12 +90,14 @@ export function SiradakiKarti({
   detay,
   ara,
   whatsapp,
+  islemde,
 }: {
   randevu: Randevu;
   islem: Islem;
   detay: Detay;
   ara: (telefon: string | undefined) => void;
   whatsapp: (r: Randevu) => void;
+  islemde?: string;
 }) {
   const ana = siradakiIslemi(r);
   return (
@@ -91,8 +112,12 @@ export function SiradakiKarti({
       </button>
       <div className="kx-dugme-satiri">
         {ana && (
-          <IonButton className="kx-esnek kx-sarar" onClick={() => islem(r, ana)}>
-            {islemEtiketleri[ana]}
+          <IonButton
+            className={`kx-esnek kx-sarar${islemde ? ' kx-islemde' : ''}`}
+            aria-disabled={islemde !== undefined}
+            onClick={() => islem(r, ana)}
+          >
+            {dugmeEtiketi(ana, islemde, islemEtiketleri[ana])}
           </IonButton>
         )}
         <KareDugme ikon={callOutline} etiket="Ara" renk="#1A2233" tikla={() => ara(r.musteri?.telefon)} />

@@ -24,27 +24,31 @@ import './kapanmamis.css';
 function Satir({ d, r }: { d: KapanmamisEkraniDurumu; r: Randevu }) {
   const uzun = useUzunBasma(() => d.sec(r.id));
   const secili = d.seciliIdler.has(r.id);
+  const kapatiliyor = d.kapatilanlar.has(r.id);
   return (
-    <div className={`kx-kp-satir${secili ? ' kx-secili' : ''}`} data-testid={`kapanmamis-${r.id}`} {...uzun}>
+    <div
+      className={`kx-kp-satir${secili ? ' kx-secili' : ''}`}
+      data-testid={`kapanmamis-${r.id}`}
+      aria-busy={kapatiliyor}
+      {...uzun}
+    >
       <IonCheckbox
         className="kx-kp-kutu kx-dokunma-kutusu"
         checked={secili}
         aria-label={`Seç: ${r.musteriAd} ${r.saat}`}
         onIonChange={() => d.sec(r.id)}
       />
-      <button
-        type="button"
-        className="kx-kp-ac"
-        onClick={() => {
-          if (!d.kapatiliyor) void d.secenekler([r]);
-        }}
-      >
+      <button type="button" className="kx-kp-ac" onClick={() => void d.satiraDokun(r)}>
         <strong className="kx-kp-saat">{r.saat}</strong>
         <span className="kx-kp-metin">
           <span className="kx-kp-ad">{r.musteriAd}</span>
           <span className="kx-kp-alt">{satirAltMetni(r)}</span>
         </span>
-        {r.fiyat !== undefined && <span className="kx-kp-fiyat">{para(r.fiyat)}</span>}
+        {kapatiliyor ? (
+          <span className="kx-kp-fiyat kx-kp-kapatiliyor">Kapatılıyor…</span>
+        ) : (
+          r.fiyat !== undefined && <span className="kx-kp-fiyat">{para(r.fiyat)}</span>
+        )}
       </button>
     </div>
   );
@@ -53,9 +57,10 @@ function Satir({ d, r }: { d: KapanmamisEkraniDurumu; r: Randevu }) {
 function govde(d: KapanmamisEkraniDurumu) {
   if (!d.randevular) {
     return d.hataMetni !== undefined ? (
-      <p className="kx-kp-orta kx-hata-metni" role="alert">
-        {d.hataMetni}
-      </p>
+      <div className="kx-kp-orta" role="alert">
+        <p className="kx-hata-metni">{d.hataMetni}</p>
+        <IonButton onClick={() => void d.yukle()}>Tekrar dene</IonButton>
+      </div>
     ) : (
       <div className="kx-ortala kx-kp-orta">
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
@@ -121,17 +126,17 @@ export function KapanmamisEkrani({ durum, geri }: { durum: KapanmamisEkraniDurum
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {d.randevular && d.randevular.length > 0 && (
+        {(d.randevular !== undefined || d.hataMetni !== undefined) && (
           <IonRefresher
             slot="fixed"
             onIonRefresh={(e) => {
-              void d.yukle().finally(() => e.detail.complete());
+              void d.cekYenile().finally(() => e.detail.complete());
             }}
           >
             <IonRefresherContent />
           </IonRefresher>
         )}
-        {govde(d)}
+        <div className="kx-kp-cekilir">{govde(d)}</div>
       </IonContent>
       {n > 0 && (
         <IonFooter className="kx-kp-ayak">

@@ -4,6 +4,7 @@ import { bekleyen, sahteSunucu, tamam } from '../../test/sahte_sunucu';
 import { testOrtami } from '../../test/ortam';
 import { GENEL_HATA } from '../../api/genel_hata';
 import {
+  DOKUNMA_KILIDI_MS,
   type KapatmaSecimi,
   KapanmamisEkraniDurumu,
   type SecenekSorusu,
@@ -212,7 +213,7 @@ describe('KapanmamisEkraniDurumu: kapatma', () => {
     expect(o.sunucu.gelen('GET kapanmamis')).toHaveLength(2);
   });
 
-  it('bir satıra dokunup kapatmak yalnız gönderileni seçimden düşürür', async () => {
+  it('bir satıra dokunup kapatmak bütün seçimi boşaltır', async () => {
     const o = kur();
     o.sunucu.yol('POST kapanmamis/kapat', () => tamam({ tamam: 1 }));
     await o.d.yukle();
@@ -220,7 +221,54 @@ describe('KapanmamisEkraniDurumu: kapatma', () => {
     o.d.sec(3);
     o.cevapla({ islem: 'iptal' });
     await o.d.secenekler([o.d.randevular![1]]);
-    expect([...o.d.seciliIdler]).toEqual([3]);
+    expect([...o.d.seciliIdler]).toEqual([]);
+  });
+
+  it('kapatma giderken satırlar yerinde kalır ve bunu gösterir; o sırada çekerek yenileme listeyi oynatmaz', async () => {
+    const o = kur();
+    const c = bekleyen();
+    o.sunucu.yol('POST kapanmamis/kapat', () => c.soz);
+    await o.d.yukle();
+    const s = o.d.randevulariKapat([1, 3], { islem: 'gelmedi' });
+    expect([...o.d.kapatilanlar]).toEqual([1, 3]);
+    await o.d.yukle();
+    expect(o.sunucu.gelen('GET kapanmamis')).toHaveLength(1);
+    o.sunucu.yol('GET kapanmamis', () => tamam({ kasa: true, sayi: 2, randevular: [LISTE[1], LISTE[3]] }));
+    c.coz(tamam({ tamam: 2 }));
+    await s;
+    expect([o.d.kapatilanlar.size, o.d.randevular!.map((x) => x.id)]).toEqual([0, [2, 4]]);
+  });
+
+  it.each([
+    ['boş liste', []],
+    ['ilk yükleme başarısız', undefined],
+  ] as const)('%s: çekerek yenileme başarısız olunca söyler, gösterileni bırakır', async (_ad, liste) => {
+    const o = kur(liste ? [...liste] : []);
+    if (!liste) o.sunucu.yol('GET kapanmamis', () => ({ durum: 503, govde: {} }));
+    await o.d.yukle();
+    const once = [o.d.randevular, o.d.hataMetni];
+    o.sunucu.yol('GET kapanmamis', () => ({ durum: 503, govde: {} }));
+    await o.d.cekYenile();
+    expect(o.mesajlar.map((m) => m.hata)).toEqual([true]);
+    expect(o.d.randevular).toEqual(once[0]);
+    expect(o.d.hataMetni).toBeDefined();
+  });
+
+  it('kapatma listeyi kaydırınca aynı hareketin ikinci dokunuşu bir satır açmaz; biraz sonra açar', async () => {
+    vi.useFakeTimers();
+    try {
+      const o = kur();
+      o.sunucu.yol('POST kapanmamis/kapat', () => tamam({ tamam: 1 }));
+      await o.d.yukle();
+      await o.d.randevulariKapat([1], { islem: 'iptal' });
+      await o.d.satiraDokun(o.d.randevular![0]);
+      expect(o.sorular).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(DOKUNMA_KILIDI_MS);
+      await o.d.satiraDokun(o.d.randevular![0]);
+      expect(o.sorular).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sunucu hatası seçimi bırakır; okunamayan cevap genel mesaj; bayrak her durumda iner', async () => {

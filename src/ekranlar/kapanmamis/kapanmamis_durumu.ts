@@ -27,6 +27,9 @@ export type KapanmamisSatiri =
   | { tur: 'gun'; anahtar: string; metin: string; idler: number[]; hepsiSecili: boolean }
   | { tur: 'randevu'; randevu: Randevu };
 
+/** After a close has moved the list, row taps wait this long: a double tap's second half opens nothing. */
+export const DOKUNMA_KILIDI_MS = 500;
+
 const TIP_ADLARI: Readonly<Record<string, string>> = { nakit: 'nakit', kart: 'kart', havale: 'havale' };
 
 export function tipAdi(tip: string): string {
@@ -55,13 +58,29 @@ export class KapanmamisEkraniDurumu extends EkranDurumu {
   kapatiliyor = false;
   seciliIdler = new Set<number>();
   yukleniyor = false;
+  /** The rows whose close is being sent: they stay in place and show it. */
+  kapatilanlar: ReadonlySet<number> = new Set();
+  /** Set for a moment after a close moved the list. */
+  dokunmaKilidi = false;
   private istekNo = 0;
+  private kilitZamanlayici: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly o: KapanmamisOrtami) {
     super();
   }
 
-  async yukle(): Promise<void> {
+  override kapat(): void {
+    clearTimeout(this.kilitZamanlayici);
+    super.kapat();
+  }
+
+  /**
+   * `kapanis`: the reload after a close, the only one drawn while a close is under way.
+   * `cekme`: a pull-to-refresh, whose failure is said even over the in-place error.
+   */
+  async yukle(kapanis = false, cekme = false): Promise<void> {
+    // no list moves under a finger while one of its closes is sent
+    if (this.kapatiliyor && !kapanis) return;
     const no = ++this.istekNo;
     const guncel = () => this.acik && no === this.istekNo;
     this.yukleniyor = true;
@@ -78,13 +97,18 @@ export class KapanmamisEkraniDurumu extends EkranDurumu {
       if (!guncel()) return;
       this.hataMetni = hataMetni(e);
       // A failed refresh keeps the list on screen, but must not pass for a fresh one.
-      if (this.randevular) hataGoster(e);
+      if (this.randevular || cekme) hataGoster(e);
     } finally {
       if (guncel()) {
         this.yukleniyor = false;
         this.degisti();
       }
     }
+  }
+
+  /** Pull-to-refresh: what is shown stays; a failure says so. */
+  async cekYenile(): Promise<void> {
+    await this.yukle(false, true);
   }
 
   // Selection
@@ -161,6 +185,12 @@ export class KapanmamisEkraniDurumu extends EkranDurumu {
     return (this.randevular ?? []).filter((r) => this.seciliIdler.has(r.id));
   }
 
+  /** A tap on a row: nothing while a close is sent or right after one moved the rows. */
+  async satiraDokun(r: Randevu): Promise<void> {
+    if (this.kapatiliyor || this.dokunmaKilidi) return;
+    await this.secenekler([r]);
+  }
+
   /** A tapped row alone, or the selected rows: asks how to close them, then closes. */
   async secenekler(randevular: readonly Randevu[]): Promise<void> {
     if (randevular.length === 0 || this.kapatiliyor) return;
@@ -184,7 +214,9 @@ export class KapanmamisEkraniDurumu extends EkranDurumu {
   async randevulariKapat(idler: readonly number[], secim: KapatmaSecimi): Promise<void> {
     if (idler.length === 0 || this.kapatiliyor) return;
     this.kapatiliyor = true;
+    this.kapatilanlar = new Set(idler);
     this.degisti();
+    let kaydi = false;
     try {
       const s = await this.o.api.kapanmamisKapat(idler, secim.islem, secim.tip);
       if (!this.acik) return;
@@ -194,18 +226,26 @@ export class KapanmamisEkraniDurumu extends EkranDurumu {
           : `${s.tamam} randevu ${sonucSozcugu(secim)} olarak kapatıldı.`;
       if (s.hatalar.length > 0) metin += ` ${s.hatalar[0]}`;
       mesajGoster(metin, s.hatalar.length > 0 || s.tamam < 1);
-      // Only what was sent leaves the selection: other ticked rows stay ticked.
-      const gonderilen = new Set(idler);
-      this.seciliIdler = new Set([...this.seciliIdler].filter((id) => !gonderilen.has(id)));
-      this.degisti();
-      await this.yukle();
+      this.seciliIdler = new Set();
+      kaydi = true;
+      await this.yukle(true);
     } catch (e) {
       if (this.acik) hataGoster(e);
     } finally {
       if (this.acik) {
         this.kapatiliyor = false;
+        this.kapatilanlar = new Set();
+        if (kaydi) this.kilitle();
         this.degisti();
       }
     }
+  }
+
+  private kilitle(): void {
+    this.dokunmaKilidi = true;
+    clearTimeout(this.kilitZamanlayici);
+    this.kilitZamanlayici = setTimeout(() => {
+      this.dokunmaKilidi = false;
+    }, DOKUNMA_KILIDI_MS);
   }
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
 import { add, createOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -55,48 +55,45 @@ export function GiderKalemleriEkrani({ durum }: { durum: GiderKalemleriEkraniDur
       sag={<IonButton onClick={() => void d.hazirListe()}>Hazır liste</IonButton>}
       sayfaSinifi="kx-kalemler-sayfasi"
       icerikSinifi="kx-kasa"
+      yenile={l !== undefined || d.hata !== undefined ? () => d.cekYenile() : undefined}
     >
       {l === undefined ? (
         d.hata ? (
-          <p className="kx-kasa-hata kx-ortada" role="alert">
-            {d.hata}
-          </p>
+          <div className="kx-kasa-hata kx-ortada" role="alert">
+            <p>{d.hata}</p>
+            <IonButton onClick={() => void d.yukle()}>Tekrar dene</IonButton>
+          </div>
         ) : (
           <div className="kx-ortada">
             <IonSpinner name="crescent" aria-label="Yükleniyor" />
           </div>
         )
       ) : (
-        <>
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="kx-kasa-govde">
-            {l.length === 0 && (
-              <div className="kx-kalem-bos">
-                <div className="kx-kalem-bos-ikon">🗂️</div>
-                <p>Henüz gider kalemi yok</p>
-                <IonButton onClick={() => void d.hazirListe()}>Hazır listeden seç</IonButton>
-              </div>
-            )}
-            {d.sabitler.length > 0 && (
-              <Grup
-                d={d}
-                baslik="Sabit giderler"
-                satir="Bir kez kurulur, her döneme kendiliğinden düşer."
-                kalemler={d.sabitler}
-              />
-            )}
-            {d.degiskenler.length > 0 && (
-              <Grup
-                d={d}
-                baslik="Değişken giderler"
-                satir="Her ödediğinizde ＋ Gider ile girersiniz."
-                kalemler={d.degiskenler}
-              />
-            )}
-          </div>
-        </>
+        <div className="kx-kasa-govde">
+          {l.length === 0 && (
+            <div className="kx-kalem-bos">
+              <div className="kx-kalem-bos-ikon">🗂️</div>
+              <p>Henüz gider kalemi yok</p>
+              <IonButton onClick={() => void d.hazirListe()}>Hazır listeden seç</IonButton>
+            </div>
+          )}
+          {d.sabitler.length > 0 && (
+            <Grup
+              d={d}
+              baslik="Sabit giderler"
+              satir="Bir kez kurulur, her döneme kendiliğinden düşer."
+              kalemler={d.sabitler}
+            />
+          )}
+          {d.degiskenler.length > 0 && (
+            <Grup
+              d={d}
+              baslik="Değişken giderler"
+              satir="Her ödediğinizde ＋ Gider ile girersiniz."
+              kalemler={d.degiskenler}
+            />
+          )}
+        </div>
       )}
       <div slot="fixed" className="kx-kasa-fab">
         <button type="button" className="kx-fab-dugme" onClick={() => void d.form(undefined)}>

@@ -19,7 +19,7 @@ describe('TurKatmani', () => {
       sonuc = ekranAc(g, 'katman', turEkrani([{ metin: 'Tek adım', poz: 'tamam', dugme: 'Kalemleri seç' }]));
     });
     expect(screen.getByText('alttaki sayfa').closest('.kx-sayfa')?.hasAttribute('hidden')).toBe(false);
-    expect(screen.getByRole('dialog', { name: 'Tanıtım' }).textContent).toContain('1/1');
+    expect(screen.getByRole('dialog', { name: 'Tanıtım' }).textContent).not.toContain('1/1');
     act(() => fireEvent.click(screen.getByText('Kalemleri seç')));
     expect(await sonuc).toBe('bitti');
 

@@ -77,7 +77,7 @@ export function TurKatmani({ durum }: { durum: TurKatmaniDurumu }) {
           <AsistanAdi />
           <p className="kx-tur-metin">{adim.metin}</p>
           <div className="kx-tur-alt">
-            <span className="kx-tur-sayac">{d.sayac}</span>
+            <span className="kx-tur-sayac">{d.sayac ?? ''}</span>
             <span className="kx-tur-dugmeler">
               {d.cikisDugmesi && (
                 <IonButton fill="clear" size="small" onClick={() => d.gec()}>

@@ -3,6 +3,7 @@ import { GiderKalemi } from '../../modeller/gider';
 import type { JsonNesne } from '../../modeller/okuma';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataMetni } from '../../api/genel_hata';
+import { mesajGoster } from '../../tema/mesaj';
 import { nesneler } from './kasa_verisi';
 
 export type KalemSayfalari = {
@@ -19,13 +20,16 @@ export class GiderKalemleriEkraniDurumu extends EkranDurumu {
   istekNo = 0;
   private sayfaAcik = false;
 
+  oneriler: readonly JsonNesne[];
+
   constructor(
     private readonly api: Api,
     private readonly sayfalar: KalemSayfalari,
-    readonly oneriler: readonly JsonNesne[],
+    oneriler: readonly JsonNesne[],
     readonly primAcik: boolean,
   ) {
     super();
+    this.oneriler = oneriler;
   }
 
   get sabitler(): GiderKalemi[] {
@@ -36,19 +40,28 @@ export class GiderKalemleriEkraniDurumu extends EkranDurumu {
     return (this.kalemler ?? []).filter((k) => !k.sabit);
   }
 
-  async yukle(): Promise<void> {
+  async yukle(cekme = false): Promise<void> {
     const no = ++this.istekNo;
     try {
       const c = await this.api.giderKalemleri();
       const kalemler = nesneler(c.kalemler).map((k) => GiderKalemi.json(k));
       if (!this.acik || no !== this.istekNo) return;
       this.kalemler = kalemler;
+      // the suggestions come with the list (the opener's may be from a load that failed)
+      if (Array.isArray(c.oneriler)) this.oneriler = nesneler(c.oneriler);
       this.hata = undefined;
     } catch (e) {
       if (!this.acik || no !== this.istekNo) return;
       this.hata = hataMetni(e);
+      // a list on screen stays, but a failed refresh says so
+      if (this.kalemler || cekme) mesajGoster(this.hata, true);
     }
     this.degisti();
+  }
+
+  /** Pull-to-refresh: what is shown stays; a failure says so. */
+  async cekYenile(): Promise<void> {
+    await this.yukle(true);
   }
 
   /** One sheet or page at a time; it reloads the list when it changed something. */
@@ -68,8 +81,17 @@ export class GiderKalemleriEkraniDurumu extends EkranDurumu {
     await this.tekSayfa(() => this.sayfalar.form(kalem, this.primAcik));
   }
 
+  /** The ready-made list, offered only against a list that arrived: a failed one would read as "all added". */
   async hazirListe(): Promise<void> {
-    const adlar = new Set((this.kalemler ?? []).map((k) => k.ad));
+    if (this.sayfaAcik) return;
+    if (this.kalemler === undefined) await this.yukle();
+    const kalemler = this.kalemler;
+    if (!this.acik) return;
+    if (!kalemler) {
+      mesajGoster(this.hata ?? 'Gider kalemleri yüklenemedi.', true);
+      return;
+    }
+    const adlar = new Set(kalemler.map((k) => k.ad));
     await this.tekSayfa(() => this.sayfalar.kurulum(this.oneriler, adlar));
   }
 }

@@ -126,6 +126,24 @@ describe('GiderKalemleriEkraniDurumu', () => {
     ]);
   });
 
+  it('yüklenemeyen liste "hazır listedeki her şey eklenmiş" diye açılmaz; çekerek yenilemenin hatası söylenir, liste kalır', async () => {
+    const k = liste();
+    k.p.http.isleyici = () => ({ durum: 503, govde: {} });
+    await k.d.yukle();
+    await k.d.hazirListe();
+    expect(vi.mocked(k.sayfalar.kurulum)).not.toHaveBeenCalled();
+    expect(k.p.http.istekler).toHaveLength(2);
+    k.p.http.isleyici = () => ({ durum: 200, govde: CEVAP });
+    await k.d.yukle();
+    k.p.http.isleyici = () => ({ durum: 503, govde: {} });
+    await k.d.cekYenile();
+    expect(k.d.kalemler).toHaveLength(3);
+    expect(k.mesajlar).toEqual([
+      { metin: 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.', hata: true },
+      { metin: 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.', hata: true },
+    ]);
+  });
+
   it('çift dokunuş tek form açar', async () => {
     const k = liste();
     k.p.http.isleyici = () => ({ durum: 200, govde: CEVAP });

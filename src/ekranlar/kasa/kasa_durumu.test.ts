@@ -285,6 +285,29 @@ describe('KasaEkraniDurumu gider', () => {
     expect(k.yollar().slice(once)).toEqual(['kasa?aralik=gun']);
   });
 
+  it('yüklenemeyen kalem listesi "kalem yok" sayılmaz: ne kurulum sorusu ne boş hazır liste; bağlantı dönünce açılır', async () => {
+    const k = kur();
+    void k.d.kalemleriYukle();
+    await bosalt();
+    await k.cevapla('kasa/kalemler', { mesaj: 'Sunucuya ulaşılamadı.' }, 503);
+    const gider = k.d.giderEkle();
+    await bosalt();
+    await k.cevapla('kasa/kalemler', { mesaj: 'Sunucuya ulaşılamadı.' }, 503);
+    await gider;
+    const kurulum = k.d.kurulumAc();
+    await bosalt();
+    await k.cevapla('kasa/kalemler', { mesaj: 'Sunucuya ulaşılamadı.' }, 503);
+    await kurulum;
+    expect(k.onaylar).toEqual([]);
+    expect([k.o.giderEkleAc, k.o.kurulumAc].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect(k.mesajlar.map((m) => m.hata)).toEqual([true, true]);
+    const ikinci = k.d.giderEkle(2);
+    await bosalt();
+    await k.cevapla('kasa/kalemler', KALEMLER);
+    await ikinci;
+    expect(vi.mocked(k.o.giderEkleAc).mock.calls[0][1]?.ad).toBe('Yemek');
+  });
+
   it('kalemler boşsa önce yüklenir', async () => {
     const k = kur({ hemen: { 'kasa/kalemler': KALEMLER } });
     await k.d.giderEkle(2);

@@ -42,6 +42,10 @@ export class KasaEkraniDurumu extends EkranDurumu {
   /** Request counters: only the newest answer of each load is kept. */
   istekNo = 0;
   kalemIstekNo = 0;
+  /** The categories have arrived at least once: only then does an empty list mean "none". */
+  kalemlerYuklendi = false;
+  /** Why the last category load failed. */
+  kalemHatasi: string | undefined;
 
   readonly durumAnahtari = new HedefAnahtari();
   readonly aralikAnahtari = new HedefAnahtari();
@@ -113,11 +117,27 @@ export class KasaEkraniDurumu extends EkranDurumu {
       this.kalemler = kalemler;
       this.oneriler = nesneler(c.oneriler);
       this.primAcik = c.prim_acik === true;
+      this.kalemlerYuklendi = true;
+      this.kalemHatasi = undefined;
       this.degisti();
     } catch (e) {
-      // The categories are a side load: the screen keeps the ones it had.
-      if (!(e instanceof ApiHatasi) && this.acik) hataGoster(e);
+      if (!this.acik || no !== this.kalemIstekNo) return;
+      // The categories are a side load: the screen keeps the ones it had, and remembers why.
+      this.kalemHatasi = hataMetni(e);
+      if (!(e instanceof ApiHatasi)) hataGoster(e);
     }
+  }
+
+  /**
+   * The categories for an action that needs them: loaded again when they never came. False
+   * (and the failure said) when they still cannot be had, so a failure never reads as "none".
+   */
+  private async kalemlerHazir(): Promise<boolean> {
+    if (!this.kalemlerYuklendi) await this.kalemleriYukle();
+    if (!this.acik) return false;
+    if (this.kalemlerYuklendi) return true;
+    mesajGoster(this.kalemHatasi ?? 'Gider kalemleri yüklenemedi.', true);
+    return false;
   }
 
   aralikSec(aralik: Aralik): void {
@@ -153,7 +173,9 @@ export class KasaEkraniDurumu extends EkranDurumu {
 
   async kurulumAc(): Promise<void> {
     await this.tekSayfa(
-      async () => (await this.o.kurulumAc(this.oneriler, new Set(this.kalemler.map((k) => k.ad)))) === true,
+      async () =>
+        (await this.kalemlerHazir()) &&
+        (await this.o.kurulumAc(this.oneriler, new Set(this.kalemler.map((k) => k.ad)))) === true,
     );
   }
 
@@ -162,9 +184,9 @@ export class KasaEkraniDurumu extends EkranDurumu {
     if (this.giderAciliyor) return;
     this.giderAciliyor = true;
     try {
-      if (this.kalemler.length === 0) {
-        await this.kalemleriYukle();
-        if (!this.acik) return;
+      if (this.kalemler.length === 0 || !this.kalemlerYuklendi) {
+        if (this.kalemlerYuklendi) await this.kalemleriYukle();
+        if (!(await this.kalemlerHazir())) return;
       }
       const degiskenler = this.kalemler.filter((k) => !k.sabit);
       if (degiskenler.length === 0) {

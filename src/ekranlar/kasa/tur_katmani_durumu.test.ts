@@ -100,7 +100,8 @@ describe('TurKatmaniDurumu', () => {
     ['Kalemleri seç', 'Kalemleri seç', 'Sonra'],
   ])('tek adımlı tur, düğme %j: ana %j, çıkış %j', (dugme, ana, cikis) => {
     const { d } = kur([adim(undefined, dugme)]);
-    expect([d.sayac, d.anaDugme, d.cikisDugmesi]).toEqual(['1/1', ana, cikis]);
+    // no "1/1": a one-step tour has nothing to count
+    expect([d.sayac, d.anaDugme, d.cikisDugmesi]).toEqual([undefined, ana, cikis]);
   });
 
   it('pencere boyu değişince kaydırmadan yeniden ölçer', async () => {

@@ -46,7 +46,9 @@ export class TurKatmaniDurumu extends EkranDurumu {
     return this.adim === this.adimlar.length - 1;
   }
 
-  get sayac(): string {
+  /** "2/6"; none for a one-step tour (the walk-through's steps carry their own count in the text). */
+  get sayac(): string | undefined {
+    if (this.adimlar.length === 1) return undefined;
     return `${this.adim + 1}/${this.adimlar.length}`;
   }
 

@@ -137,20 +137,20 @@ export function MusteriKartiSayfasi({ durum }: { durum: MusteriKartiDurumu }) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {(kart || hata) && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         {kart ? (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <KartGovdesi d={d} kart={kart} />
-          </>
+          <KartGovdesi d={d} kart={kart} />
         ) : (
           <div className="kx-kart-bekle">
             {hata ? (
-              <p className="kx-ortali">{hata}</p>
+              <div className="kx-ortali" role="alert">
+                <p>{hata}</p>
+                <IonButton onClick={() => void d.yukle()}>Tekrar dene</IonButton>
+              </div>
             ) : (
               <IonSpinner name="crescent" aria-label="Yükleniyor" />
             )}

@@ -71,11 +71,13 @@ afterEach(() => {
 });
 
 describe('MusteriKartiDurumu: yükleme', () => {
-  it('hata yalnız kart yokken görünür; başarısız yenileme kartı korur', async () => {
-    const { d, p } = kur();
+  it('hata yalnız kart yokken görünür ("Tekrar dene" yeniden yükler); başarısız yenileme kartı korur ve başarısız olduğunu söyler', async () => {
+    const { d, p, mesajlar } = kur();
     p.http.sirala({ durum: 404, govde: { mesaj: 'Müşteri bulunamadı.' } });
     await d.yukle();
     expect(d.gorunenHata).toBe('Müşteri bulunamadı.');
+    // the first failure is said in place only
+    expect(mesajlar).toEqual([]);
     p.http.sirala({ durum: 200, govde: kartGovdesi() });
     await d.yukle();
     const kart = d.kart;
@@ -83,6 +85,9 @@ describe('MusteriKartiDurumu: yükleme', () => {
     p.http.sirala({ durum: 500, govde: {} });
     await d.yukle();
     expect([d.kart, d.gorunenHata]).toEqual([kart, undefined]);
+    expect(mesajlar).toEqual([
+      { metin: 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.', hata: true },
+    ]);
   });
 
   it('üst üste iki yüklemede yalnız yenisinin cevabı kalır', async () => {

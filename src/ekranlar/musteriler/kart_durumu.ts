@@ -69,7 +69,11 @@ export class MusteriKartiDurumu extends EkranDurumu {
         this.hataMetni = undefined;
       }
     } catch (e) {
-      if (gecerli()) this.hataMetni = hataMetni(e);
+      if (gecerli()) {
+        this.hataMetni = hataMetni(e);
+        // the card on screen stays, but a failed refresh must not pass for a fresh one
+        if (this.kart) hataGoster(e);
+      }
     } finally {
       if (gecerli()) this.degisti();
     }

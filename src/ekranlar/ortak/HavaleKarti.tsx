@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { Randevu } from '../../modeller/randevu';
 import { para, tarihMetni } from '../../tema/bicim';
 import { gonderenSatiri } from './detay';
-import { islemEtiketleri } from './islemler';
+import { islemEtiketleri, islemSuruyorEtiketleri } from './islemler';
 import './randevu.css';
 
 /** Notice of a bank transfer the customer reported; the appointment must carry its transfer record. */
@@ -11,14 +11,20 @@ export function HavaleKarti({
   havaleIslemi,
   detayAc,
   ayrinti,
+  islemde,
 }: {
   randevu: Randevu;
   havaleIslemi: (randevu: Randevu, islem: 'havale_geldi' | 'havale_yok') => void;
   detayAc?: (randevu: Randevu) => void;
   ayrinti: boolean;
+  /** The answer being sent for this card: it stays in place and shows its progress. */
+  islemde?: string;
 }) {
   const h = randevu.havale;
   if (!h) return null;
+  const mesgul = islemde !== undefined;
+  const etiket = (a: 'havale_geldi' | 'havale_yok') =>
+    islemde === a ? (islemSuruyorEtiketleri[a] ?? islemEtiketleri[a]) : islemEtiketleri[a];
   const ust = (
     <>
       <span className="kx-havale-emoji" aria-hidden="true">
@@ -40,7 +46,7 @@ export function HavaleKarti({
   // With a detail to open, the card's top is that button; its tap area covers the card, under the
   // two answers, which stay beside it rather than inside it.
   return (
-    <div className={`kx-havale${detayAc ? ' kx-havale-acilir' : ''}`}>
+    <div className={`kx-havale${detayAc ? ' kx-havale-acilir' : ''}`} aria-busy={mesgul}>
       {detayAc ? (
         <button type="button" className="kx-havale-ust kx-havale-ana" onClick={() => detayAc(randevu)}>
           {ust}
@@ -51,17 +57,19 @@ export function HavaleKarti({
       <p className="kx-havale-not">Havale yaptığını bildirdi. Bankanızı kontrol edin.</p>
       <div className="kx-satir">
         <IonButton
-          className="kx-cift kx-dugme-yesil-dolu"
+          className={`kx-cift kx-dugme-yesil-dolu${mesgul ? ' kx-islemde' : ''}`}
+          aria-disabled={mesgul}
           onClick={() => havaleIslemi(randevu, 'havale_geldi')}
         >
-          {islemEtiketleri.havale_geldi}
+          {etiket('havale_geldi')}
         </IonButton>
         <IonButton
           fill="outline"
-          className="kx-dugme-tehlike"
+          className={`kx-dugme-tehlike${mesgul ? ' kx-islemde' : ''}`}
+          aria-disabled={mesgul}
           onClick={() => havaleIslemi(randevu, 'havale_yok')}
         >
-          {islemEtiketleri.havale_yok}
+          {etiket('havale_yok')}
         </IonButton>
       </div>
     </div>

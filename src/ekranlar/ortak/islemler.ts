@@ -18,6 +18,15 @@ export const islemEtiketleri: Readonly<Record<string, string>> = {
   havale_yok: '✗ Göremedim',
 };
 
+/** What a card shows on the button whose action is being sent. */
+export const islemSuruyorEtiketleri: Readonly<Record<string, string>> = {
+  onayla: 'Onaylanıyor…',
+  iptal: 'Reddediliyor…',
+  islem_yapildi: 'Kaydediliyor…',
+  havale_geldi: 'Kaydediliyor…',
+  havale_yok: 'Gönderiliyor…',
+};
+
 export const NUMARA_YOK = 'Telefon numarası kayıtlı değil.';
 const ACILAMADI = 'WhatsApp açılamadı.';
 
@@ -93,9 +102,15 @@ function islemPlani(r: Randevu, islem: string): Plan | undefined {
 /**
  * Runs one action on the appointment. True when the server did something (the caller
  * reloads); false when nothing was sent, the question was declined or the server refused.
+ * `gonderiliyor` runs just before the write goes out, so a card can show its progress.
  * Failures other than `ApiHatasi` reach the caller.
  */
-export async function randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: string): Promise<boolean> {
+export async function randevuIslemiYap(
+  b: EkranBaglami,
+  r: Randevu,
+  islem: string,
+  gonderiliyor?: () => void,
+): Promise<boolean> {
   if (islem === 'odeme_al') {
     if (!b.gosteriliyor()) return false;
     return (await hedefAc('odemeAl', r, b.gezgin)) === true;
@@ -107,6 +122,7 @@ export async function randevuIslemiYap(b: EkranBaglami, r: Randevu, islem: strin
     if (!(await b.gezgin.onay(baslik, govde, etiket, { tehlike: tehlikeli, dolu: true }))) return false;
   }
   if (!b.gosteriliyor()) return false;
+  gonderiliyor?.();
   const sonuc = await guvenli(b.gosteriliyor, () => b.api.islem(r.id, plan.segment));
   if (!sonuc) return false;
   if (!b.gosteriliyor()) return true;

@@ -17,12 +17,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, close, personAddOutline, searchOutline, warningOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { Terim } from '../../terim/terim';
 import { para } from '../../tema/bicim';
+import { AlanMetni } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
 import { GunSeridi } from '../../tema/GunSeridi';
 import { SaatIzgarasi } from '../../tema/SaatIzgarasi';
-import type { YeniRandevuEkraniDurumu } from './yeni_randevu_durumu';
+import type { FormAlani, YeniRandevuEkraniDurumu } from './yeni_randevu_durumu';
 import './yeni_randevu.css';
 
 type Ozellik = { durum: YeniRandevuEkraniDurumu; geri: () => void };
@@ -110,6 +112,14 @@ function aramaFormu(d: YeniRandevuEkraniDurumu) {
           </IonItem>
         ))}
       </IonList>
+      {d.aramaHatasi !== undefined && (
+        <div className="kx-yr-arama-hatasi" role="alert">
+          <p className="kx-hata-metni">{d.aramaHatasi}</p>
+          <IonButton fill="outline" size="small" onClick={() => d.aramayiYinele()}>
+            Tekrar dene
+          </IonButton>
+        </div>
+      )}
       {d.kayitYok && (
         <p className="kx-bilgi kx-yr-yok">
           Bu aramayla kayıt bulunamadı. "Yeni {musteri}" ile ekleyebilirsiniz.
@@ -119,38 +129,40 @@ function aramaFormu(d: YeniRandevuEkraniDurumu) {
   );
 }
 
+/** Why the field cannot be sent yet, right under it. */
+const hataKimligi = (alan: FormAlani) => `yr-${alan}-hatasi`;
+
 function yeniMusteriFormu(d: YeniRandevuEkraniDurumu) {
+  const h = d.formHatalari;
+  const alan = (a: FormAlani) => ({
+    value: d[a],
+    onIonInput: (e: CustomEvent<{ value?: string | null }>) => d.alanYaz(a, String(e.detail.value ?? '')),
+    onIonBlur: () => d.alanBirakildi(a),
+    className: h[a] ? 'kx-alan ion-invalid ion-touched' : 'kx-alan',
+    'aria-describedby': h[a] ? hataKimligi(a) : undefined,
+  });
   return (
     <div className="kx-yr-form">
+      <IonInput fill="outline" label="Ad" labelPlacement="floating" autocapitalize="words" {...alan('ad')} />
+      <AlanMetni metin={h.ad} id={hataKimligi('ad')} />
       <IonInput
-        className="kx-alan"
-        fill="outline"
-        label="Ad"
-        labelPlacement="floating"
-        autocapitalize="words"
-        value={d.ad}
-        onIonInput={(e) => d.alanYaz('ad', String(e.detail.value ?? ''))}
-      />
-      <IonInput
-        className="kx-alan"
         fill="outline"
         label="Soyad (isteğe bağlı)"
         labelPlacement="floating"
         autocapitalize="words"
-        value={d.soyad}
-        onIonInput={(e) => d.alanYaz('soyad', String(e.detail.value ?? ''))}
+        {...alan('soyad')}
       />
+      <AlanMetni metin={h.soyad} id={hataKimligi('soyad')} />
       <IonInput
-        className="kx-alan"
         fill="outline"
         label="Telefon"
         labelPlacement="floating"
         type="tel"
         inputmode="tel"
         placeholder="05xx xxx xx xx"
-        value={d.telefon}
-        onIonInput={(e) => d.alanYaz('telefon', String(e.detail.value ?? ''))}
+        {...alan('telefon')}
       />
+      <AlanMetni metin={h.telefon} id={hataKimligi('telefon')} />
       <p className="kx-bilgi">Bu telefonla kayıt varsa yeni kayıt açılmaz, randevu mevcut kayda yazılır.</p>
       <IonButton fill="clear" className="kx-metin-dugme kx-yr-sola" onClick={() => d.kayitliAra()}>
         Kayıtlı {Terim.k(Terim.musteri)} ara
@@ -165,10 +177,11 @@ function musteriAdimi(d: YeniRandevuEkraniDurumu) {
 
 function hizmetAdimi(d: YeniRandevuEkraniDurumu) {
   if (d.hizmetler === undefined) {
-    return d.hataMetni !== undefined ? (
-      <p className="kx-hata-metni" role="alert">
-        {d.hataMetni}
-      </p>
+    return d.katalogHatasi !== undefined && !d.katalogYukleniyor ? (
+      <div className="kx-yr-katalog-hatasi" role="alert">
+        <p className="kx-hata-metni">{d.katalogHatasi}</p>
+        <IonButton onClick={() => void d.katalogYukle()}>Tekrar dene</IonButton>
+      </div>
     ) : (
       <div className="kx-ortala">
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
@@ -183,7 +196,15 @@ function hizmetAdimi(d: YeniRandevuEkraniDurumu) {
         {d.hizmetler.map((h) => {
           const secili = d.seciliHizmetIdler.includes(h.id);
           return (
-            <IonItem key={h.id} lines="none" className={`kx-yr-hizmet${secili ? ' kx-yr-secili' : ''}`}>
+            <IonItem
+              key={h.id}
+              lines="none"
+              className={`kx-yr-hizmet${secili ? ' kx-yr-secili' : ''}`}
+              // the whole row is the tap area; the box itself toggles on its own
+              onClick={(e) => {
+                if (!(e.target as Element).closest('ion-checkbox')) d.hizmetIsaretle(h.id, !secili);
+              }}
+            >
               <IonCheckbox
                 slot="start"
                 className="kx-dokunma-kutusu"
@@ -246,6 +267,13 @@ function saatAdimi(d: YeniRandevuEkraniDurumu) {
           <div className="kx-ortala">
             <IonSpinner name="crescent" aria-label="Saatler yükleniyor" />
           </div>
+        ) : d.saatHatasi !== undefined ? (
+          <div className="kx-yr-katalog-hatasi" role="alert">
+            <p className="kx-hata-metni">{d.saatHatasi}</p>
+            <IonButton fill="outline" size="small" onClick={() => void d.saatleriYukle()}>
+              Tekrar dene
+            </IonButton>
+          </div>
         ) : !d.saatler || d.saatler.length === 0 ? (
           <p className="kx-bilgi">Bu gün için boş saat yok. Başka bir gün ya da {personel} seçin.</p>
         ) : (
@@ -298,6 +326,14 @@ const ADIMLAR = [musteriAdimi, hizmetAdimi, saatAdimi, onayAdimi];
 /** The new-appointment wizard: four steps on one page, one button at the bottom. */
 export function YeniRandevuEkrani({ durum, geri }: Ozellik) {
   const d = useDurum(durum);
+  const adimBasligi = useRef<HTMLHeadingElement>(null);
+  const ilkAdim = useRef<number>(d.adim);
+  // a new step takes focus on its heading (the page's own focus handles the first one)
+  useEffect(() => {
+    if (d.adim === ilkAdim.current) return;
+    ilkAdim.current = -1;
+    adimBasligi.current?.focus({ preventScroll: false });
+  }, [d.adim]);
   return (
     <IonPage className="kx-yr" data-testid="yeni-randevu">
       <IonHeader>
@@ -317,9 +353,9 @@ export function YeniRandevuEkrani({ durum, geri }: Ozellik) {
               <span key={i} className={i <= d.adim ? 'kx-yr-dolu' : undefined} />
             ))}
           </div>
-          <p className="kx-yr-adim">
+          <h2 className="kx-yr-adim" ref={adimBasligi} tabIndex={-1} data-odak-hedefi="">
             {d.adim + 1} / 4 · {d.adimAdi}
-          </p>
+          </h2>
           {ADIMLAR[d.adim](d)}
         </div>
       </IonContent>

@@ -6,6 +6,7 @@ import { TEST_KULLANICI, TEST_SALON, testOrtami } from '../../test/ortam';
 import { MusteriKisa } from '../../modeller/musteri';
 import { Terim } from '../../terim/terim';
 import { GENEL_HATA } from '../../api/genel_hata';
+import { TasimaHatasi } from '../../platform/http';
 import { type YeniRandevuBaslangici, YeniRandevuEkraniDurumu } from './yeni_randevu_durumu';
 
 const SIMDI = new Date(2026, 2, 10, 11, 0);
@@ -105,8 +106,8 @@ describe('YeniRandevuEkraniDurumu: müşteri araması', () => {
     expect(d.sonuclar.map((m) => m.ad)).toEqual(['Ayşe Yılmaz']);
   });
 
-  it('arama hatası kırmızı mesaj; sonuçlar kalır', async () => {
-    const { d, sunucu, mesajlar } = kur();
+  it('arama hatası yerinde söylenir; sonuçlar kalır', async () => {
+    const { d, sunucu } = kur();
     d.aramaDegisti('ay');
     await vi.advanceTimersByTimeAsync(350);
     await vi.waitFor(() => expect(d.sonuclar).toHaveLength(1));
@@ -114,8 +115,23 @@ describe('YeniRandevuEkraniDurumu: müşteri araması', () => {
     d.aramaDegisti('ayş');
     await vi.advanceTimersByTimeAsync(350);
     await vi.waitFor(() => expect(d.araniyor).toBe(false));
-    expect(d.sonuclar).toHaveLength(1);
-    expect(mesajlar).toEqual([{ metin: 'Arama yapılamadı.', hata: true }]);
+    expect([d.sonuclar.length, d.aramaHatasi]).toEqual([1, 'Arama yapılamadı.']);
+  });
+
+  it('bağlantısız arama "bulunamadı" demez; "Tekrar dene" aynı metni arar, hata kalkar', async () => {
+    const { d, p, sunucu } = kur();
+    p.http.sirala(new TasimaHatasi('baglanti'));
+    d.aramaDegisti('zz');
+    await vi.advanceTimersByTimeAsync(350);
+    await vi.waitFor(() => expect(d.araniyor).toBe(false));
+    expect([d.kayitYok, d.aramaHatasi]).toEqual([
+      false,
+      'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.',
+    ]);
+    sunucu.yol('GET musteriler', () => tamam({ musteriler: [] }));
+    d.aramayiYinele();
+    await vi.waitFor(() => expect(d.araniyor).toBe(false));
+    expect([d.kayitYok, d.aramaHatasi]).toEqual([true, undefined]);
   });
 
   it('"kayıt bulunamadı" satırı yalnız en az iki harfle, arama bitmiş ve sonuç yokken', async () => {
@@ -169,12 +185,48 @@ describe('YeniRandevuEkraniDurumu: yeni müşteri', () => {
     [' A ', '05321112233', false],
     ['Ay', '(0532) 111-22-33', true],
     ['Ay', '+90 532 111 22 33', true],
+    ['Ay', 'abc', false],
+    ['Ay', '0532 111 22 33 4', false],
+    ['Ay', '0032 111 22 33', false],
+    ['A'.repeat(80), '0532 111 22 33', true],
+    ['A'.repeat(81), '0532 111 22 33', false],
   ])('ad %j, telefon %j → devam %s', (ad, telefon, devam) => {
     const { d } = kur();
     d.yeniMusteriAc();
     d.alanYaz('ad', ad);
     d.alanYaz('telefon', telefon);
     expect(d.devamEdilebilir).toBe(devam);
+  });
+
+  it.each([
+    // what the server would refuse is said as it is typed
+    [{ soyad: 'B'.repeat(300) }, [], { soyad: 'Soyad en çok 80 karakter olabilir.' }],
+    [{ ad: 'A'.repeat(81) }, [], { ad: 'Ad en çok 80 karakter olabilir.' }],
+    [{ telefon: 'abc' }, [], { telefon: 'Telefon numarası geçersiz. 05xx xxx xx xx biçiminde yazın.' }],
+    [
+      { telefon: '0532 111 22 33 44 55' },
+      [],
+      { telefon: 'Telefon numarası geçersiz. 05xx xxx xx xx biçiminde yazın.' },
+    ],
+    // an unfinished value only once its field is left
+    [{ ad: 'A', telefon: '0532' }, [], {}],
+    [
+      { ad: 'A', telefon: '0532' },
+      ['ad', 'telefon'],
+      {
+        ad: 'Adı yazın.',
+        telefon: 'Telefon numarası geçersiz. 05xx xxx xx xx biçiminde yazın.',
+      },
+    ],
+    [{ ad: 'Ay', telefon: '' }, ['telefon'], { telefon: 'Telefon numarasını yazın.' }],
+    [{ ad: 'Ay', soyad: 'Kaya', telefon: '0532 111 22 33' }, ['ad', 'soyad', 'telefon'], {}],
+  ] as const)('alan hataları %j (bırakılan %j)', (alanlar, birakilan, beklenen) => {
+    const { d } = kur();
+    d.yeniMusteriAc();
+    for (const [a, m] of Object.entries(alanlar)) d.alanYaz(a as 'ad', m);
+    for (const a of birakilan) d.alanBirakildi(a);
+    expect(d.formHatalari).toEqual(beklenen);
+    if (Object.keys(beklenen).length > 0) expect(d.devamEdilebilir).toBe(false);
   });
 
   it('"Kayıtlı müşteri ara" formu kapatır, yazılanlar kalır', () => {
@@ -201,10 +253,37 @@ describe('YeniRandevuEkraniDurumu: katalog ve personel', () => {
   it.each([
     [{ durum: 500, govde: {} }, 'Sunucuda bir sorun oluştu. Biraz sonra tekrar deneyin.'],
     [tamam({ hizmetler: 'bozuk' }), GENEL_HATA],
-  ])('katalog hatası hataMetni olur: %j', async (cevap, metin) => {
+  ])('katalog hatası katalogHatasi olur: %j', async (cevap, metin) => {
     const { d } = kur({ katalog: cevap });
     await d.katalogYukle();
-    expect([d.hizmetler, d.hataMetni]).toEqual([undefined, metin]);
+    expect([d.hizmetler, d.katalogHatasi, d.katalogYukleniyor]).toEqual([undefined, metin, false]);
+  });
+
+  it('bağlantısız açılan sihirbaz hizmetleri "Tekrar dene" ile de, adıma yeniden girince de yükler', async () => {
+    const k = kur();
+    k.p.http.sirala(new TasimaHatasi('baglanti'), new TasimaHatasi('baglanti'));
+    await k.d.katalogYukle();
+    expect(k.d.katalogHatasi).toBe('İnternet bağlantısı yok. Bağlanınca tekrar deneyin.');
+    // step 0 -> 1: the list is asked for again
+    k.d.musteriSec(MusteriKisa.json(AYSE));
+    await vi.waitFor(() => expect(k.d.katalogYukleniyor).toBe(false));
+    expect([k.d.hizmetler?.map((h) => h.id), k.d.katalogHatasi]).toEqual([[1, 2, 3], undefined]);
+    // once loaded, entering the step again asks nothing
+    const n = k.sunucu.gelen('GET hizmetler').length;
+    k.d.geri();
+    k.d.ileri();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(k.sunucu.gelen('GET hizmetler')).toHaveLength(n);
+  });
+
+  it('"Tekrar dene" yüklenirken ikinci istek göndermez', async () => {
+    const k = kur({ katalog: { durum: 503, govde: {} } });
+    await k.d.katalogYukle();
+    k.sunucu.yol('GET hizmetler', () => tamam({ hizmetler: HIZMETLER }));
+    const a = k.d.katalogYukle();
+    void k.d.katalogYukle();
+    await a;
+    expect([k.sunucu.gelen('GET hizmetler').length, k.d.katalogHatasi]).toEqual([2, undefined]);
   });
 
   it('uygun personel: hiç hizmet yokken hepsi; her seçili hizmeti yapanlar personel sırasında', async () => {
@@ -283,14 +362,20 @@ describe('YeniRandevuEkraniDurumu: saatler', () => {
   it.each([
     [{ durum: 422, govde: { mesaj: 'Bu gün kapalı.' } }, 'Bu gün kapalı.'],
     [tamam({ saatler: 'x' }), GENEL_HATA],
-  ])('saat hatası boş liste ve kırmızı mesaj: %j', async (cevap, metin) => {
-    const k = await saatAdimina([1]);
-    k.sunucu.yol('GET uygun-saatler', () => cevap);
-    k.d.gunSec(k.d.gunler[3]);
-    await vi.waitFor(() => expect(k.d.saatlerYukleniyor).toBe(false));
-    expect(k.d.saatler).toEqual([]);
-    expect(k.mesajlar).toEqual([{ metin, hata: true }]);
-  });
+  ])(
+    'saat hatası boş liste; "boş saat yok" yerine hatanın kendisi söylenir, yeni istek onu kaldırır: %j',
+    async (cevap, metin) => {
+      const k = await saatAdimina([1]);
+      k.sunucu.yol('GET uygun-saatler', () => cevap);
+      k.d.gunSec(k.d.gunler[3]);
+      await vi.waitFor(() => expect(k.d.saatlerYukleniyor).toBe(false));
+      expect([k.d.saatler, k.d.saatHatasi]).toEqual([[], metin]);
+      k.sunucu.yol('GET uygun-saatler', () => tamam({ saatler: ['10:00'] }));
+      void k.d.saatleriYukle();
+      expect(k.d.saatHatasi).toBeUndefined();
+      await vi.waitFor(() => expect(k.d.saatler).toEqual(['10:00']));
+    },
+  );
 
   it('30 gün kutusu bugünden başlar', () => {
     const g = kur().d.gunler;

@@ -5,13 +5,29 @@ import type { Personel } from '../../modeller/personel';
 import { Terim } from '../../terim/terim';
 import { ayniGun, bugun, tarihMetni } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
-import { hataGoster, hataMetni } from '../../api/genel_hata';
+import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 
 const ARAMA_BEKLEME_MS = 350;
 const GUN_SAYISI = 30;
 /** A search text made only of these is a phone number. */
 const TELEFON_METNI = /^[\d\s+()-]+$/;
+/** What the server takes for a new customer's name and surname, and for a phone as typed. */
+export const AD_EN_COK = 80;
+export const TELEFON_EN_COK = 30;
+export const TELEFON_GECERSIZ = 'Telefon numarası geçersiz. 05xx xxx xx xx biçiminde yazın.';
+
+/** The server's reading of a phone: ten digits, not starting with 0, after an optional 0 or 90. */
+export function telefonGecerli(metin: string): boolean {
+  const t = metin.trim();
+  if (t.length > TELEFON_EN_COK || !/^[\d\s+().-]*$/.test(t)) return false;
+  let r = t.replace(/\D/g, '');
+  if (r.length === 12 && r.startsWith('90')) r = r.slice(2);
+  else if (r.length === 11 && r.startsWith('0')) r = r.slice(1);
+  return r.length === 10 && r[0] !== '0';
+}
+
+export type FormAlani = 'ad' | 'soyad' | 'telefon';
 
 /** What the wizard needs from the rest of the app; tests pass fakes. */
 export type YeniRandevuOrtami = {
@@ -53,7 +69,17 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
   saatIstegi = 0;
   notlar = '';
   kaydediliyor = false;
+  /** Booking error, shown on the confirmation step. */
   hataMetni: string | undefined;
+  /** The service list's load failed: the step offers "Tekrar dene". */
+  katalogHatasi: string | undefined;
+  katalogYukleniyor = false;
+  /** The last slot request failed: said in place of "no free slots", with "Tekrar dene". */
+  saatHatasi: string | undefined;
+  /** The last search failed (for the text the field still holds): said in place, never "not found". */
+  aramaHatasi: string | undefined;
+  /** New-customer fields the user has left: an unfinished value is pointed out only then. */
+  birakilanlar: ReadonlySet<FormAlani> = new Set();
 
   /** Opened with a customer: back at the services step closes the page. */
   readonly musteriyleAcildi: boolean;
@@ -102,7 +128,12 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     return YeniRandevuEkraniDurumu.adimAdlari()[this.adim];
   }
 
+  /** Loads the services and staff; again on "Tekrar dene" and whenever the step is entered without them. */
   async katalogYukle(): Promise<void> {
+    if (this.katalogYukleniyor || !this.acik) return;
+    this.katalogYukleniyor = true;
+    this.katalogHatasi = undefined;
+    this.degisti();
     try {
       const [hizmetler, personeller] = await Promise.all([this.o.api.hizmetler(), this.o.api.personeller()]);
       if (!this.acik) return;
@@ -112,9 +143,16 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     } catch (e) {
       if (!this.acik) return;
       // An unreadable answer stops the spinner too.
-      this.hataMetni = hataMetni(e);
+      this.katalogHatasi = hataMetni(e);
+    } finally {
+      this.katalogYukleniyor = false;
+      if (this.acik) this.degisti();
     }
-    this.degisti();
+  }
+
+  /** Entering the service step: a list that never arrived is asked for again. */
+  private hizmetAdiminaGirildi(): void {
+    if (this.hizmetler === undefined) void this.katalogYukle();
   }
 
   // Customer step
@@ -124,6 +162,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     clearTimeout(this.aramaZamanlayici);
     this.aramaZamanlayici = undefined;
     const aranan = metin.trim();
+    this.aramaHatasi = undefined;
     if (aranan.length < 2) {
       this.sonuclar = [];
       this.degisti();
@@ -143,14 +182,28 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     try {
       const sonuc = await this.o.api.musteriAra(aranan);
       // Only the answer for what the field still holds; a newer text brings its own.
-      if (this.acik && this.arama === metin) this.sonuclar = sonuc;
+      if (this.acik && this.arama === metin) {
+        this.sonuclar = sonuc;
+        this.aramaHatasi = undefined;
+      }
     } catch (e) {
-      if (this.acik) hataGoster(e);
+      // the results stay as they were, and the failure is said where "not found" would be
+      if (this.acik && this.arama === metin) this.aramaHatasi = hataMetni(e);
     } finally {
       // An older search must not end the spinner of a newer one.
       if (this.acik && no === this.aramaIstegi) this.araniyor = false;
       this.degisti();
     }
+  }
+
+  /** "Tekrar dene" under a failed search: the same text is searched again at once. */
+  aramayiYinele(): void {
+    const aranan = this.arama.trim();
+    if (aranan.length < 2 || this.araniyor) return;
+    clearTimeout(this.aramaZamanlayici);
+    this.aramaZamanlayici = undefined;
+    this.aramaHatasi = undefined;
+    void this.ara(this.arama, aranan);
   }
 
   /** Tapping a result chooses it and moves on at once. */
@@ -185,9 +238,52 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     this.degisti();
   }
 
-  /** The trimmed search text is long enough, nothing is searching and nothing was found. */
+  /** The trimmed search text is long enough, nothing is searching and nothing was found (a failed search found nothing out). */
   get kayitYok(): boolean {
-    return this.arama.trim().length >= 2 && !this.araniyor && this.sonuclar.length === 0;
+    return (
+      this.arama.trim().length >= 2 &&
+      !this.araniyor &&
+      this.aramaHatasi === undefined &&
+      this.sonuclar.length === 0
+    );
+  }
+
+  /** The user left a field of the new-customer form. */
+  alanBirakildi(alan: FormAlani): void {
+    if (this.birakilanlar.has(alan)) return;
+    this.birakilanlar = new Set([...this.birakilanlar, alan]);
+    this.degisti();
+  }
+
+  /**
+   * Why a new-customer field cannot be sent, under the field. Values the server would refuse
+   * (too long, not a phone) are said as they are typed; an unfinished one once the field is left.
+   */
+  get formHatalari(): Partial<Record<FormAlani, string>> {
+    const h: Partial<Record<FormAlani, string>> = {};
+    const ad = this.ad.trim();
+    if (ad.length > AD_EN_COK) h.ad = `Ad en çok ${AD_EN_COK} karakter olabilir.`;
+    else if (ad.length < 2 && this.birakilanlar.has('ad')) h.ad = 'Adı yazın.';
+    if (this.soyad.trim().length > AD_EN_COK) h.soyad = `Soyad en çok ${AD_EN_COK} karakter olabilir.`;
+    const t = this.telefon.trim();
+    if (!telefonGecerli(t)) {
+      const yanlis =
+        t.length > TELEFON_EN_COK || !/^[\d\s+().-]*$/.test(t) || t.replace(/\D/g, '').length > 12;
+      if (yanlis || this.birakilanlar.has('telefon'))
+        h.telefon = t === '' ? 'Telefon numarasını yazın.' : TELEFON_GECERSIZ;
+    }
+    return h;
+  }
+
+  /** The new-customer form can be sent as it is. */
+  get formGecerli(): boolean {
+    const ad = this.ad.trim();
+    return (
+      ad.length >= 2 &&
+      ad.length <= AD_EN_COK &&
+      this.soyad.trim().length <= AD_EN_COK &&
+      telefonGecerli(this.telefon)
+    );
   }
 
   // Service step
@@ -247,6 +343,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     this.saatlerYukleniyor = true;
     this.seciliSaat = undefined;
     this.saatler = undefined;
+    this.saatHatasi = undefined;
     this.saatlerEskidi = false;
     this.degisti();
     const guncel = () => this.acik && this.saatIstegi === no;
@@ -260,7 +357,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     } catch (e) {
       if (guncel()) {
         this.saatler = [];
-        hataGoster(e);
+        this.saatHatasi = hataMetni(e);
       }
     } finally {
       if (guncel()) {
@@ -276,7 +373,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     switch (this.adim) {
       case 0:
         if (this.seciliMusteri) return true;
-        return this.yeniMusteri && this.ad.trim().length >= 2 && this.telefon.replace(/\D/g, '').length >= 10;
+        return this.yeniMusteri && this.formGecerli;
       case 1:
         return this.seciliHizmetIdler.length > 0;
       case 2:
@@ -314,6 +411,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
       case 0:
         this.adim = 1;
         this.degisti();
+        this.hizmetAdiminaGirildi();
         return;
       case 1:
         if (
@@ -346,6 +444,7 @@ export class YeniRandevuEkraniDurumu extends EkranDurumu {
     this.adim = (this.adim - 1) as Adim;
     if (this.adim === 2 && this.saatlerEskidi) void this.saatleriYukle();
     else this.degisti();
+    if (this.adim === 1) this.hizmetAdiminaGirildi();
     return true;
   }
 
