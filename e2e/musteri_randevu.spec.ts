@@ -1,5 +1,5 @@
 import { type Browser, devices, type Page } from '@playwright/test';
-import { denetle, kesikDugmeler } from './erisilebilirlik';
+import { denetle, kesikDugmeler, YERLESIM_TEMIZ } from './erisilebilirlik';
 import { expect, type ItmeDuzeni, oturumAc, sunucuAnahtari, test } from './itme';
 import {
   acikDiyalog,
@@ -384,14 +384,14 @@ test.describe('randevu sayfası: klavye, erişilebilirlik, servis çalışanı',
     // the hidden field is never reached
     await sayfa.keyboard.press('Tab');
     await expect(m.gonder).toBeFocused();
-    expect(await kesikDugmeler(sayfa)).toEqual({ kesik: [], artikKesikDegil: [] });
+    expect(await kesikDugmeler(sayfa)).toEqual(YERLESIM_TEMIZ);
     await sayfa.evaluate(() => {
       document.documentElement.style.fontSize = '';
     });
     await sayfa.keyboard.press('Enter');
     await expect(m.durum).toHaveText('Randevunuz alındı · onay bekliyor');
     expect(await denetle(sayfa)).toEqual([]);
-    expect(await kesikDugmeler(sayfa)).toEqual({ kesik: [], artikKesikDegil: [] });
+    expect(await kesikDugmeler(sayfa)).toEqual(YERLESIM_TEMIZ);
     await kapat();
   });
 

@@ -19,3 +19,8 @@ export function metinKoy(e: HTMLElement, metin: string): void {
   if (e.textContent !== metin) e.textContent = metin;
   e.hidden = metin === '';
 }
+
+/** An amount or a time of day, which never breaks over two lines. */
+export function kirilmaz(metin: string): HTMLSpanElement {
+  return el('span', { sinif: 'kirilmaz' }, metin);
+}

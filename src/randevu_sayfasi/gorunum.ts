@@ -1,5 +1,5 @@
 import type { Alan, RandevuFormu } from './durum';
-import { el, metinKoy } from './dom';
+import { el, kirilmaz, metinKoy } from './dom';
 import { type Hizmet, type Isletme, para } from './model';
 
 const KVKK = (isletme: string) =>
@@ -261,9 +261,15 @@ export function formCiz(kap: HTMLElement, d: RandevuFormu, git: (adres: string) 
             el('dt', {}, 'Personel'),
             el('dd', {}, personel),
             el('dt', {}, 'Gün ve saat'),
-            el('dd', {}, gun ? `${gun.ad}${d.saat ? `, ${d.saat}` : ''}` : 'seçilmedi'),
+            el(
+              'dd',
+              {},
+              gun ? gun.ad : 'seçilmedi',
+              gun && d.saat ? ', ' : null,
+              gun && d.saat ? kirilmaz(d.saat) : null,
+            ),
             el('dt', {}, 'Toplam'),
-            el('dd', {}, `${secilen.reduce((t, x) => t + x.sureDk, 0)} dk · ${para(toplam)}`),
+            el('dd', {}, `${secilen.reduce((t, x) => t + x.sureDk, 0)} dk · `, kirilmaz(para(toplam))),
           ),
     );
     gonder.disabled = d.gonderiliyor;

@@ -1,4 +1,4 @@
-import { el, metinKoy } from './dom';
+import { el, kirilmaz, metinKoy } from './dom';
 import type { RandevuTakibi } from './takip';
 
 /** The customer's status page: what the business answered, the personal link, the cancel. */
@@ -88,14 +88,14 @@ export function takipCiz(kap: HTMLElement, t: RandevuTakibi, slug: string, adres
         ? `Randevunuz yeni bir saate taşındı. Önceki saat: ${d.tasindi.gunMetni} ${d.tasindi.saat}`
         : '',
     );
-    const satirlar: [string, string][] = [
+    const satirlar: [string, string | Node][] = [
       ['Gün', d.gunMetni],
-      ['Saat', `${d.saat}–${d.bitisSaat}`],
+      ['Saat', kirilmaz(`${d.saat}–${d.bitisSaat}`)],
       ['Hizmet', d.hizmet],
     ];
     if (d.personel) satirlar.push(['Personel', d.personel]);
     satirlar.push(['Adınız', d.ad], ['Randevu kodu', d.kod]);
-    const yeni = satirlar.map(([a, b]) => `${a}:${b}`).join('|');
+    const yeni = satirlar.map(([a, b]) => `${a}:${typeof b === 'string' ? b : b.textContent}`).join('|');
     if (ayrinti.dataset.icerik !== yeni) {
       ayrinti.dataset.icerik = yeni;
       ayrinti.replaceChildren(...satirlar.flatMap(([a, b]) => [el('dt', {}, a), el('dd', {}, b)]));
