@@ -1,5 +1,6 @@
 import { expect, test } from './fikstur';
 import { acikDiyalog, GirisSayfasi, mesaj } from './sayfalar';
+import { SABIT_AN } from './sabitler';
 
 test.describe('gün ekranı', () => {
   test('bekleyen online randevu listeden onaylanır ve listeden çıkar', async ({ page, sahip: k, uclar }) => {
@@ -186,5 +187,32 @@ test.describe('gün ekranı', () => {
     await k.sekme('Bugün').click();
     await expect(k.gun.hata).toHaveText('İnternet bağlantısı yok. Bağlanınca tekrar deneyin.');
     await expect(ilk).toBeVisible();
+  });
+
+  test.describe('ödemesi alınmış randevunun havalesi', () => {
+    test.use({ senaryo: 'havale_bugun' });
+
+    test('tam ödeme alınınca havale kontrolü kalkar, kasaya iki kez yazılmaz', async ({
+      page,
+      sahip: k,
+      uclar,
+    }) => {
+      const gun = await uclar.gunuOku();
+      const n = gun.havaleler.length;
+      const hedef = gun.havaleler.find((r) => r.tarih === SABIT_AN.slice(0, 10))!;
+      expect(hedef.islemler).toContain('havale_onay');
+      await expect(k.bugun.getByText(`Havale kontrolü · ${n}`)).toBeVisible();
+      await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+      await k.randevu.dugme('Geldi · Ödeme al').click();
+      await k.randevu.odemeTipi('Nakit').click();
+      await k.randevu.dugme('Ödemeyi al ve tamamla').click();
+      await expect(mesaj(page)).toContainText('Ödeme alındı, randevu tamamlandı.');
+      // the other pending transfer (another day's) stays; this one's check is gone
+      await expect(k.bugun.getByText(`Havale kontrolü · ${n - 1}`)).toBeVisible();
+      await expect(k.bugun.getByRole('button', { name: '✓ Ödeme geldi' })).toHaveCount(n - 1);
+      const sonra = await uclar.gunuOku();
+      expect(sonra.havaleler.map((r) => r.id)).not.toContain(hedef.id);
+      expect((sonra.ozet.ciro ?? 0) - (gun.ozet.ciro ?? 0)).toBeCloseTo(hedef.fiyat as number);
+    });
   });
 });

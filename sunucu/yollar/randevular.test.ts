@@ -169,6 +169,44 @@ describe('appointment life cycle', () => {
     ]);
   });
 
+  it.each<[string, number | null, number, number, string | undefined]>([
+    // case, price, paid before, what the transfer books, the answer's note
+    ['paid in full: books nothing and says so', 150, 150, 0, undefined],
+    ['partly paid: books only the rest', 150, 120, 30, 'Kalan ₺30 kasaya yazıldı.'],
+    ['nothing paid: books the whole transfer', 150, 0, 45, undefined],
+    ['no price: books the whole transfer', null, 0, 45, undefined],
+  ])('a transfer confirmation books at most what is owed (%s)', async (_ad, fiyat, once, yazilan, not) => {
+    saatiKur('10:30');
+    const id = randevuYaz(t.db, { personel: zehra, saat: '10:00', bitis: '10:45', fiyat });
+    if (once > 0) expect((await islem(id, 'odeme', { tip: 'nakit', tutar: once })).kod).toBe(200);
+    t.db
+      .prepare(
+        "UPDATE randevular SET havale_durumu = 'bekliyor', havale_tutari = 45, havale_gonderen = 'Defne Kaya' WHERE id = ?",
+      )
+      .run(id);
+    const acik = yazilan > 0;
+    const g = await gun();
+    expect((g.havaleler as Json[]).map((h) => h.id)).toEqual(acik ? [id] : []);
+    const detay = (g.randevular as Json[]).find((r) => r.id === id)!;
+    expect((detay.islemler as string[]).includes('havale_onay')).toBe(acik);
+
+    const c = await islem(id, 'havale-geldi');
+    if (acik) {
+      expect(c.kod).toBe(200);
+      expect(c.json.not).toBe(not);
+    } else {
+      expect(c).toEqual({
+        kod: 422,
+        json: { mesaj: 'Bu randevunun ücreti zaten ödenmiş; havale kasaya yazılmadı.' },
+      });
+    }
+    const satirlar = t.db.prepare('SELECT tip, tutar FROM odemeler WHERE randevu_id = ? ORDER BY id').all(id);
+    expect(satirlar).toEqual([
+      ...(once > 0 ? [{ tip: 'nakit', tutar: once }] : []),
+      ...(yazilan > 0 ? [{ tip: 'havale', tutar: yazilan }] : []),
+    ]);
+  });
+
   it('refuses a payment above what is still owed, so a deposit is never counted twice', async () => {
     const id = randevuYaz(t.db, { personel: zehra, saat: '09:00', bitis: '09:30', fiyat: 850 });
     t.db
