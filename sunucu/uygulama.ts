@@ -35,10 +35,12 @@
  *                             (test setting + loopback only)
  *   alan/surum.ts, yollar/indir.ts  the app's own build, release package files at /indir/{file} with their sha256
  *   yollar/statik.ts          dist/ with SPA fallback
+ *   alan/tekrar_anahtari.ts   Idempotency-Key: a repeated write gets the first answer and writes nothing
  */
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ITME_YOLU } from './alan/itme.js';
+import { tekrarKorumasiKur } from './alan/tekrar_anahtari.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
 import { veritabaniAc } from './db/baglanti.js';
 import { tohumla } from './db/tohum.js';
@@ -191,6 +193,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
+      tekrarKorumasiKur(api, b);
       for (const m of MODULLER) m.kaydet(api, b);
     },
     { prefix: API_KOKU },
