@@ -35,10 +35,12 @@
  *                             (test setting + loopback only)
  *   alan/surum.ts, yollar/indir.ts  the app's own build, release package files at /indir/{file} with their sha256
  *   yollar/statik.ts          dist/ with SPA fallback
+ *   alan/istek_kapisi.ts      before any API body is read: the session check, the body limit, JSON nesting
  *   alan/tekrar_anahtari.ts   Idempotency-Key: a repeated write gets the first answer and writes nothing
  */
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { cokDerin, istekKapisiKur } from './alan/istek_kapisi.js';
 import { ITME_YOLU } from './alan/itme.js';
 import { tekrarKorumasiKur } from './alan/tekrar_anahtari.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
@@ -171,6 +173,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_istek, govde, bitti) => {
     const metin = String(govde);
     if (metin.trim() === '') return bitti(null, {});
+    if (cokDerin(metin)) return bitti(hata(422, 'Gönderilen veri okunamadı (çok iç içe).'), undefined);
     try {
       bitti(null, JSON.parse(metin));
     } catch {
@@ -191,6 +194,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
     return cevap.code(500).send({ mesaj: 'Sunucuda bir sorun oluştu.' });
   });
 
+  istekKapisiKur(app, b);
   await app.register(
     async (api) => {
       tekrarKorumasiKur(api, b);

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Baglam } from '../baglam.js';
+import { hata } from '../ortak/hata.js';
+import { oturumGerekli } from '../ortak/yetki.js';
+
+/**
+ * What every API request passes before its body is read: the session check (a stranger's
+ * megabyte is never parsed), a small body limit per route and a nesting limit for JSON.
+ */
+export const API_ONEKI = '/api/mobil/v1';
+/** Routes that answer without a session: the login, and push buttons signed by their link. */
+const OTURUMSUZ = new Set([`${API_ONEKI}/giris`, `${API_ONEKI}/bildirim-eylemi/:randevu/:eylem`]);
+/** The largest API body is a few texts of at most 4,096 characters (a push token, a note). */
+export const API_GOVDE_SINIRI = 16 * 1024;
+/** No API body nests deeper than a few levels; JSON.parse on deep nesting is slow and recursive. */
+export const EN_COK_DERINLIK = 16;
+
+/** Deeper than `sinir` brackets anywhere (strings skipped)? One pass, no parsing. */
+export function cokDerin(metin: string, sinir = EN_COK_DERINLIK): boolean {
+  let derinlik = 0;
+  let dizgide = false;
+  for (let i = 0; i < metin.length; i++) {
+    const c = metin.charCodeAt(i);
+    if (dizgide) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) dizgide = false;
+    } else if (c === 0x22) dizgide = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++derinlik > sinir) return true;
+    } else if (c === 0x5d || c === 0x7d) derinlik--;
+  }
+  return false;
+}
+
+/** Installs the hooks on the root, before any route is registered. */
+export function istekKapisiKur(app: FastifyInstance, b: Baglam): void {
+  app.addHook('onRoute', (r) => {
+    if (r.url.startsWith(`${API_ONEKI}/`) && r.bodyLimit === undefined) r.bodyLimit = API_GOVDE_SINIRI;
+  });
+  // onRequest runs before Fastify reads the body
+  app.addHook('onRequest', async (istek: FastifyRequest, cevap: FastifyReply) => {
+    if (!istek.url.startsWith(`${API_ONEKI}/`)) return;
+    // a refused request's unread body is not read to its end either: the connection closes
+    const govdeli =
+      istek.headers['transfer-encoding'] !== undefined || Number(istek.headers['content-length'] ?? 0) > 0;
+    try {
+      if (istek.is404) {
+        if (istek.method !== 'GET' && istek.method !== 'HEAD') throw hata(404, 'Bulunamadı.');
+        return;
+      }
+      if (!OTURUMSUZ.has(istek.routeOptions.url ?? '')) oturumGerekli(b, istek);
+    } catch (e) {
+      if (govdeli) cevap.header('Connection', 'close');
+      throw e;
+    }
+  });
+}
