@@ -27,7 +27,7 @@ const ic = (n: number) => `{"a":${'['.repeat(n)}${']'.repeat(n)}}`;
 
 describe('before a body is read', () => {
   it.each<[string, string, string, number, string]>([
-    // case, address, body, token, status, text
+    // case, address, body, status, text
     [
       'no token: 401 before broken JSON is parsed',
       '/api/mobil/v1/randevular',
