@@ -60,9 +60,27 @@ test.describe('gün ekranı', () => {
 
   test('hizmetleri düzenlemek randevunun süresini değiştirir', async ({ page, sahip: k, uclar }) => {
     const gun = await uclar.gunuOku();
+    // an hour free after it, clear of the breaks (13:00–14:00, and one staff member's 15:00–15:30)
+    // and of closing: a longer appointment stays within the hours
+    const dk = (s: string) => Number(s.slice(0, 2)) * 60 + Number(s.slice(3));
     const hedef = gun.randevular.find(
-      (r) => r.islemler.includes('hizmet_duzenle') && !r.islemler.includes('odeme_al'),
+      (r) =>
+        r.islemler.includes('hizmet_duzenle') &&
+        !r.islemler.includes('odeme_al') &&
+        ((r.saat >= '15:30' && dk(r.bitis_saat) + 60 <= 19 * 60) || dk(r.bitis_saat) + 60 <= 13 * 60) &&
+        !gun.randevular.some(
+          (o) =>
+            o.id !== r.id &&
+            o.personel?.id === r.personel?.id &&
+            !['iptal', 'gelmedi', 'tamamlandi'].includes(o.durum) &&
+            dk(o.saat) < dk(r.bitis_saat) + 60 &&
+            dk(o.bitis_saat) > dk(r.saat),
+        ),
     )!;
+    const { hizmetler } = await uclar.oku<{ hizmetler: { ad: string; sure: number; secili: boolean }[] }>(
+      `randevular/${hedef.id}/hizmetler`,
+    );
+    const kisa = hizmetler.filter((h) => !h.secili && h.sure <= 60).sort((a, b) => a.sure - b.sure)[0];
     await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
     await k.randevu.dugme('Düzenle').click();
     const liste = k.randevu.hizmetler;
@@ -70,7 +88,7 @@ test.describe('gün ekranı', () => {
     const secili = k.randevu.seciliHizmetler;
     await expect(secili.first()).toBeVisible();
     // Tick one more service that is not ticked yet.
-    await k.randevu.seciliOlmayanHizmetler.first().click();
+    await k.randevu.kok.getByRole('checkbox', { name: kisa.ad, exact: true }).click();
     await k.randevu.dugme('Kaydet').click();
     await expect(mesaj(page)).toContainText('Hizmetler güncellendi.');
     await expect
@@ -213,6 +231,35 @@ test.describe('gün ekranı', () => {
       const sonra = await uclar.gunuOku();
       expect(sonra.havaleler.map((r) => r.id)).not.toContain(hedef.id);
       expect((sonra.ozet.ciro ?? 0) - (gun.ozet.ciro ?? 0)).toBeCloseTo(hedef.fiyat as number);
+    });
+
+    test('havalesi onaylanan randevunun hizmeti ödenenin altına indirilemez; metin sayfada kalır', async ({
+      page,
+      sahip: k,
+      uclar,
+    }) => {
+      const gun = await uclar.gunuOku();
+      const hedef = gun.havaleler.find((r) => r.tarih === SABIT_AN.slice(0, 10))!;
+      await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+      await k.randevu.dugme('✓ Ödeme geldi').click();
+      await acikDiyalog(page).getByRole('button', { name: 'Evet, geldi' }).click();
+      await expect(mesaj(page)).toContainText('Ödeme kasaya yazıldı');
+      await expect(k.randevu.kok).toHaveCount(0);
+      const { hizmetler } = await uclar.oku<{ hizmetler: { ad: string; fiyat: number; secili: boolean }[] }>(
+        `randevular/${hedef.id}/hizmetler`,
+      );
+      const ucuz = hizmetler.filter((h) => !h.secili).sort((a, b) => a.fiyat - b.fiyat)[0];
+      expect(ucuz.fiyat).toBeLessThan(hedef.fiyat as number);
+      await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+      await k.randevu.dugme('Düzenle').click();
+      await k.randevu.kok.getByRole('checkbox', { name: ucuz.ad, exact: true }).click();
+      for (const h of hizmetler.filter((x) => x.secili))
+        await k.randevu.kok.getByRole('checkbox', { name: h.ad, exact: true }).click();
+      await k.randevu.dugme('Kaydet').click();
+      const tl = (n: number) => `₺${n.toLocaleString('tr-TR')}`;
+      await expect(k.randevu.kok.getByRole('alert')).toHaveText(
+        `Bu randevu için ${tl(hedef.fiyat as number)} ödendi; yeni ücret (${tl(ucuz.fiyat)}) bundan az olamaz.`,
+      );
     });
   });
 });

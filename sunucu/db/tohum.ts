@@ -49,7 +49,7 @@ export const SENARYOLAR = {
       notlar: 'Hata düzeltmeleri.\nDaha hızlı açılış.',
     });
   },
-  /** the demo with a reported bank transfer on an approved, started, unpaid appointment of today */
+  /** the demo with a reported bank transfer of the whole price on an approved, started, unpaid appointment of today */
   havale_bugun: (db, a) => {
     demoKur(db, a, temelKur(db, a));
     const { tarih, dk } = yerelAn(a.simdi);
@@ -59,10 +59,11 @@ export const SENARYOLAR = {
          AND fiyat > 0 AND NOT EXISTS (SELECT 1 FROM odemeler o WHERE o.randevu_id = r.id) ORDER BY baslangic_dk LIMIT 1`,
       )
       .get(tarih, dk) as { id: number; fiyat: number };
+    // the customer sent the whole price ahead
     db.prepare(
-      `UPDATE randevular SET kapora_tutari = 45, kapora_durumu = 'bekliyor', havale_bildirildi = ?, havale_tutari = 45,
+      `UPDATE randevular SET kapora_tutari = ?, kapora_durumu = 'bekliyor', havale_bildirildi = ?, havale_tutari = ?,
         havale_gonderen = 'Defne Kaya', havale_durumu = 'bekliyor' WHERE id = ?`,
-    ).run(new Date(a.simdi.getTime() - 30 * 60000).toISOString(), r.id);
+    ).run(r.fiyat, new Date(a.simdi.getTime() - 30 * 60000).toISOString(), r.fiyat, r.id);
   },
 } satisfies Record<string, (db: Vt, a: TohumOrtami) => void>;
 

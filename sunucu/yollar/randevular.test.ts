@@ -432,6 +432,59 @@ describe('editing services', () => {
   });
 });
 
+describe('editing services: hours and what was paid', () => {
+  const duzenle = (id: number, idler: number[]) =>
+    t.iste('POST', `randevular/${id}/hizmetler`, sahip, { hizmet_idler: idler });
+
+  it.each<[string, string, string, boolean, number, string | undefined]>([
+    // case, start, end, add a 30-minute service (else only that one), status, the refusal
+    ['ends at closing', '18:00', '18:30', true, 200, undefined],
+    [
+      'runs past closing',
+      '18:15',
+      '18:45',
+      true,
+      422,
+      'Randevu çalışma saatlerinin (09:00–19:00) dışına taşıyor; daha az hizmet seçin.',
+    ],
+    [
+      'runs into the break',
+      '12:00',
+      '12:45',
+      true,
+      422,
+      'Randevu molaya (13:00–14:00) denk geliyor; daha az hizmet seçin.',
+    ],
+    ['gets shorter across the break it already crossed', '12:30', '14:30', false, 200, undefined],
+  ])('keeps a longer appointment within the hours (%s)', async (_ad, saat, bitis, ekle, kod, mesaj) => {
+    const id = randevuYaz(t.db, { personel: zehra, saat, bitis, hizmet: kesim, fiyat: 450 });
+    const c = await duzenle(id, ekle ? [kesim, fon] : [fon]);
+    expect([c.kod, c.json.mesaj]).toEqual([kod, mesaj]);
+  });
+
+  it('never sets the price below what was paid', async () => {
+    const id = randevuYaz(t.db, {
+      personel: zehra,
+      saat: '10:00',
+      bitis: '10:45',
+      hizmet: kesim,
+      fiyat: 450,
+    });
+    t.db
+      .prepare(
+        "UPDATE randevular SET havale_durumu = 'bekliyor', havale_tutari = 210, kapora_durumu = 'bekliyor' WHERE id = ?",
+      )
+      .run(id);
+    expect((await islem(id, 'havale-geldi')).kod).toBe(200);
+    expect(await duzenle(id, [fon])).toEqual({
+      kod: 422,
+      json: { mesaj: 'Bu randevu için ₺210 ödendi; yeni ücret (₺200) bundan az olamaz.' },
+    });
+    expect(t.db.prepare('SELECT fiyat FROM randevular WHERE id = ?').get(id)).toEqual({ fiyat: 450 });
+    expect(randevuOf(await duzenle(id, [kesim, fon]))).toMatchObject({ fiyat: 650 });
+  });
+});
+
 describe('moving', () => {
   it('offers the staff who do its services and moves it, with a WhatsApp link for the customer', async () => {
     const m = musteriYaz(t.db, 'Nur', 'Bulut', '05367778899');
