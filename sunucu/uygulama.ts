@@ -133,10 +133,24 @@ export function guvenlikBasliklari(ayarlar: Pick<Ayarlar, 'sunucuAdresi'>) {
   };
 }
 
-/** What the log keeps of a request. A push button's query is its credential, so it is never written. */
+/**
+ * What the log keeps of a request. A push button's query is its credential, so it is never written:
+ * judged on the decoded path, in any case and with any slashes, since the router decodes
+ * "bildirim%2Deylemi" to the same route (and an unrouted spelling must not leak it either).
+ */
 export function istekGunlugu(istek: FastifyRequest) {
-  const url = istek.url.startsWith(`${ITME_YOLU}/`) ? istek.url.split('?')[0] : istek.url;
-  return { method: istek.method, url, host: istek.host, remoteAddress: istek.ip };
+  const [yol] = istek.url.split('?');
+  let cozulmus: string;
+  try {
+    cozulmus = decodeURIComponent(yol);
+  } catch {
+    cozulmus = yol;
+  }
+  const itme = cozulmus
+    .toLowerCase()
+    .replace(/\/+/g, '/')
+    .includes(ITME_YOLU.slice(ITME_YOLU.lastIndexOf('/')));
+  return { method: istek.method, url: itme ? yol : istek.url, host: istek.host, remoteAddress: istek.ip };
 }
 
 declare module 'fastify' {
