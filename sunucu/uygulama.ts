@@ -153,6 +153,26 @@ export function istekGunlugu(istek: FastifyRequest) {
   return { method: istek.method, url: itme ? yol : istek.url, host: istek.host, remoteAddress: istek.ip };
 }
 
+/** Folders whose every address is a file or a route: anything else there is a 404. */
+const DOSYA_KLASORLERI = ['/api', '/indir', '/assets'];
+
+/**
+ * An address the app's page answers (a client-side route): outside the file folders, with no dot
+ * in it ("/robots.txt", "/x.php" and "/indir/../package.json" are no pages of the app).
+ */
+export function uygulamaYolu(url: string): boolean {
+  const [yol] = url.split('?');
+  let cozulmus: string;
+  try {
+    cozulmus = decodeURIComponent(yol);
+  } catch {
+    return false;
+  }
+  const kucuk = cozulmus.toLowerCase().replace(/\/+/g, '/');
+  if (DOSYA_KLASORLERI.some((k) => kucuk === k || kucuk.startsWith(`${k}/`))) return false;
+  return !kucuk.includes('.') && !kucuk.includes('\\');
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     baglam: Baglam;
@@ -221,7 +241,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
 
   const spa = await statikKaydet(app, ayarlar.dist ?? 'dist');
   app.setNotFoundHandler((istek, cevap) => {
-    if (spa && istek.method === 'GET' && !istek.url.startsWith('/api/')) {
+    if (spa && istek.method === 'GET' && uygulamaYolu(istek.url)) {
       return cevap.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return cevap.code(404).send({ mesaj: 'Bulunamadı.' });
