@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
+import { sadeceSahibe } from './itme.js';
 
 /** The server's VAPID key pair (base64url, as the Push API and web-push take them). */
 export interface VapidAnahtarlari {
@@ -54,6 +55,7 @@ export function vapidHazirla(
   } catch (h) {
     if ((h as NodeJS.ErrnoException).code !== 'EEXIST') throw h;
   }
+  sadeceSahibe(dosya);
   let okunan: unknown;
   try {
     okunan = JSON.parse(readFileSync(dosya, 'utf8'));
