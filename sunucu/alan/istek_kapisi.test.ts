@@ -1,6 +1,8 @@
+import Fastify from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpHatasi } from '../ortak/hata.js';
 import { type Kurulum, kur } from '../test/yardimci.js';
-import { API_GOVDE_SINIRI, cokDerin } from './istek_kapisi.js';
+import { API_GOVDE_SINIRI, API_ONEKI, cokDerin, istekKapisiKur } from './istek_kapisi.js';
 
 let t: Kurulum;
 let sahip: string;
@@ -55,6 +57,19 @@ describe('before a body is read', () => {
     expect([c.kod, c.mesaj]).toEqual([kod, mesaj]);
     // the rest of a refused body is not read: the connection closes
     if (kod !== 422) expect(c.baglanti).toBe('close');
+  });
+
+  it('a route that says it needs no session reads its body without one', async () => {
+    const a = Fastify();
+    a.setErrorHandler((h, _istek, cevap) => cevap.code(h instanceof HttpHatasi ? h.kod : 500).send({}));
+    istekKapisiKur(a, t.app.baglam);
+    a.post(`${API_ONEKI}/acik`, { config: { oturumsuz: true } }, async (istek) => ({ govde: istek.body }));
+    a.post(`${API_ONEKI}/kapali`, async () => ({ tamam: true }));
+    const acik = await a.inject({ method: 'POST', url: `${API_ONEKI}/acik`, payload: { a: 1 } });
+    const kapali = await a.inject({ method: 'POST', url: `${API_ONEKI}/kapali`, payload: { a: 1 } });
+    expect([acik.statusCode, acik.json()]).toEqual([200, { govde: { a: 1 } }]);
+    expect(kapali.statusCode).toBe(401);
+    await a.close();
   });
 
   it.each<[string, string, number, string]>([

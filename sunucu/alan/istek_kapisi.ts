@@ -8,8 +8,17 @@ import { oturumGerekli } from '../ortak/yetki.js';
  * megabyte is never parsed), a small body limit per route and a nesting limit for JSON.
  */
 export const API_ONEKI = '/api/mobil/v1';
-/** Routes that answer without a session: the login, and push buttons signed by their link. */
+/**
+ * Routes that answer without a session: the login, and push buttons signed by their link. A new
+ * one says so itself with `config: { oturumsuz: true }` in its route options.
+ */
 const OTURUMSUZ = new Set([`${API_ONEKI}/giris`, `${API_ONEKI}/bildirim-eylemi/:randevu/:eylem`]);
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    oturumsuz?: boolean;
+  }
+}
 /** The largest API body is a few texts of at most 4,096 characters (a push token, a note). */
 export const API_GOVDE_SINIRI = 16 * 1024;
 /** No API body nests deeper than a few levels; JSON.parse on deep nesting is slow and recursive. */
@@ -48,7 +57,8 @@ export function istekKapisiKur(app: FastifyInstance, b: Baglam): void {
         if (istek.method !== 'GET' && istek.method !== 'HEAD') throw hata(404, 'Bulunamadı.');
         return;
       }
-      if (!OTURUMSUZ.has(istek.routeOptions.url ?? '')) oturumGerekli(b, istek);
+      const r = istek.routeOptions;
+      if (!OTURUMSUZ.has(r.url ?? '') && r.config?.oturumsuz !== true) oturumGerekli(b, istek);
     } catch (e) {
       if (govdeli) cevap.header('Connection', 'close');
       throw e;
