@@ -1,9 +1,10 @@
 /**
  * Wrong logins against files and memory: 40 wrong logins at once from 8 loopback addresses
  * (five each, within every login limit; unknown names, so no per-name pause), each costing one
- * password hash at the real cost, while one client fetches a static file every 20 ms. Prints the
- * file's p50/p99 alone and during the logins (goal: p99 under 50 ms), how the logins were answered
- * and the server's resident memory at its peak (goal: under 400 MB).
+ * password hash at the real cost, while one client fetches the biggest static file every 20 ms
+ * (asking for br or gzip, as browsers do). Prints the file's p50/p99 alone and during the logins
+ * (goal: p99 under 50 ms), how the logins were answered and the server's resident memory at its
+ * peak (goal: under 400 MB).
  * Run: npm run build (once), then node --import tsx bench/sunucu_giris.ts
  */
 import { readdirSync, statSync } from 'node:fs';
@@ -23,9 +24,16 @@ async function dosyaOlc(bitti: () => boolean): Promise<number[]> {
   const sureler: number[] = [];
   while (!bitti()) {
     const bas = performance.now();
-    const c = await fetch(`${s.adres}/assets/${dosya}`, { headers: { 'accept-encoding': 'identity' } });
-    await c.arrayBuffer();
-    if (c.status !== 200) throw new Error(`${dosya}: ${c.status}`);
+    // the compressed bytes as they come, not decoded here (that would measure this process)
+    const kod = await new Promise<number>((coz, reddet) => {
+      request(`${s.adres}/assets/${dosya}`, { headers: { 'accept-encoding': 'br, gzip' } }, (c) => {
+        c.resume();
+        c.on('end', () => coz(c.statusCode ?? 0));
+      })
+        .on('error', reddet)
+        .end();
+    });
+    if (kod !== 200) throw new Error(`${dosya}: ${kod}`);
     sureler.push(performance.now() - bas);
     await new Promise((c) => setTimeout(c, 20));
   }
