@@ -99,6 +99,36 @@ test.describe('gün ekranı', () => {
     await expect(k.alt.getByText(`${hedef.saat}–${yeni.bitis_saat}`)).toBeVisible();
   });
 
+  test('hizmet eklemek randevuyu kapanıştan sonraya taşıyorsa kaydedilmez; metin sayfada kalır', async ({
+    sahip: k,
+    uclar,
+  }) => {
+    const gun = await uclar.gunuOku();
+    const { personeller } = (
+      gun as unknown as { calisma: { personeller: { id: number; bitis: string | null }[] } }
+    ).calisma;
+    const dk = (s: string) => Number(s.slice(0, 2)) * 60 + Number(s.slice(3));
+    const kapanis = (r: (typeof gun.randevular)[number]) =>
+      personeller.find((p) => p.id === r.personel?.id)?.bitis ?? null;
+    // the appointment that ends closest to its staff member's closing, and its longest service not yet ticked
+    const adaylar = gun.randevular
+      .filter((r) => r.islemler.includes('hizmet_duzenle') && !r.islemler.includes('odeme_al') && kapanis(r))
+      .sort((a, b) => dk(kapanis(a)!) - dk(a.bitis_saat) - (dk(kapanis(b)!) - dk(b.bitis_saat)));
+    const hedef = adaylar[0];
+    const { hizmetler } = await uclar.oku<{ hizmetler: { ad: string; sure: number; secili: boolean }[] }>(
+      `randevular/${hedef.id}/hizmetler`,
+    );
+    const uzun = hizmetler.filter((h) => !h.secili).sort((a, b) => b.sure - a.sure)[0];
+    expect(dk(hedef.bitis_saat) + uzun.sure).toBeGreaterThan(dk(kapanis(hedef)!));
+    await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+    await k.randevu.dugme('Düzenle').click();
+    await k.randevu.kok.getByRole('checkbox', { name: uzun.ad, exact: true }).click();
+    await k.randevu.dugme('Kaydet').click();
+    await expect(k.randevu.kok.getByRole('alert')).toContainText('dışına taşıyor; daha az hizmet seçin.');
+    const sonra = (await uclar.gunuOku()).randevular.find((r) => r.id === hedef.id)!;
+    expect(sonra.bitis_saat).toBe(hedef.bitis_saat);
+  });
+
   test('gelmedi olarak işaretlenir', async ({ page, sahip: k, uclar }) => {
     const gun = await uclar.gunuOku();
     // "gelmedi" is offered only once the start has passed
