@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpHatasi } from '../ortak/hata.js';
 import { type Kurulum, kur } from '../test/yardimci.js';
-import { API_GOVDE_SINIRI, API_ONEKI, cokDerin, istekKapisiKur } from './istek_kapisi.js';
+import { API_GOVDE_SINIRI, API_ONEKI, cokDerin, istekKapisiKur, KUCUK_GOVDE_SINIRI } from './istek_kapisi.js';
 
 let t: Kurulum;
 let sahip: string;
@@ -72,16 +72,32 @@ describe('before a body is read', () => {
     await a.close();
   });
 
-  it.each<[string, string, number, string]>([
+  it.each<[string, string, string, number, string]>([
+    // case, route, body, status, text
     [
       'a body over the limit',
+      'musteriler',
       JSON.stringify({ notlar: 'x'.repeat(API_GOVDE_SINIRI) }),
       413,
       'Gönderilen veri çok büyük.',
     ],
-    ['nesting deeper than sixteen', ic(16), 422, 'Gönderilen veri okunamadı (çok iç içe).'],
-  ])('signed in, %s is refused', async (_ad, govde, kod, mesaj) => {
-    const c = await gonder('/api/mobil/v1/kasa/giderler', govde, sahip);
+    [
+      'a short-field route’s body over its smaller limit',
+      'kasa/giderler',
+      JSON.stringify({ aciklama: 'x'.repeat(KUCUK_GOVDE_SINIRI) }),
+      413,
+      'Gönderilen veri çok büyük.',
+    ],
+    [
+      'a long note under the limit is read (and judged by the route)',
+      'musteriler',
+      JSON.stringify({ ad: 'Ece', notlar: 'x'.repeat(2 * KUCUK_GOVDE_SINIRI) }),
+      422,
+      'Not en çok 2000 karakter olabilir.',
+    ],
+    ['nesting deeper than sixteen', 'kasa/giderler', ic(16), 422, 'Gönderilen veri okunamadı (çok iç içe).'],
+  ])('signed in: %s', async (_ad, yol, govde, kod, mesaj) => {
+    const c = await gonder(`/api/mobil/v1/${yol}`, govde, sahip);
     expect([c.kod, c.mesaj]).toEqual([kod, mesaj]);
   });
 

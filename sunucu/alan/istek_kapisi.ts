@@ -19,8 +19,25 @@ declare module 'fastify' {
     oturumsuz?: boolean;
   }
 }
-/** The largest API body is a few texts of at most 4,096 characters (a push token, a note). */
+/** The largest API body: a push subscription of up to 4,096 characters, a note, 500 ids. */
 export const API_GOVDE_SINIRI = 16 * 1024;
+/** Routes with a few short fields (a login, an action, a payment, a move, an expense). */
+export const KUCUK_GOVDE_SINIRI = 4 * 1024;
+const KUCUK_GOVDELI = new Set(
+  [
+    '/giris',
+    '/randevular/:id/:islem',
+    '/randevular/:id/tasi',
+    '/kasa/giderler',
+    '/kasa/giderler/:id/sil',
+    '/kasa/kalemler/:id/sil',
+    '/kasa/tanitim',
+    '/yonetim/online',
+    '/yonetim/kapali-gun',
+    '/yonetim/kapali-gun/:id/sil',
+    '/bildirim-eylemi/:randevu/:eylem',
+  ].map((y) => `${API_ONEKI}${y}`),
+);
 /** No API body nests deeper than a few levels; JSON.parse on deep nesting is slow and recursive. */
 export const EN_COK_DERINLIK = 16;
 
@@ -44,7 +61,8 @@ export function cokDerin(metin: string, sinir = EN_COK_DERINLIK): boolean {
 /** Installs the hooks on the root, before any route is registered. */
 export function istekKapisiKur(app: FastifyInstance, b: Baglam): void {
   app.addHook('onRoute', (r) => {
-    if (r.url.startsWith(`${API_ONEKI}/`) && r.bodyLimit === undefined) r.bodyLimit = API_GOVDE_SINIRI;
+    if (r.url.startsWith(`${API_ONEKI}/`) && r.bodyLimit === undefined)
+      r.bodyLimit = KUCUK_GOVDELI.has(r.url) ? KUCUK_GOVDE_SINIRI : API_GOVDE_SINIRI;
   });
   // onRequest runs before Fastify reads the body
   app.addHook('onRequest', async (istek: FastifyRequest, cevap: FastifyReply) => {
