@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { onbellekEklentisi } from './scripts/onbellek_listesi';
+import { onbellekEklentisi } from './scripts/onbellek_listesi.js';
 
 // The service worker: one classic script at the site root (dist/sw.js), beside the app's build.
 export default defineConfig({

@@ -279,6 +279,24 @@ test.describe('işletme ayarları', () => {
     await expect(k.gun.personel('Burak Demir')).toHaveCount(0);
   });
 
+  test('var olan bir hizmetin adı büyük harfle de yazılsa yeni hizmet kaydedilmez, sunucunun metni formda kalır', async ({
+    page,
+    sahip: k,
+  }) => {
+    const y = await yonetimeGec(page, k);
+    await y.satir('Hizmetler ve fiyatlar').click();
+    const s = y.ayarSayfasi('Hizmetler ve fiyatlar');
+    await s.getByRole('button', { name: 'Yeni hizmet' }).click();
+    const form = altSayfa(page);
+    await form.getByLabel('Hizmet adı').fill('FÖN');
+    await form.getByLabel('Fiyat').fill('300');
+    await form.getByLabel('Süre').fill('30');
+    await form.getByRole('button', { name: 'Kaydet' }).tap();
+    await expect(form.getByText('Bu adla bir hizmet zaten var.')).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'Yeni hizmet' })).toBeVisible();
+    await expect(s.getByTestId('hizmet').filter({ hasText: /^Fön/i })).toHaveCount(1);
+  });
+
   test('havale: geçersiz IBAN sunucunun metnini gösterir; geçerlisi kaydedilir ve satırın alt metni güncellenir', async ({
     page,
     sahip: k,

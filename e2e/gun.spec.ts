@@ -1,5 +1,6 @@
 import { expect, test } from './fikstur';
 import { acikDiyalog, GirisSayfasi, mesaj } from './sayfalar';
+import { SABIT_AN } from './sabitler';
 
 test.describe('gün ekranı', () => {
   test('bekleyen online randevu listeden onaylanır ve listeden çıkar', async ({ page, sahip: k, uclar }) => {
@@ -59,9 +60,27 @@ test.describe('gün ekranı', () => {
 
   test('hizmetleri düzenlemek randevunun süresini değiştirir', async ({ page, sahip: k, uclar }) => {
     const gun = await uclar.gunuOku();
+    // an hour free after it, clear of the breaks (13:00–14:00, and one staff member's 15:00–15:30)
+    // and of closing: a longer appointment stays within the hours
+    const dk = (s: string) => Number(s.slice(0, 2)) * 60 + Number(s.slice(3));
     const hedef = gun.randevular.find(
-      (r) => r.islemler.includes('hizmet_duzenle') && !r.islemler.includes('odeme_al'),
+      (r) =>
+        r.islemler.includes('hizmet_duzenle') &&
+        !r.islemler.includes('odeme_al') &&
+        ((r.saat >= '15:30' && dk(r.bitis_saat) + 60 <= 19 * 60) || dk(r.bitis_saat) + 60 <= 13 * 60) &&
+        !gun.randevular.some(
+          (o) =>
+            o.id !== r.id &&
+            o.personel?.id === r.personel?.id &&
+            !['iptal', 'gelmedi', 'tamamlandi'].includes(o.durum) &&
+            dk(o.saat) < dk(r.bitis_saat) + 60 &&
+            dk(o.bitis_saat) > dk(r.saat),
+        ),
     )!;
+    const { hizmetler } = await uclar.oku<{ hizmetler: { ad: string; sure: number; secili: boolean }[] }>(
+      `randevular/${hedef.id}/hizmetler`,
+    );
+    const kisa = hizmetler.filter((h) => !h.secili && h.sure <= 60).sort((a, b) => a.sure - b.sure)[0];
     await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
     await k.randevu.dugme('Düzenle').click();
     const liste = k.randevu.hizmetler;
@@ -69,7 +88,7 @@ test.describe('gün ekranı', () => {
     const secili = k.randevu.seciliHizmetler;
     await expect(secili.first()).toBeVisible();
     // Tick one more service that is not ticked yet.
-    await k.randevu.seciliOlmayanHizmetler.first().click();
+    await k.randevu.kok.getByRole('checkbox', { name: kisa.ad, exact: true }).click();
     await k.randevu.dugme('Kaydet').click();
     await expect(mesaj(page)).toContainText('Hizmetler güncellendi.');
     await expect
@@ -78,6 +97,36 @@ test.describe('gün ekranı', () => {
     await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
     const yeni = (await uclar.gunuOku()).randevular.find((r) => r.id === hedef.id)!;
     await expect(k.alt.getByText(`${hedef.saat}–${yeni.bitis_saat}`)).toBeVisible();
+  });
+
+  test('hizmet eklemek randevuyu kapanıştan sonraya taşıyorsa kaydedilmez; metin sayfada kalır', async ({
+    sahip: k,
+    uclar,
+  }) => {
+    const gun = await uclar.gunuOku();
+    const { personeller } = (
+      gun as unknown as { calisma: { personeller: { id: number; bitis: string | null }[] } }
+    ).calisma;
+    const dk = (s: string) => Number(s.slice(0, 2)) * 60 + Number(s.slice(3));
+    const kapanis = (r: (typeof gun.randevular)[number]) =>
+      personeller.find((p) => p.id === r.personel?.id)?.bitis ?? null;
+    // the appointment that ends closest to its staff member's closing, and its longest service not yet ticked
+    const adaylar = gun.randevular
+      .filter((r) => r.islemler.includes('hizmet_duzenle') && !r.islemler.includes('odeme_al') && kapanis(r))
+      .sort((a, b) => dk(kapanis(a)!) - dk(a.bitis_saat) - (dk(kapanis(b)!) - dk(b.bitis_saat)));
+    const hedef = adaylar[0];
+    const { hizmetler } = await uclar.oku<{ hizmetler: { ad: string; sure: number; secili: boolean }[] }>(
+      `randevular/${hedef.id}/hizmetler`,
+    );
+    const uzun = hizmetler.filter((h) => !h.secili).sort((a, b) => b.sure - a.sure)[0];
+    expect(dk(hedef.bitis_saat) + uzun.sure).toBeGreaterThan(dk(kapanis(hedef)!));
+    await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+    await k.randevu.dugme('Düzenle').click();
+    await k.randevu.kok.getByRole('checkbox', { name: uzun.ad, exact: true }).click();
+    await k.randevu.dugme('Kaydet').click();
+    await expect(k.randevu.kok.getByRole('alert')).toContainText('dışına taşıyor; daha az hizmet seçin.');
+    const sonra = (await uclar.gunuOku()).randevular.find((r) => r.id === hedef.id)!;
+    expect(sonra.bitis_saat).toBe(hedef.bitis_saat);
   });
 
   test('gelmedi olarak işaretlenir', async ({ page, sahip: k, uclar }) => {
@@ -186,5 +235,61 @@ test.describe('gün ekranı', () => {
     await k.sekme('Bugün').click();
     await expect(k.gun.hata).toHaveText('İnternet bağlantısı yok. Bağlanınca tekrar deneyin.');
     await expect(ilk).toBeVisible();
+  });
+
+  test.describe('ödemesi alınmış randevunun havalesi', () => {
+    test.use({ senaryo: 'havale_bugun' });
+
+    test('tam ödeme alınınca havale kontrolü kalkar, kasaya iki kez yazılmaz', async ({
+      page,
+      sahip: k,
+      uclar,
+    }) => {
+      const gun = await uclar.gunuOku();
+      const n = gun.havaleler.length;
+      const hedef = gun.havaleler.find((r) => r.tarih === SABIT_AN.slice(0, 10))!;
+      expect(hedef.islemler).toContain('havale_onay');
+      await expect(k.bugun.getByText(`Havale kontrolü · ${n}`)).toBeVisible();
+      await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+      await k.randevu.dugme('Geldi · Ödeme al').click();
+      await k.randevu.odemeTipi('Nakit').click();
+      await k.randevu.dugme('Ödemeyi al ve tamamla').click();
+      await expect(mesaj(page)).toContainText('Ödeme alındı, randevu tamamlandı.');
+      // the other pending transfer (another day's) stays; this one's check is gone
+      await expect(k.bugun.getByText(`Havale kontrolü · ${n - 1}`)).toBeVisible();
+      await expect(k.bugun.getByRole('button', { name: '✓ Ödeme geldi' })).toHaveCount(n - 1);
+      const sonra = await uclar.gunuOku();
+      expect(sonra.havaleler.map((r) => r.id)).not.toContain(hedef.id);
+      expect((sonra.ozet.ciro ?? 0) - (gun.ozet.ciro ?? 0)).toBeCloseTo(hedef.fiyat as number);
+    });
+
+    test('havalesi onaylanan randevunun hizmeti ödenenin altına indirilemez; metin sayfada kalır', async ({
+      page,
+      sahip: k,
+      uclar,
+    }) => {
+      const gun = await uclar.gunuOku();
+      const hedef = gun.havaleler.find((r) => r.tarih === SABIT_AN.slice(0, 10))!;
+      await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+      await k.randevu.dugme('✓ Ödeme geldi').click();
+      await acikDiyalog(page).getByRole('button', { name: 'Evet, geldi' }).click();
+      await expect(mesaj(page)).toContainText('Ödeme kasaya yazıldı');
+      await expect(k.randevu.kok).toHaveCount(0);
+      const { hizmetler } = await uclar.oku<{ hizmetler: { ad: string; fiyat: number; secili: boolean }[] }>(
+        `randevular/${hedef.id}/hizmetler`,
+      );
+      const ucuz = hizmetler.filter((h) => !h.secili).sort((a, b) => a.fiyat - b.fiyat)[0];
+      expect(ucuz.fiyat).toBeLessThan(hedef.fiyat as number);
+      await (await k.gun.satirVeyaSiradaki(hedef.id)).click();
+      await k.randevu.dugme('Düzenle').click();
+      await k.randevu.kok.getByRole('checkbox', { name: ucuz.ad, exact: true }).click();
+      for (const h of hizmetler.filter((x) => x.secili))
+        await k.randevu.kok.getByRole('checkbox', { name: h.ad, exact: true }).click();
+      await k.randevu.dugme('Kaydet').click();
+      const tl = (n: number) => `₺${n.toLocaleString('tr-TR')}`;
+      await expect(k.randevu.kok.getByRole('alert')).toHaveText(
+        `Bu randevu için ${tl(hedef.fiyat as number)} ödendi; yeni ücret (${tl(ucuz.fiyat)}) bundan az olamaz.`,
+      );
+    });
   });
 });

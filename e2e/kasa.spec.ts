@@ -109,6 +109,34 @@ test.describe('kasa', () => {
     expect(ay.hatirlatmalar.map((h) => h.ad)).not.toContain('Elektrik');
   });
 
+  test('cevabı yolda kaybolan gider aynı anahtarla yeniden gönderilir ve bir kez yazılır', async ({
+    yonetici,
+    uclar,
+  }) => {
+    const kasa = await kasayiAc(yonetici);
+    await kasa.hatirlatma(/Elektrik bu ay girilmedi\. Geldiyse tutarı girin\./).tap();
+    await expect(kasa.tutar).toBeFocused();
+    await kasa.tutar.fill('1.250,50');
+    const anahtarlar: string[] = [];
+    const govdeler: string[] = [];
+    await kasa.sayfa.route('**/api/mobil/v1/kasa/giderler', async (r) => {
+      anahtarlar.push(r.request().headers()['idempotency-key'] ?? '');
+      govdeler.push(r.request().postData() ?? '');
+      if (anahtarlar.length > 1) return r.continue();
+      // the server writes and answers; the answer never reaches the phone
+      await r.fetch();
+      await r.abort('connectionreset');
+    });
+    await kasa.sayfa.keyboard.press('Enter');
+    await expect(mesaj(kasa.sayfa)).toHaveText('Gider kaydedildi.');
+    expect(anahtarlar).toHaveLength(2);
+    expect(anahtarlar[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(anahtarlar[1]).toBe(anahtarlar[0]);
+    expect(govdeler[1]).toBe(govdeler[0]);
+    const ay = await uclar.oku<KasaCevabi>('kasa?aralik=ay', 'yonetici');
+    expect(ay.son_giderler.filter((g) => g.kalem === 'Elektrik' && g.tutar === 1250.5)).toHaveLength(1);
+  });
+
   test('girilen gidere basılı tutmak: "Vazgeç" bırakır, "Sil" siler', async ({ page, yonetici, uclar }) => {
     const kasa = await kasayiAc(yonetici);
     await kasa.aralik('Ay').tap();

@@ -1,11 +1,12 @@
 // Checks that `cap sync android` leaves the committed Android project as it is: runs the
-// project's own Capacitor CLI on this Node (its version gate asks for 22, the sync itself runs
-// on 20; nothing is downloaded, so it works offline) and compares every file of android/ that
+// project's own Capacitor CLI (scripts/cap.mjs) on this Node (its version gate asks for 22, the sync itself runs
+// on 20; offline once scripts/capacitor is installed) and compares every file of android/ that
 // git does not ignore. A difference is undone and reported; refresh with `npm run android:esitle`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { capCalistir } from './cap.mjs';
 
 const kok = fileURLToPath(new URL('../', import.meta.url));
 
@@ -53,12 +54,11 @@ console.log(
 
 const once = oku(dosyalar());
 const basla = Date.now();
-const cli = spawnSync(
-  process.execPath,
-  ['-e', "process.argv.splice(1, 0, 'cap'); require('@capacitor/cli/dist/index').run()", 'sync', 'android'],
-  // CI=1: no telemetry prompt or upload; no build-time server, as committed.
-  { cwd: kok, encoding: 'utf8', env: { ...process.env, CI: '1', KUAFIX_SUNUCU: '' } },
-);
+// CI=1: no telemetry prompt or upload; no build-time server, as committed.
+const cli = capCalistir(['sync', 'android'], {
+  encoding: 'utf8',
+  env: { ...process.env, CI: '1', KUAFIX_SUNUCU: '' },
+});
 if (cli.status !== 0) {
   console.error(cli.stdout, cli.stderr);
   console.error('android: cap sync başarısız.');

@@ -1,8 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { anahtarDosyasi, eylemBaglantisi } from './alan/itme.js';
+import { vapidDosyasi } from './alan/web_itme.js';
 import { acilisSatirlari, ortamdanAyarlar } from './ortam_ayarlari.js';
 import { uygulamaKur } from './uygulama.js';
 
@@ -32,6 +34,7 @@ const imzaMetni = async (app: Awaited<ReturnType<typeof uygulamaKur>>, anahtar: 
   return (JSON.parse(c.body) as { govde: string }).govde;
 };
 const GECERSIZ = 'Bağlantı geçersiz. Uygulamayı açın.';
+const GUCLU = 'q3Zr0b7Yk1Vx9cTn4Lm8Pw2Hs6Jd5Fa0Gu7Ei3Ro1Ny';
 
 describe('the key of push action links', () => {
   it('without a setting is generated once, kept owner-only beside the database, and used', async () => {
@@ -54,11 +57,23 @@ describe('the key of push action links', () => {
   });
 
   it('from the setting overrides the file, which is then never written', async () => {
-    const t = await baslat({ KUAFIX_ITME_ANAHTARI: 'ayardaki-anahtar' });
-    expect(t.app.baglam.itme).toEqual({ anahtar: 'ayardaki-anahtar', kaynak: { tur: 'ayar' } });
+    const t = await baslat({ KUAFIX_ITME_ANAHTARI: GUCLU });
+    expect(t.app.baglam.itme).toEqual({ anahtar: GUCLU, kaynak: { tur: 'ayar' } });
     expect(() => statSync(t.dosya)).toThrow();
-    expect(await imzaMetni(t.app, 'ayardaki-anahtar')).not.toBe(GECERSIZ);
+    expect(await imzaMetni(t.app, GUCLU)).not.toBe(GECERSIZ);
     await t.app.close();
+  });
+
+  it.each(['x', 'ayardaki-anahtar', 'a'.repeat(64), `${'ab'.repeat(30)}`])(
+    'refuses a setting with less than 32 random bytes: %s',
+    (anahtar) => {
+      expect(() => ortamdanAyarlar({ KUAFIX_ITME_ANAHTARI: anahtar })).toThrow(/en az 32 bayt/);
+    },
+  );
+
+  it('accepts 32 random bytes in base64 or base64url', () => {
+    for (const anahtar of [GUCLU, randomBytes(32).toString('base64'), randomBytes(48).toString('base64url')])
+      expect(ortamdanAyarlar({ KUAFIX_ITME_ANAHTARI: anahtar }).ayarlar.itmeAnahtari).toBe(anahtar);
   });
 
   it('refuses to start on a damaged key file instead of signing with something guessable', async () => {
@@ -67,6 +82,21 @@ describe('the key of push action links', () => {
     const { writeFileSync } = await import('node:fs');
     writeFileSync(ilk.dosya, 'kisa\n');
     await expect(baslat({}, ilk.klasor)).rejects.toThrow(/itme anahtarı okunamadı/);
+  });
+});
+
+describe('file modes', () => {
+  const kip = (d: string) => statSync(d).mode & 0o777;
+
+  it('makes the database, its WAL and both key files owner-only, and tightens older wider ones', async () => {
+    const ilk = await baslat();
+    const vt = join(ilk.klasor, 'vt.sqlite');
+    expect([vt, `${vt}-wal`, ilk.dosya, vapidDosyasi(vt)].map(kip)).toEqual([0o600, 0o600, 0o600, 0o600]);
+    await ilk.app.close();
+    for (const d of [vt, ilk.dosya, vapidDosyasi(vt)]) chmodSync(d, 0o644);
+    const ikinci = await baslat({}, ilk.klasor);
+    expect([vt, ilk.dosya, vapidDosyasi(vt)].map(kip)).toEqual([0o600, 0o600, 0o600]);
+    await ikinci.app.close();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AnahtarKaynagi } from './alan/itme.js';
+import { type AnahtarKaynagi, gucluAnahtar } from './alan/itme.js';
 import type { VapidKaynagi } from './alan/web_itme.js';
 import { type Ayarlar, type SurumAyari, VARSAYILAN_DEMO_SIFRE } from './baglam.js';
 
@@ -31,6 +31,12 @@ export function ortamdanAyarlar(ortam: Record<string, string | undefined>): Basl
     throw new Error(
       'KUAFIX_SURUM_ZORUNLU, KUAFIX_SURUM_APK olmadan verilemez: zorunlu sürümün paketi olmalı.',
     );
+  // a short or word-like key lets anyone who guesses it sign push buttons
+  const itmeAnahtari = ortam.KUAFIX_ITME_ANAHTARI?.trim() || undefined;
+  if (itmeAnahtari !== undefined && !gucluAnahtar(itmeAnahtari))
+    throw new Error(
+      'KUAFIX_ITME_ANAHTARI en az 32 bayt rastgele olmalı (ör. `openssl rand -base64 32` çıktısı); ya da verilmesin, sunucu kendisi üretsin.',
+    );
   return {
     port: Number(ortam.KUAFIX_PORT ?? 8080),
     host: ortam.KUAFIX_HOST ?? '127.0.0.1',
@@ -38,7 +44,7 @@ export function ortamdanAyarlar(ortam: Record<string, string | undefined>): Basl
       dbYolu: ortam.KUAFIX_DB ?? 'data/kuafix.sqlite',
       demoSifre: ortam.KUAFIX_DEMO_SIFRE ?? VARSAYILAN_DEMO_SIFRE,
       test: ortam.KUAFIX_TEST === '1',
-      itmeAnahtari: ortam.KUAFIX_ITME_ANAHTARI,
+      itmeAnahtari,
       itmeAcik: ortam.KUAFIX_ITME !== '0',
       vapid: { genel: ortam.KUAFIX_VAPID_GENEL, ozel: ortam.KUAFIX_VAPID_OZEL },
       vapidKonu: ortam.KUAFIX_VAPID_KONU,

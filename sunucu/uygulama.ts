@@ -38,11 +38,15 @@
  *                             customer's signed status key; the booking page's data and address
  *   yollar/randevu_sayfasi.ts /r/{slug} (the customers' booking page) and /api/randevu/v1/{slug}/*
  *   yollar/statik.ts          dist/ with SPA fallback
+ *   alan/istek_kapisi.ts      before any API body is read: the session check, the body limit, JSON nesting
+ *   alan/tekrar_anahtari.ts   Idempotency-Key: a repeated write gets the first answer and writes nothing
  */
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { cokDerin, istekKapisiKur } from './alan/istek_kapisi.js';
 import { ITME_YOLU } from './alan/itme.js';
 import { dinlenenAdresKoy } from './alan/randevu_sayfasi.js';
+import { tekrarKorumasiKur } from './alan/tekrar_anahtari.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
 import { veritabaniAc } from './db/baglanti.js';
 import { tohumla } from './db/tohum.js';
@@ -134,10 +138,44 @@ export function guvenlikBasliklari(ayarlar: Pick<Ayarlar, 'sunucuAdresi'>) {
   };
 }
 
-/** What the log keeps of a request. A push button's query is its credential, so it is never written. */
+/**
+ * What the log keeps of a request. A push button's query is its credential, so it is never written:
+ * judged on the decoded path, in any case and with any slashes, since the router decodes
+ * "bildirim%2Deylemi" to the same route (and an unrouted spelling must not leak it either).
+ */
 export function istekGunlugu(istek: FastifyRequest) {
-  const url = istek.url.startsWith(`${ITME_YOLU}/`) ? istek.url.split('?')[0] : istek.url;
-  return { method: istek.method, url, host: istek.host, remoteAddress: istek.ip };
+  const [yol] = istek.url.split('?');
+  let cozulmus: string;
+  try {
+    cozulmus = decodeURIComponent(yol);
+  } catch {
+    cozulmus = yol;
+  }
+  const itme = cozulmus
+    .toLowerCase()
+    .replace(/\/+/g, '/')
+    .includes(ITME_YOLU.slice(ITME_YOLU.lastIndexOf('/')));
+  return { method: istek.method, url: itme ? yol : istek.url, host: istek.host, remoteAddress: istek.ip };
+}
+
+/** Folders whose every address is a file or a route: anything else there is a 404. */
+const DOSYA_KLASORLERI = ['/api', '/indir', '/assets'];
+
+/**
+ * An address the app's page answers (a client-side route): outside the file folders, with no dot
+ * in it ("/robots.txt", "/x.php" and "/indir/../package.json" are no pages of the app).
+ */
+export function uygulamaYolu(url: string): boolean {
+  const [yol] = url.split('?');
+  let cozulmus: string;
+  try {
+    cozulmus = decodeURIComponent(yol);
+  } catch {
+    return false;
+  }
+  const kucuk = cozulmus.toLowerCase().replace(/\/+/g, '/');
+  if (DOSYA_KLASORLERI.some((k) => kucuk === k || kucuk.startsWith(`${k}/`))) return false;
+  return !kucuk.includes('.') && !kucuk.includes('\\');
 }
 
 declare module 'fastify' {
@@ -174,6 +212,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_istek, govde, bitti) => {
     const metin = String(govde);
     if (metin.trim() === '') return bitti(null, {});
+    if (cokDerin(metin)) return bitti(hata(422, 'Gönderilen veri okunamadı (çok iç içe).'), undefined);
     try {
       bitti(null, JSON.parse(metin));
     } catch {
@@ -194,8 +233,10 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
     return cevap.code(500).send({ mesaj: 'Sunucuda bir sorun oluştu.' });
   });
 
+  istekKapisiKur(app, b);
   await app.register(
     async (api) => {
+      tekrarKorumasiKur(api, b);
       for (const m of MODULLER) m.kaydet(api, b);
     },
     { prefix: API_KOKU },
@@ -208,7 +249,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
 
   const spa = await statikKaydet(app, ayarlar.dist ?? 'dist');
   app.setNotFoundHandler((istek, cevap) => {
-    if (spa && istek.method === 'GET' && !istek.url.startsWith('/api/')) {
+    if (spa && istek.method === 'GET' && uygulamaYolu(istek.url)) {
       return cevap.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return cevap.code(404).send({ mesaj: 'Bulunamadı.' });

@@ -487,3 +487,82 @@ describe('aynı GET yoldayken', () => {
     expect((await b).kod).toBe(500);
   });
 });
+
+describe('istek: yazmalarda Idempotency-Key', () => {
+  const anahtarlar = () => p.http.istekler.map((i) => i.basliklar['Idempotency-Key']);
+
+  it('her yazma yeni bir anahtar taşır; okuma taşımaz', async () => {
+    api.belirtec = 'abc';
+    await api.istek('POST', 'kasa/giderler', { govde: { tutar: 1 } });
+    await api.istek('POST', 'kasa/giderler', { govde: { tutar: 1 } });
+    await api.istek('GET', 'gun');
+    const [a, b, c] = anahtarlar();
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+    expect(c).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, 'GET' | 'POST', TasimaHatasi[], number, string | undefined]>([
+    // case, token, method, transport failures before the answer, requests sent, error text
+    [
+      'kopan bağlantı: aynı anahtarla bir kez daha',
+      'abc',
+      'POST',
+      [new TasimaHatasi('baglanti')],
+      2,
+      undefined,
+    ],
+    [
+      'ikinci kez de koparsa bağlantı hatası',
+      'abc',
+      'POST',
+      [new TasimaHatasi('baglanti'), new TasimaHatasi('baglanti')],
+      2,
+      'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.',
+    ],
+    [
+      'zaman aşımı yeniden gönderilmez',
+      'abc',
+      'POST',
+      [new TasimaHatasi('zaman_asimi')],
+      1,
+      'Sunucu cevap vermedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+    [
+      'oturumsuz yazma (giriş) yeniden gönderilmez',
+      undefined,
+      'POST',
+      [new TasimaHatasi('baglanti')],
+      1,
+      'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.',
+    ],
+    [
+      'okuma yeniden gönderilmez',
+      'abc',
+      'GET',
+      [new TasimaHatasi('baglanti')],
+      1,
+      'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.',
+    ],
+  ])('%s', async (_ad, belirtec, yontem, hatalar, gonderilen, hataMetni) => {
+    vi.useFakeTimers();
+    try {
+      api.belirtec = belirtec;
+      p.http.sirala(...hatalar, { durum: 200, govde: { tamam: true } });
+      const s = api.istek(yontem, 'kasa/giderler', yontem === 'GET' ? {} : { govde: { tutar: 1 } }).then(
+        (g) => ({ g }),
+        (e: ApiHatasi) => ({ e }),
+      );
+      await vi.advanceTimersByTimeAsync(1_000);
+      const sonuc = await s;
+      expect(p.http.istekler).toHaveLength(gonderilen);
+      if (hataMetni === undefined) expect(sonuc).toEqual({ g: { tamam: true } });
+      else expect('e' in sonuc && sonuc.e.mesaj).toBe(hataMetni);
+      if (yontem === 'POST') expect(new Set(anahtarlar()).size).toBe(1);
+      expect(new Set(p.http.istekler.map((i) => i.govde)).size).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { type JsonNesne, jsonMetni, nesneMi, OkumaHatasi } from '../modeller/okuma';
 import { platform, type Platform } from '../platform';
-import { TasimaHatasi } from '../platform/http';
+import { type HttpIstegi, TasimaHatasi } from '../platform/http';
 import { type Oturum, oturumOku } from './oturum';
 
 declare const __VARSAYILAN_SUNUCU__: string;
@@ -44,6 +44,14 @@ export type IstekSecenekleri = {
 
 const API_KOKU = '/api/mobil/v1/';
 const SURE_MS = 20_000;
+/** A signed-in write whose connection broke is sent once more, with the same key, after this pause. */
+export const YENIDEN_GONDERME_MS = 500;
+
+/** A fresh random key for one user action (getRandomValues also works outside secure contexts). */
+export function islemAnahtari(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+}
 const BELIRTEC_ANAHTARI = 'belirtec';
 const SUNUCU_ANAHTARI = 'sunucu';
 
@@ -260,26 +268,27 @@ export class ApiCekirdegi {
 
   private async gonder(yontem: 'GET' | 'POST', adres: string, s: IstekSecenekleri): Promise<JsonNesne> {
     const basliklar: Record<string, string> = { Accept: 'application/json' };
-    if (yontem !== 'GET') basliklar['Content-Type'] = 'application/json';
+    // every write of one action carries one key, kept when it is sent again: the server then
+    // answers a repeat with its first answer instead of writing twice
+    if (yontem !== 'GET') {
+      basliklar['Content-Type'] = 'application/json';
+      basliklar['Idempotency-Key'] = islemAnahtari();
+    }
     const gonderilen = this.belirtec;
     if (gonderilen) basliklar.Authorization = `Bearer ${gonderilen}`;
+    const govde = yontem === 'GET' ? undefined : JSON.stringify(s.govde ?? {});
 
-    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
-    const sureDoldu = new Promise<never>((_, reddet) => {
-      zamanlayici = setTimeout(() => reddet(new TasimaHatasi('zaman_asimi')), SURE_MS);
-    });
     let cevap: { durum: number; govde: Uint8Array };
     try {
-      cevap = await Promise.race([
-        this.p.http.gonder({
-          yontem,
-          adres,
-          basliklar,
-          govde: yontem === 'GET' ? undefined : JSON.stringify(s.govde ?? {}),
-          sureMs: SURE_MS,
-        }),
-        sureDoldu,
-      ]);
+      try {
+        cevap = await this.birKezGonder({ yontem, adres, basliklar, govde, sureMs: SURE_MS });
+      } catch (e) {
+        // The answer to a write may be lost on its way back (salon Wi-Fi): send it once more.
+        // Only a signed-in write: the server keeps keys per user, so a login would run twice.
+        if (!(e instanceof TasimaHatasi && e.tur === 'baglanti' && yontem !== 'GET' && gonderilen)) throw e;
+        await new Promise((c) => setTimeout(c, YENIDEN_GONDERME_MS));
+        cevap = await this.birKezGonder({ yontem, adres, basliklar, govde, sureMs: SURE_MS });
+      }
     } catch (e) {
       if (e instanceof TasimaHatasi) {
         const mesaj = {
@@ -291,11 +300,9 @@ export class ApiCekirdegi {
         throw new ApiHatasi(mesaj);
       }
       throw e;
-    } finally {
-      clearTimeout(zamanlayici);
     }
 
-    const govde = govdeOku(cevap.govde);
+    const okunan = govdeOku(cevap.govde);
     if (cevap.durum === 401) {
       // A late answer to a request sent with an older token must not end a newer session.
       if (this.belirtec === gonderilen) {
@@ -304,12 +311,25 @@ export class ApiCekirdegi {
       }
       throw new ApiHatasi(METIN.oturumKapandi, 401);
     }
-    if (cevap.durum < 400) return govde;
+    if (cevap.durum < 400) return okunan;
     throw new ApiHatasi(
-      hataMesaji(cevap.durum, govde),
+      hataMesaji(cevap.durum, okunan),
       cevap.durum,
-      cevap.durum === 422 ? alanHatalari(govde) : {},
+      cevap.durum === 422 ? alanHatalari(okunan) : {},
     );
+  }
+
+  /** One exchange within the time limit, whether or not the transport keeps it. */
+  private async birKezGonder(istek: HttpIstegi): Promise<{ durum: number; govde: Uint8Array }> {
+    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+    const sureDoldu = new Promise<never>((_, reddet) => {
+      zamanlayici = setTimeout(() => reddet(new TasimaHatasi('zaman_asimi')), istek.sureMs);
+    });
+    try {
+      return await Promise.race([this.p.http.gonder(istek), sureDoldu]);
+    } finally {
+      clearTimeout(zamanlayici);
+    }
   }
 }
 

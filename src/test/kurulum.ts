@@ -4,6 +4,14 @@ if (typeof document !== 'undefined') {
   await import('fake-indexeddb/auto' as string);
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: false });
+  // Under jsdom Stencil loads ion-refresher before React has set its slot attribute, so Ionic
+  // reports a missing slot="fixed" that the screens do set (a browser never shows it).
+  const hataYaz = console.error.bind(console);
+  console.error = (...parcalar: unknown[]) => {
+    if (typeof parcalar[0] === 'string' && parcalar[0].includes('[ion-refresher] - Make sure you use'))
+      return;
+    hataYaz(...parcalar);
+  };
   // As start-up does: the destinations table, for screens that open one another.
   const { hedefTablosuKur } = await import('../main/hedef_ac');
   const { HEDEFLER } = await import('../main/hedefler');

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 
 /** What a push message's button may do without the app: only these, only on one appointment. */
 export const ITME_EYLEMLERI = ['onayla', 'iptal'] as const;
@@ -90,6 +90,21 @@ export type AnahtarKaynagi =
 
 export const anahtarDosyasi = (dbYolu: string): string => `${dbYolu}.itme-anahtari`;
 
+/** A key file that others may read is made owner-only (a refusal to do so stops the start). */
+export function sadeceSahibe(dosya: string): void {
+  if ((statSync(dosya).mode & 0o077) === 0) return;
+  try {
+    chmodSync(dosya, 0o600);
+  } catch {
+    throw new Error(`${dosya}: başkalarınca okunabiliyor ve izni daraltılamadı; chmod 600 yapın.`);
+  }
+}
+
+/** At least 32 random bytes written as base64 or base64url (`openssl rand -base64 32`), not a word. */
+export function gucluAnahtar(metin: string): boolean {
+  return /^[A-Za-z0-9+/_-]{43,}={0,2}$/.test(metin) && new Set(metin).size >= 16;
+}
+
 const ANAHTAR_DESENI = /^[A-Za-z0-9_-]{43,}$/;
 
 /**
@@ -112,6 +127,7 @@ export function itmeAnahtariHazirla(
   } catch (h) {
     if ((h as NodeJS.ErrnoException).code !== 'EEXIST') throw h;
   }
+  sadeceSahibe(dosya);
   const okunan = readFileSync(dosya, 'utf8').trim();
   if (!ANAHTAR_DESENI.test(okunan)) {
     throw new Error(

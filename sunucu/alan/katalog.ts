@@ -1,6 +1,8 @@
 import type { Baglam } from '../baglam.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
+import { alanHatasi } from '../ortak/hata.js';
+import { kucukHarf } from '../ortak/turkce.js';
 import { telefonNormalize } from '../ortak/telefon.js';
 
 /** Every service, switched-off ones too, with the staff who perform it. */
@@ -93,6 +95,12 @@ export function hizmetKaydet(b: Baglam, isletmeId: number, govde: unknown, id?: 
   o.bitir();
   return b.db.transaction(() => {
     let hid = id;
+    const onceki =
+      id === undefined
+        ? undefined
+        : (sorgu(b.db, 'SELECT aktif FROM hizmetler WHERE id = ?').get(id) as { aktif: number } | undefined);
+    const aktifOlacak = aktif ?? (onceki ? onceki.aktif === 1 : true);
+    if (aktifOlacak && ayniAdliHizmet(b, isletmeId, ad!, id)) throw alanHatasi('ad', AYNI_AD);
     if (hid === undefined) {
       const sira = (
         sorgu(b.db, 'SELECT COALESCE(MAX(sira), -1) + 1 AS s FROM hizmetler WHERE isletme_id = ?').get(
@@ -118,6 +126,21 @@ export function hizmetKaydet(b: Baglam, isletmeId: number, govde: unknown, id?: 
       sorgu(b.db, 'INSERT INTO personel_hizmetleri (personel_id, hizmet_id) VALUES (?, ?)').run(p, hid);
     return { hizmet: hizmetlerJson(b, isletmeId, hid)[0] };
   })();
+}
+
+const AYNI_AD = 'Bu adla bir hizmet zaten var.';
+
+/** Names compared as a reader would: Turkish lower case, blanks squeezed ("SAÇ  KESİMİ" = "saç kesimi"). */
+const adAnahtari = (ad: string) => kucukHarf(ad).replace(/\s+/g, ' ').trim();
+
+/** Another active service of the business already has this name (services are picked by name). */
+function ayniAdliHizmet(b: Baglam, isletmeId: number, ad: string, haric?: number): boolean {
+  const aranan = adAnahtari(ad);
+  const adlar = sorgu(b.db, 'SELECT ad FROM hizmetler WHERE isletme_id = ? AND aktif = 1 AND id != ?').all(
+    isletmeId,
+    haric ?? 0,
+  ) as { ad: string }[];
+  return adlar.some((h) => adAnahtari(h.ad) === aranan);
 }
 
 /** Validates and saves a staff member (new without `id`) with the services they perform. */

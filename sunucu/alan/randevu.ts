@@ -46,9 +46,15 @@ export interface RandevuSatiri {
   m_ad: string | null;
   m_soyad: string | null;
   m_telefon: string | null;
+  /** what was booked so far; read only for an appointment with a pending transfer (null otherwise) */
+  havale_odenen?: number | null;
 }
 
-export const RANDEVU_SEC = `SELECT r.*, p.ad AS personel_ad, m.ad AS m_ad, m.soyad AS m_soyad, m.telefon AS m_telefon
+/** SQL: the appointment `r` still owes money (no price counts as owing), so a transfer can be booked. */
+export const BORCLU_SQL = `(r.fiyat IS NULL OR (SELECT COALESCE(SUM(o.tutar), 0) FROM odemeler o WHERE o.randevu_id = r.id) < r.fiyat)`;
+
+export const RANDEVU_SEC = `SELECT r.*, p.ad AS personel_ad, m.ad AS m_ad, m.soyad AS m_soyad, m.telefon AS m_telefon,
+  CASE WHEN r.havale_durumu = 'bekliyor' THEN (SELECT COALESCE(SUM(o.tutar), 0) FROM odemeler o WHERE o.randevu_id = r.id) END AS havale_odenen
   FROM randevular r LEFT JOIN personeller p ON p.id = r.personel_id LEFT JOIN musteriler m ON m.id = r.musteri_id`;
 
 export function randevuBul(db: Vt, isletmeId: number, id: number): RandevuSatiri | undefined {
@@ -98,7 +104,9 @@ export function islemler(r: RandevuSatiri, k: KullaniciSatiri, simdi: YerelAn): 
     if (basladiMi) liste.push('gelmedi');
     liste.push('iptal');
   }
-  if (kasa && r.havale_durumu === 'bekliyor' && r.durum !== 'iptal' && r.durum !== 'gelmedi')
+  // a transfer on an appointment paid in full has nothing left to book
+  const borclu = r.fiyat === null || (r.havale_odenen ?? 0) < r.fiyat;
+  if (kasa && r.havale_durumu === 'bekliyor' && r.durum !== 'iptal' && r.durum !== 'gelmedi' && borclu)
     liste.push('havale_onay');
   return liste;
 }

@@ -55,6 +55,17 @@ describe('device tokens that have a sender', () => {
     ['http on loopback in tests', webAbonelikMetni('http://127.0.0.1:9/1'), true, true],
     ['http on loopback outside tests', webAbonelikMetni('http://127.0.0.1:9/1'), false, false],
     ['another scheme', webAbonelikMetni('file:///etc/passwd'), true, false],
+    ['https on port 443 said outright', webAbonelikMetni('https://push.example:443/1'), false, true],
+    ['https on another port', webAbonelikMetni('https://push.example:8443/1'), false, false],
+    ['an IPv4 literal', webAbonelikMetni('https://192.168.1.10/1'), false, false],
+    ['loopback in hex', webAbonelikMetni('https://0x7f.1/1'), false, false],
+    ['loopback as one number', webAbonelikMetni('https://2130706433/1'), false, false],
+    ['an IPv6 literal', webAbonelikMetni('https://[fd00::1]/1'), false, false],
+    ['localhost', webAbonelikMetni('https://localhost/1'), false, false],
+    ['a single-label name', webAbonelikMetni('https://router/1'), false, false],
+    ['a local-only name', webAbonelikMetni('https://nas.local/1'), false, false],
+    ['a user part', webAbonelikMetni('https://a:b@push.example/1'), false, false],
+    ['https on loopback in tests', webAbonelikMetni('https://127.0.0.1:9/1'), true, true],
   ])('%s', (_ad, belirtec, test, beklenen) => {
     expect(webAboneligi(belirtec, test) !== undefined).toBe(beklenen);
   });

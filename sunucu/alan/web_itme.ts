@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
+import { sadeceSahibe } from './itme.js';
 
 /** The server's VAPID key pair (base64url, as the Push API and web-push take them). */
 export interface VapidAnahtarlari {
@@ -54,6 +55,7 @@ export function vapidHazirla(
   } catch (h) {
     if ((h as NodeJS.ErrnoException).code !== 'EEXIST') throw h;
   }
+  sadeceSahibe(dosya);
   let okunan: unknown;
   try {
     okunan = JSON.parse(readFileSync(dosya, 'utf8'));
@@ -74,9 +76,26 @@ export interface WebAboneligi {
   keys: { p256dh: string; auth: string };
 }
 
+/** Names that only a local network resolves. */
+const YEREL_AD = /(^|\.)(localhost|local|localdomain|lan|home|internal|intranet|corp|home\.arpa)$/;
+
+/**
+ * An address this server may open a connection to for anybody who registers it: https on port 443
+ * of a public host name. No IP literal (the URL parser turns "0x7f.1" and "2130706433" into one),
+ * no single-label or local-only name, no user part.
+ */
+function disAdres(url: URL): boolean {
+  const ad = url.hostname.toLowerCase();
+  if (url.protocol !== 'https:' || url.port !== '' || url.username !== '' || url.password !== '')
+    return false;
+  if (ad.startsWith('[') || /^[\d.]+$/.test(ad) || !ad.includes('.') || ad.endsWith('.')) return false;
+  return !YEREL_AD.test(ad);
+}
+
 /**
  * Reads a device token as a web push subscription; anything else (an FCM token) gives none.
- * Push services are reached over https; plain http only on loopback, for the tests' fake one.
+ * Push services are public https hosts on port 443; under the test setting also plain http on loopback,
+ * for the tests' fake one.
  */
 export function webAboneligi(belirtec: string, httpIzinli = false): WebAboneligi | undefined {
   if (!belirtec.startsWith('{')) return undefined;
@@ -100,7 +119,9 @@ export function webAboneligi(belirtec: string, httpIzinli = false): WebAboneligi
     return undefined;
   }
   const yerel = url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
-  if (url.protocol !== 'https:' && !(httpIzinli && url.protocol === 'http:' && yerel)) return undefined;
+  if (httpIzinli) {
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && yerel)) return undefined;
+  } else if (!disAdres(url)) return undefined;
   if (!ANAHTAR.test(a.keys.p256dh) || !/^[A-Za-z0-9_-]{16,}$/.test(a.keys.auth)) return undefined;
   return { endpoint: a.endpoint, keys: { p256dh: a.keys.p256dh, auth: a.keys.auth } };
 }

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
@@ -12,8 +12,25 @@ import {
 
 export type Vt = Database.Database;
 
+/**
+ * The database and its WAL hold every customer's phone and the sessions: owner-only. SQLite gives
+ * the -wal and -shm files the mode of the database file, so the file is made 0600 before SQLite
+ * opens it; files left wider by an older start are tightened.
+ */
+function yalnizSahip(yol: string): void {
+  mkdirSync(dirname(yol), { recursive: true, mode: 0o700 });
+  try {
+    closeSync(openSync(yol, 'wx', 0o600));
+  } catch (h) {
+    if ((h as NodeJS.ErrnoException).code !== 'EEXIST') throw h;
+  }
+  for (const d of [yol, `${yol}-wal`, `${yol}-shm`]) {
+    if (existsSync(d) && (statSync(d).mode & 0o077) !== 0) chmodSync(d, 0o600);
+  }
+}
+
 export function veritabaniAc(yol: string): Vt {
-  if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
+  if (yol !== ':memory:') yalnizSahip(yol);
   const db = new Database(yol);
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
   // WAL's default NORMAL may lose the last commits on a power cut; an acknowledged write must stay

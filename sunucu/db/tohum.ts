@@ -1,6 +1,7 @@
 import { bosalt, type Vt } from './baglanti.js';
 import { cokKapanmamis, dortKapanmamis } from './tohum_kapanmamis.js';
 import { UYGULAMA } from '../alan/surum.js';
+import { yerelAn } from '../ortak/tarih.js';
 import { demoKur, surumEkle, type TohumOrtami, temelKur } from './tohum_parcalari.js';
 
 export { DEMO_KULLANICILAR, rastgele } from './tohum_parcalari.js';
@@ -47,6 +48,22 @@ export const SENARYOLAR = {
       zorunlu: 0,
       notlar: 'Hata düzeltmeleri.\nDaha hızlı açılış.',
     });
+  },
+  /** the demo with a reported bank transfer of the whole price on an approved, started, unpaid appointment of today */
+  havale_bugun: (db, a) => {
+    demoKur(db, a, temelKur(db, a));
+    const { tarih, dk } = yerelAn(a.simdi);
+    const r = db
+      .prepare(
+        `SELECT id, fiyat FROM randevular r WHERE tarih = ? AND durum = 'onaylandi' AND baslangic_dk <= ?
+         AND fiyat > 0 AND NOT EXISTS (SELECT 1 FROM odemeler o WHERE o.randevu_id = r.id) ORDER BY baslangic_dk LIMIT 1`,
+      )
+      .get(tarih, dk) as { id: number; fiyat: number };
+    // the customer sent the whole price ahead
+    db.prepare(
+      `UPDATE randevular SET kapora_tutari = ?, kapora_durumu = 'bekliyor', havale_bildirildi = ?, havale_tutari = ?,
+        havale_gonderen = 'Defne Kaya', havale_durumu = 'bekliyor' WHERE id = ?`,
+    ).run(r.fiyat, new Date(a.simdi.getTime() - 30 * 60000).toISOString(), r.fiyat, r.id);
   },
 } satisfies Record<string, (db: Vt, a: TohumOrtami) => void>;
 

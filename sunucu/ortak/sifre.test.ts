@@ -3,9 +3,18 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { kur, SIFRE } from '../test/yardimci.js';
-import { sifreDogru, sifreOzeti, yenilenmeli } from './sifre.js';
+import type { HttpHatasi } from './hata.js';
+import {
+  ES_ZAMANLI_OZET,
+  MESGUL_MESAJI,
+  OZET_KUYRUGU,
+  sifreDogru,
+  sifreOzeti,
+  sirayla,
+  yenilenmeli,
+} from './sifre.js';
 
 const eskiKayit = (sifre: string) => {
   const tuz = randomBytes(16);
@@ -82,5 +91,65 @@ describe('password hashes', () => {
     await t.giris('sahip');
     expect(t.db.prepare('SELECT sifre_ozeti AS o FROM kullanicilar ORDER BY id').all()).toEqual(once);
     expect(await sifreDogru(SIFRE, once[0].o)).toBe(true);
+  });
+});
+
+describe('hashes at once', () => {
+  it('run one at a time, queue a few more and refuse the rest with the usual 429 text', async () => {
+    let calisan = 0;
+    let enCok = 0;
+    const bitirenler: (() => void)[] = [];
+    const is = () =>
+      new Promise<string>((coz) => {
+        calisan++;
+        enCok = Math.max(enCok, calisan);
+        bitirenler.push(() => {
+          calisan--;
+          coz('tamam');
+        });
+      });
+    const sonuclar = Array.from({ length: ES_ZAMANLI_OZET + OZET_KUYRUGU + 3 }, () =>
+      sirayla(is).then(
+        (s) => s,
+        (e: HttpHatasi) => `${e.kod} ${e.mesaj}`,
+      ),
+    );
+    // hand each running job its end as it starts, one at a time
+    for (let i = 0; i < ES_ZAMANLI_OZET + OZET_KUYRUGU; i++) {
+      await vi.waitFor(() => expect(bitirenler.length).toBe(i + 1));
+      bitirenler[i]();
+    }
+    expect(await Promise.all(sonuclar)).toEqual([
+      ...Array(ES_ZAMANLI_OZET + OZET_KUYRUGU).fill('tamam'),
+      ...Array(3).fill(`429 ${MESGUL_MESAJI}`),
+    ]);
+    expect(enCok).toBe(ES_ZAMANLI_OZET);
+    // the queue is empty again: the next one runs at once
+    const sonraki = sirayla(is);
+    await vi.waitFor(() => expect(bitirenler.length).toBe(ES_ZAMANLI_OZET + OZET_KUYRUGU + 1));
+    bitirenler.at(-1)!();
+    expect(await sonraki).toBe('tamam');
+  });
+
+  it('a login refused because hashes are busy is a 429 that does not count as a wrong guess', async () => {
+    const t = await kur();
+    const engeller: (() => void)[] = [];
+    // fill the one hash and the queue with jobs that wait for the test
+    const dolgu = Array.from({ length: ES_ZAMANLI_OZET + OZET_KUYRUGU }, () =>
+      sirayla(() => new Promise<void>((c) => engeller.push(c))),
+    );
+    await vi.waitFor(() => expect(engeller.length).toBe(ES_ZAMANLI_OZET));
+    const c = await t.iste('POST', 'giris', undefined, { kullanici_adi: 'sahip', sifre: SIFRE, cihaz: 'x' });
+    expect([c.kod, c.json.mesaj]).toEqual([429, MESGUL_MESAJI]);
+    for (let i = 0; i < dolgu.length; i++) {
+      await vi.waitFor(() => expect(engeller.length).toBe(i + 1));
+      engeller[i]();
+    }
+    await Promise.all(dolgu);
+    const giris = (sifre: string) =>
+      t.iste('POST', 'giris', undefined, { kullanici_adi: 'sahip', sifre, cihaz: 'x' });
+    // four wrong guesses; had the busy refusal counted, the address would now be at its limit of five
+    for (let i = 0; i < 4; i++) expect((await giris('yanlis')).kod).toBe(422);
+    expect((await giris(SIFRE)).kod).toBe(200);
   });
 });

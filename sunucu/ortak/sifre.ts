@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { HttpHatasi, hata } from './hata.js';
 
 export interface ScryptMaliyeti {
   N: number;
@@ -25,10 +26,40 @@ export const gecerliMaliyet = (): ScryptMaliyeti => (testMaliyetiAcik ? TEST_MAL
 
 const bellek = (m: ScryptMaliyeti) => 256 * m.N * m.r * m.p;
 
+/**
+ * One hash at a time: each takes 128 MiB and one of libuv's four threads, which also read the
+ * files the server sends. Others wait in a short queue; beyond it the request gets a 429.
+ */
+export const ES_ZAMANLI_OZET = 1;
+// at about a second a hash, the last in the queue still answers within the client's 20 s limit
+export const OZET_KUYRUGU = 12;
+export const MESGUL_MESAJI = 'Çok fazla deneme yapıldı. Bir dakika bekleyip tekrar deneyin.';
+
+let calisan = 0;
+const bekleyenler: (() => void)[] = [];
+
+export async function sirayla<T>(is: () => Promise<T>): Promise<T> {
+  if (calisan >= ES_ZAMANLI_OZET) {
+    if (bekleyenler.length >= OZET_KUYRUGU) throw hata(429, MESGUL_MESAJI);
+    // the finishing hash hands its place over, so the count never drops in between
+    await new Promise<void>((coz) => bekleyenler.push(coz));
+  } else calisan++;
+  try {
+    return await is();
+  } finally {
+    const siradaki = bekleyenler.shift();
+    if (siradaki) siradaki();
+    else calisan--;
+  }
+}
+
 function scryptAsync(sifre: string, tuz: Buffer, uzunluk: number, m: ScryptMaliyeti): Promise<Buffer> {
-  return new Promise((coz, reddet) => {
-    scrypt(sifre, tuz, uzunluk, { ...m, maxmem: bellek(m) }, (h, sonuc) => (h ? reddet(h) : coz(sonuc)));
-  });
+  return sirayla(
+    () =>
+      new Promise((coz, reddet) => {
+        scrypt(sifre, tuz, uzunluk, { ...m, maxmem: bellek(m) }, (h, sonuc) => (h ? reddet(h) : coz(sonuc)));
+      }),
+  );
 }
 
 const kayitYaz = (m: ScryptMaliyeti, tuz: Buffer, ozet: Buffer) =>
@@ -71,7 +102,8 @@ export async function sifreDogru(sifre: string, kayit: string): Promise<boolean>
   if (!k || k.ozet.length === 0) return false;
   try {
     return timingSafeEqual(await scryptAsync(sifre, k.tuz, k.ozet.length, k.m), k.ozet);
-  } catch {
+  } catch (e) {
+    if (e instanceof HttpHatasi) throw e;
     return false;
   }
 }

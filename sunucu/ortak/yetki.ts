@@ -41,8 +41,19 @@ export const KULLANICI_BASINA_BELIRTEC = 10;
 /** The oldest last use a live token may have now (ISO text, as the table keeps it). */
 export const canliSinir = (simdi: Date): string => new Date(simdi.getTime() - BOSTA_KALMA_MS).toISOString();
 
+/** Each request's user, once found: the check before the body and the route's own share one lookup. */
+const bulunan = new WeakMap<FastifyRequest, KullaniciSatiri>();
+
 /** The signed-in user of a request; 401 only for a missing, unknown, revoked or expired token. */
 export function oturumGerekli(b: { db: Vt; simdi(): Date }, istek: FastifyRequest): KullaniciSatiri {
+  const onceki = bulunan.get(istek);
+  if (onceki) return onceki;
+  const k = oturumBul(b, istek);
+  bulunan.set(istek, k);
+  return k;
+}
+
+function oturumBul(b: { db: Vt; simdi(): Date }, istek: FastifyRequest): KullaniciSatiri {
   const baslik = istek.headers.authorization;
   const m = baslik ? /^Bearer\s+(\S+)\s*$/i.exec(baslik) : null;
   if (!m) throw hata(401, 'Oturum açmanız gerekiyor.');

@@ -29,11 +29,14 @@ describe('id lists', () => {
       (l) => ({ ad: 'Yeni', fiyat: 100, sure_dk: 30, personel_idler: l }),
       'personel',
     ],
-  ])('of 140,000 ids are refused at once in Turkish: %s', async (_ad, yol, govde, ad) => {
+  ])('of 2,000 ids are refused at once in Turkish: %s', async (_ad, yol, govde, ad) => {
     const id = randevuYaz(t.db, { personel: personelId(t.db, 'Zehra Aydın'), saat: '16:00', bitis: '17:00' });
-    const c = await t.iste('POST', yol(id), sahip, govde(binlerce(140_000)));
+    const c = await t.iste('POST', yol(id), sahip, govde(binlerce(2_000)));
     const mesaj = `Bir seferde en çok 500 ${ad} gönderilebilir.`;
     expect([c.kod, c.json.mesaj]).toEqual([422, mesaj]);
+    // a list too long for any route's body is refused before it is read
+    const koca = await t.iste('POST', yol(id), sahip, govde(binlerce(140_000)));
+    expect([koca.kod, koca.json.mesaj]).toEqual([413, 'Gönderilen veri çok büyük.']);
   });
 
   it('keep their first order without repeats, up to the limit', async () => {

@@ -4,6 +4,7 @@ import {
   BEKLEYEN,
   bitmis,
   ENGELLEYEN_SQL,
+  BORCLU_SQL,
   RANDEVU_SEC,
   type RandevuSatiri,
   randevuJson,
@@ -60,7 +61,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       ? (sorgu(
           b.db,
           `${RANDEVU_SEC} WHERE r.isletme_id = @isletme AND r.havale_durumu = 'bekliyor' AND r.durum NOT IN ('iptal', 'gelmedi')
-           AND ${PERSONEL_KOSULU} ORDER BY r.havale_bildirildi`,
+           AND ${BORCLU_SQL} AND ${PERSONEL_KOSULU} ORDER BY r.havale_bildirildi`,
         ).all(p) as RandevuSatiri[])
       : [];
 

@@ -268,9 +268,19 @@ describe('signed push action links', () => {
       simdi: t.saat.simdi,
     });
     expect((await t.bas(link)).kod).toBe(200);
+    // the same link spelled another way: the router decodes some of them to the route itself
+    for (const yazim of [
+      'bildirim%2Deylemi',
+      '%62ildirim-eylemi',
+      'BILDIRIM-EYLEMI',
+      '/bildirim-eylemi',
+      'bildirim%ZZ-eylemi',
+    ])
+      await t.bas(link.replace('bildirim-eylemi', yazim));
     await t.app.inject({ method: 'GET', url: '/api/mobil/v1/gun?tarih=2026-03-04' });
     const gunluk = satirlar.join('');
     expect(gunluk).toContain(link.split('?')[0]);
+    expect(gunluk).toContain('bildirim%2Deylemi');
     expect(gunluk).not.toContain('imza');
     expect(gunluk).not.toContain(link.split('imza=')[1]);
     // other routes keep their query: it is no credential there

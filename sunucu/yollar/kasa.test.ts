@@ -187,6 +187,12 @@ describe('validation and access', () => {
       { gider_kalemi_id: 1, tutar: -5, tarih: BUGUN, odeme_tipi: 'nakit' },
       'Tutarı yazın.',
     ],
+    ...[0.004, 1e-300].map((tutar): [string, string, Json, string] => [
+      'kasa/giderler',
+      'tutar',
+      { gider_kalemi_id: 1, tutar, tarih: BUGUN, odeme_tipi: 'nakit' },
+      'Tutarı yazın.',
+    ]),
     [
       'kasa/giderler',
       'tarih',
@@ -204,6 +210,21 @@ describe('validation and access', () => {
     const c = await t.iste('POST', yol, sahip, govde);
     expect(c.kod).toBe(422);
     expect(c.json.errors).toHaveProperty([alan], [mesaj]);
+  });
+
+  it('stores an expense rounded to kuruş, and a fixed amount that rounds to nothing is refused', async () => {
+    const [malzeme] = await kalemEkle([{ ad: 'Malzeme', sabit: false }]);
+    const c = await t.iste('POST', 'kasa/giderler', sahip, {
+      gider_kalemi_id: malzeme.id,
+      tutar: 0.005,
+      tarih: BUGUN,
+      odeme_tipi: 'nakit',
+    });
+    expect((c.json.gider as Json).tutar).toBe(0.01);
+    const sabit = await t.iste('POST', 'kasa/kalemler', sahip, {
+      kalemler: [{ ad: 'Kira', sabit: true, donem: 'aylik', tutar: 0.004 }],
+    });
+    expect([sabit.kod, sabit.json.mesaj]).toEqual([422, 'Sabit giderde tutar ve dönem gerekli.']);
   });
 
   it('refuses a hand-entered expense on a fixed category', async () => {

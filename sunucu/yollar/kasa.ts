@@ -46,9 +46,11 @@ function kalemOku(o: Okuyucu, d: unknown, on: string): KalemGirdisi | undefined 
   let tutar: number | null = null;
   if (sabit) {
     const t = v.tutar;
-    if (typeof t !== 'number' || !Number.isFinite(t) || t <= 0 || t > EN_COK_TUTAR || donem === null)
+    // rounded to kuruş first: 0.004 is no amount
+    const yuvarlak = typeof t === 'number' && Number.isFinite(t) ? Math.round(t * 100) / 100 : Number.NaN;
+    if (!(yuvarlak > 0) || yuvarlak > EN_COK_TUTAR || donem === null)
       ic.ekle('tutar', 'Sabit giderde tutar ve dönem gerekli.');
-    else tutar = Math.round(t * 100) / 100;
+    else tutar = yuvarlak;
   }
   // carry the inner errors over under the list position
   try {
@@ -209,9 +211,12 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const kalemId = o.tamsayi('gider_kalemi_id', 'Gider kalemi', { zorunlu: true });
     const ham = (istek.body as Record<string, unknown> | undefined)?.tutar;
     let tutar: number | undefined;
-    if (typeof ham !== 'number' || !Number.isFinite(ham) || ham <= 0) o.ekle('tutar', 'Tutarı yazın.');
-    else if (ham > EN_COK_TUTAR) o.ekle('tutar', 'Tutar çok büyük.');
-    else tutar = Math.round(ham * 100) / 100;
+    // rounded to kuruş first: 0.004 or 1e-300 is no amount
+    const yuvarlak =
+      typeof ham === 'number' && Number.isFinite(ham) ? Math.round(ham * 100) / 100 : Number.NaN;
+    if (!(yuvarlak > 0)) o.ekle('tutar', 'Tutarı yazın.');
+    else if (yuvarlak > EN_COK_TUTAR) o.ekle('tutar', 'Tutar çok büyük.');
+    else tutar = yuvarlak;
     const tarih = o.tarih('tarih', 'Tarih', { zorunlu: true });
     const odemeTipi = o.secim('odeme_tipi', 'Ödeme tipi', GIDER_ODEME_TIPLERI, { zorunlu: true });
     const aciklama = o.metin('aciklama', 'Açıklama', { enCok: 200 }) ?? '';

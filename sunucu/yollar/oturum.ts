@@ -86,7 +86,14 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       kullaniciAdi,
     ) as (Omit<KullaniciSatiri, 'belirtec_id'> & { sifre_ozeti: string }) | undefined;
     // an unknown name costs one hash too, so timing does not tell which names exist
-    const dogru = await sifreDogru(sifre as string, k?.sifre_ozeti ?? (await sahteOzet()));
+    let dogru: boolean;
+    try {
+      dogru = await sifreDogru(sifre as string, k?.sifre_ozeti ?? (await sahteOzet()));
+    } catch (e) {
+      // refused before any hash ran (too many at once): not a wrong guess, so not counted
+      izin.bitir(true);
+      throw e;
+    }
     izin.bitir(k !== undefined && dogru);
     if (!k || !dogru) throw hata(422, 'Kullanıcı adı veya şifre hatalı.');
     if (yenilenmeli(k.sifre_ozeti)) {

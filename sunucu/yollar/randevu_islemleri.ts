@@ -32,6 +32,7 @@ type Eylem = (r: RandevuSatiri, k: KullaniciSatiri, govde: unknown) => Sonuc;
 
 const KAPALI = 'Bu randevu kapanmış; bu işlem yapılamaz.';
 const SIMDI_OLMAZ = 'Bu işlem bu randevu için şu an yapılamaz.';
+const ZATEN_ODENDI = 'Bu randevunun ücreti zaten ödenmiş; havale kasaya yazılmadı.';
 
 /**
  * The key in "islemler" that offers each action. "whatsapp-hatirlat" is sent outside the listed
@@ -135,7 +136,10 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       yetkiGerekli(k, 'kasa');
       if (r.havale_durumu !== 'bekliyor') throw hata(422, 'Kontrol bekleyen bir havale bildirimi yok.');
       const zaman = an();
-      const tutar = r.havale_tutari ?? 0;
+      // at most what is still owed: a payment taken meanwhile must not be booked twice
+      const kalan = kalanTutar(b.db, r);
+      if (kalan === 0) throw hata(422, ZATEN_ODENDI);
+      const tutar = Math.min(r.havale_tutari ?? 0, kalan ?? Number.POSITIVE_INFINITY);
       sorgu(
         b.db,
         'INSERT INTO odemeler (isletme_id, randevu_id, personel_id, kullanici_id, tip, tutar, tarih, olusturma) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -145,11 +149,12 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         `UPDATE randevular SET havale_durumu = 'geldi', kapora_durumu = 'odendi', kapora_kaynagi = 'havale',
           kapora_tutari = ?, guncelleme = ? WHERE id = ?`,
       ).run(tutar, zaman, r.id);
+      const kismen = tutar < (r.havale_tutari ?? 0) ? `Kalan ${paraMetni(tutar)} kasaya yazıldı.` : null;
       if (bekliyor(r.durum)) {
         durumYaz(b.db, r.id, 'onaylandi', zaman);
-        return { not: 'Ödeme kasaya yazıldı, randevu onaylandı.' };
+        return { not: kismen ? `${kismen} Randevu onaylandı.` : 'Ödeme kasaya yazıldı, randevu onaylandı.' };
       }
-      return {};
+      return kismen ? { not: kismen } : {};
     },
     'havale-yok': (r, k) => {
       yetkiGerekli(k, 'kasa');

@@ -169,6 +169,44 @@ describe('appointment life cycle', () => {
     ]);
   });
 
+  it.each<[string, number | null, number, number, string | undefined]>([
+    // case, price, paid before, what the transfer books, the answer's note
+    ['paid in full: books nothing and says so', 150, 150, 0, undefined],
+    ['partly paid: books only the rest', 150, 120, 30, 'Kalan ₺30 kasaya yazıldı.'],
+    ['nothing paid: books the whole transfer', 150, 0, 45, undefined],
+    ['no price: books the whole transfer', null, 0, 45, undefined],
+  ])('a transfer confirmation books at most what is owed (%s)', async (_ad, fiyat, once, yazilan, not) => {
+    saatiKur('10:30');
+    const id = randevuYaz(t.db, { personel: zehra, saat: '10:00', bitis: '10:45', fiyat });
+    if (once > 0) expect((await islem(id, 'odeme', { tip: 'nakit', tutar: once })).kod).toBe(200);
+    t.db
+      .prepare(
+        "UPDATE randevular SET havale_durumu = 'bekliyor', havale_tutari = 45, havale_gonderen = 'Defne Kaya' WHERE id = ?",
+      )
+      .run(id);
+    const acik = yazilan > 0;
+    const g = await gun();
+    expect((g.havaleler as Json[]).map((h) => h.id)).toEqual(acik ? [id] : []);
+    const detay = (g.randevular as Json[]).find((r) => r.id === id)!;
+    expect((detay.islemler as string[]).includes('havale_onay')).toBe(acik);
+
+    const c = await islem(id, 'havale-geldi');
+    if (acik) {
+      expect(c.kod).toBe(200);
+      expect(c.json.not).toBe(not);
+    } else {
+      expect(c).toEqual({
+        kod: 422,
+        json: { mesaj: 'Bu randevunun ücreti zaten ödenmiş; havale kasaya yazılmadı.' },
+      });
+    }
+    const satirlar = t.db.prepare('SELECT tip, tutar FROM odemeler WHERE randevu_id = ? ORDER BY id').all(id);
+    expect(satirlar).toEqual([
+      ...(once > 0 ? [{ tip: 'nakit', tutar: once }] : []),
+      ...(yazilan > 0 ? [{ tip: 'havale', tutar: yazilan }] : []),
+    ]);
+  });
+
   it('refuses a payment above what is still owed, so a deposit is never counted twice', async () => {
     const id = randevuYaz(t.db, { personel: zehra, saat: '09:00', bitis: '09:30', fiyat: 850 });
     t.db
@@ -432,6 +470,59 @@ describe('a day the whole business is closed', () => {
       kod: 409,
       json: { mesaj: 'Bu saat az önce doldu. Lütfen başka bir saat seçin.' },
     });
+  });
+});
+
+describe('editing services: hours and what was paid', () => {
+  const duzenle = (id: number, idler: number[]) =>
+    t.iste('POST', `randevular/${id}/hizmetler`, sahip, { hizmet_idler: idler });
+
+  it.each<[string, string, string, boolean, number, string | undefined]>([
+    // case, start, end, add a 30-minute service (else only that one), status, the refusal
+    ['ends at closing', '18:00', '18:30', true, 200, undefined],
+    [
+      'runs past closing',
+      '18:15',
+      '18:45',
+      true,
+      422,
+      'Randevu çalışma saatlerinin (09:00–19:00) dışına taşıyor; daha az hizmet seçin.',
+    ],
+    [
+      'runs into the break',
+      '12:00',
+      '12:45',
+      true,
+      422,
+      'Randevu molaya (13:00–14:00) denk geliyor; daha az hizmet seçin.',
+    ],
+    ['gets shorter across the break it already crossed', '12:30', '14:30', false, 200, undefined],
+  ])('keeps a longer appointment within the hours (%s)', async (_ad, saat, bitis, ekle, kod, mesaj) => {
+    const id = randevuYaz(t.db, { personel: zehra, saat, bitis, hizmet: kesim, fiyat: 450 });
+    const c = await duzenle(id, ekle ? [kesim, fon] : [fon]);
+    expect([c.kod, c.json.mesaj]).toEqual([kod, mesaj]);
+  });
+
+  it('never sets the price below what was paid', async () => {
+    const id = randevuYaz(t.db, {
+      personel: zehra,
+      saat: '10:00',
+      bitis: '10:45',
+      hizmet: kesim,
+      fiyat: 450,
+    });
+    t.db
+      .prepare(
+        "UPDATE randevular SET havale_durumu = 'bekliyor', havale_tutari = 210, kapora_durumu = 'bekliyor' WHERE id = ?",
+      )
+      .run(id);
+    expect((await islem(id, 'havale-geldi')).kod).toBe(200);
+    expect(await duzenle(id, [fon])).toEqual({
+      kod: 422,
+      json: { mesaj: 'Bu randevu için ₺210 ödendi; yeni ücret (₺200) bundan az olamaz.' },
+    });
+    expect(t.db.prepare('SELECT fiyat FROM randevular WHERE id = ?').get(id)).toEqual({ fiyat: 450 });
+    expect(randevuOf(await duzenle(id, [kesim, fon]))).toMatchObject({ fiyat: 650 });
   });
 });
 

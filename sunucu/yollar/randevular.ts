@@ -8,14 +8,17 @@ import {
   kapaliGunKontrol,
   ENGELLEYEN_SQL,
   ileriSiniri,
+  odenenTutar,
   randevuBul,
   randevuEkle,
   randevuJson,
 } from '../alan/randevu.js';
+import { mesaiDisi } from '../alan/mesai.js';
 import { birlesim, bosSaatler, hizmetleriGetir, yapabilenler } from '../alan/saatler.js';
 import { sorgu, type Vt } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
 import { alanHatasi, bulunamadi, hata } from '../ortak/hata.js';
+import { paraMetni } from '../ortak/metin.js';
 import { dkMetni } from '../ortak/tarih.js';
 import { telefonNormalize } from '../ortak/telefon.js';
 import { idOku } from '../ortak/yol.js';
@@ -220,6 +223,20 @@ function hizmetlerKaydet(app: FastifyInstance, b: Baglam): void {
         }
         const bitis = r.baslangic_dk + yeni.reduce((s, h) => s + h.sure_dk, 0);
         if (bitis > 24 * 60) throw hata(422, 'Randevu gün içinde bitmiyor; daha az hizmet seçin.');
+        // a longer appointment keeps to the hours a booking keeps to; a shorter one always fits
+        if (bitis > r.bitis_dk) {
+          const neden = mesaiDisi(b.db, k.isletme_id, r.personel_id, r.tarih, r.baslangic_dk, bitis);
+          if (neden) throw hata(422, neden);
+        }
+        const fiyatlar = yeni.map((h) => h.fiyat).filter((f): f is number => f !== null);
+        const fiyat = fiyatlar.length ? fiyatlar.reduce((s, f) => s + f, 0) : null;
+        // what was paid (a confirmed deposit, for one) is never more than the price
+        const odenen = odenenTutar(b.db, r.id);
+        if (fiyat !== null && Math.round(fiyat * 100) < Math.round(odenen * 100))
+          throw hata(
+            422,
+            `Bu randevu için ${paraMetni(odenen)} ödendi; yeni ücret (${paraMetni(fiyat)}) bundan az olamaz.`,
+          );
         const cakisan = sorgu(
           b.db,
           `SELECT baslangic_dk FROM randevular WHERE personel_id = ? AND tarih = ? AND id != ? AND durum IN ${ENGELLEYEN_SQL}
@@ -232,17 +249,10 @@ function hizmetlerKaydet(app: FastifyInstance, b: Baglam): void {
           'INSERT INTO randevu_hizmetleri (randevu_id, hizmet_id, ad, fiyat, sure_dk, sira) VALUES (?, ?, ?, ?, ?, ?)',
         );
         for (const [i, h] of yeni.entries()) rh.run(r.id, h.hizmet_id, h.ad, h.fiyat, h.sure_dk, i);
-        const fiyatlar = yeni.map((h) => h.fiyat).filter((f): f is number => f !== null);
         sorgu(
           b.db,
           'UPDATE randevular SET bitis_dk = ?, hizmet_metni = ?, fiyat = ?, guncelleme = ? WHERE id = ?',
-        ).run(
-          bitis,
-          yeni.map((h) => h.ad).join(' + '),
-          fiyatlar.length ? fiyatlar.reduce((s, f) => s + f, 0) : null,
-          an,
-          r.id,
-        );
+        ).run(bitis, yeni.map((h) => h.ad).join(' + '), fiyat, an, r.id);
       })
       .immediate();
     return { randevu: randevuJson(randevuBul(b.db, k.isletme_id, id)!, k, b.yerel()) };

@@ -21,6 +21,25 @@ describe('serving the app', () => {
     await app.close();
   });
 
+  it.each([
+    '/robots.txt',
+    '/indir/kuafix-1.9.0.apk/',
+    '/indir/....//....//package.json',
+    '/indir/x/',
+    '/assets/yok.js',
+    '/assets/',
+    '/API/mobil/v1/yok',
+    '/%61pi/mobil/v1/yok',
+    '/wp-login.php',
+  ])('answers %s with a 404, never the app page', async (url) => {
+    const dist = mkdtempSync(join(tmpdir(), 'kuafix-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kuafix</title>');
+    const app = await uygulamaKur({ ilkSenaryo: 'yok', dist });
+    const c = await app.inject({ url });
+    expect([c.statusCode, c.body]).toEqual([404, '{"mesaj":"Bulunamadı."}']);
+    await app.close();
+  });
+
   it('says how to build the app when there is none', async () => {
     const app = await uygulamaKur({ ilkSenaryo: 'yok', dist: join(tmpdir(), 'kuafix-yok-boyle-klasor') });
     const c = await app.inject({ url: '/' });

@@ -83,6 +83,10 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     if (an === undefined && ham === undefined) o.ekle('simdi', 'simdi ya da ileri_dk gerekli.');
     o.bitir();
     const yeni = an ?? new Date(b.simdi().getTime() + (ham as number) * 60_000);
+    // a clock every route can read: dates of this century (an invalid or far date breaks them all)
+    const yil = yeni.getUTCFullYear();
+    if (Number.isNaN(yeni.getTime()) || yil < 2000 || yil > 2099)
+      throw alanHatasi(an ? 'simdi' : 'ileri_dk', 'Saat 2000 ile 2099 arasında olmalı.');
     b.sabitSaat = yeni;
     return { simdi: yeni.toISOString() };
   });

@@ -51,9 +51,15 @@ describe('test clock', () => {
     ['nothing', {}],
     ['a broken instant', { simdi: 'dün' }],
     ['fractional minutes', { ileri_dk: 1.5 }],
-  ])('refuses %s', async (_ad, govde) => {
+    ['minutes beyond any date', { ileri_dk: 1e15 }],
+    ['a century on', { ileri_dk: 100 * 366 * 24 * 60 }],
+    ['a far year', { simdi: '+275760-09-13T00:00:00Z' }],
+    ['a year before the business', { simdi: '1970-01-01T00:00:00Z' }],
+  ])('refuses %s, and every route still reads the clock', async (_ad, govde) => {
     const t = await kur();
     expect((await t.iste('POST', '/api/test/saat', undefined, govde)).kod).toBe(422);
+    const sahip = await t.giris('sahip');
+    expect((await t.iste('GET', `gun?tarih=${BUGUN}`, sahip)).kod).toBe(200);
   });
 });
 

@@ -389,3 +389,44 @@ describe('settings updates', () => {
     expect(o.json.online).toMatchObject({ aktif: true, onay_kipi: 'otomatik' });
   });
 });
+
+describe('service names', () => {
+  const hizmet = (ad: string, ek: Json = {}) => ({ ad, fiyat: 100, sure_dk: 30, personel_idler: [], ...ek });
+  const kaydet = (govde: Json, id?: number) =>
+    t.iste('POST', id === undefined ? 'yonetim/hizmet' : `yonetim/hizmet/${id}`, sahip, govde);
+  const AYNI = {
+    kod: 422,
+    json: { mesaj: 'Bu adla bir hizmet zaten var.', errors: { ad: ['Bu adla bir hizmet zaten var.'] } },
+  };
+
+  it.each([
+    ['the same name', 'Fön'],
+    ['Turkish capitals', 'FÖN'],
+    ['dotted capital İ', 'KADIN SAÇ KESİMİ'],
+    ['blanks around and between', '  kadın   saç kesimi '],
+  ])('refuses %s of an active service', async (_ad, ad) => {
+    expect(await kaydet(hizmet(ad))).toEqual(AYNI);
+  });
+
+  it('allows the name of an inactive service, but not switching a twin back on; renaming keeps its own', async () => {
+    const fon = hizmetId(t.db, 'Fön');
+    expect((await kaydet(hizmet('Fön', { aktif: false }), fon)).kod).toBe(200);
+    const yeni = await kaydet(hizmet('fön'));
+    expect(yeni.kod).toBe(200);
+    expect(await kaydet(hizmet('Fön', { aktif: true }), fon)).toEqual(AYNI);
+    const id = (yeni.json.hizmet as Json).id as number;
+    expect((await kaydet(hizmet('FÖN', { fiyat: 120 }), id)).kod).toBe(200);
+  });
+
+  it('one hundred parallel saves of one new name make one service; staff names may repeat', async () => {
+    const hepsi = await Promise.all(Array.from({ length: 100 }, () => kaydet(hizmet('Deneme bakımı'))));
+    expect(hepsi.filter((c) => c.kod === 200)).toHaveLength(1);
+    expect(hepsi.filter((c) => c.kod === 422)).toHaveLength(99);
+    expect(t.db.prepare("SELECT COUNT(*) AS n FROM hizmetler WHERE ad = 'Deneme bakımı'").get()).toEqual({
+      n: 1,
+    });
+    const personel = { ad: 'Ayşe Yılmaz', unvan: '', telefon: '', hizmet_idler: [] };
+    expect((await t.iste('POST', 'yonetim/personel', sahip, personel)).kod).toBe(200);
+    expect((await t.iste('POST', 'yonetim/personel', sahip, personel)).kod).toBe(200);
+  });
+});

@@ -55,6 +55,11 @@ export function HizmetDuzenleSayfasi({ durum }: { durum: HizmetDuzenleSayfasiDur
         <p className="kx-toplam">
           Toplam: {durum.toplamDakika} dk{durum.fiyatGoster ? ` · yaklaşık ${para(durum.toplamFiyat)}` : ''}
         </p>
+        {durum.kayitHatasi !== undefined && (
+          <p className="kx-hata-metni" role="alert">
+            {durum.kayitHatasi}
+          </p>
+        )}
         <IonButton
           expand="block"
           className="kx-buyuk-dugme"

@@ -94,14 +94,20 @@ describe('HizmetDuzenleSayfasiDurumu', () => {
     expect(p.http.istekler).toHaveLength(1);
   });
 
-  it('kayıt hatası işaretleri korur, meşguliyeti bitirir ve kırmızı gösterir', async () => {
+  it('kayıt hatası işaretleri korur, meşguliyeti bitirir ve metni sayfada seçim değişene dek gösterir', async () => {
     const { d, p, mesajlar, kapanislar } = kur();
     await d.yukle();
     d.isaretle(0, false);
-    p.http.sirala({ durum: 422, govde: { mesaj: 'Bu saatte sığmıyor.' } });
+    p.http.sirala({
+      durum: 422,
+      govde: { mesaj: 'Bu randevu için ₺210 ödendi; yeni ücret (₺150) bundan az olamaz.' },
+    });
     await d.kaydet();
     expect([d.kaydediliyor, d.secilen.map((s) => s.id)]).toEqual([false, [3, 4]]);
-    expect(mesajlar).toEqual([{ metin: 'Bu saatte sığmıyor.', hata: true }]);
+    expect(d.kayitHatasi).toBe('Bu randevu için ₺210 ödendi; yeni ücret (₺150) bundan az olamaz.');
+    expect(mesajlar).toEqual([]);
     expect(kapanislar).toEqual([]);
+    d.isaretle(0, true);
+    expect(d.kayitHatasi).toBeUndefined();
   });
 });

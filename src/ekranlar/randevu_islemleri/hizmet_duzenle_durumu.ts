@@ -5,13 +5,14 @@ import type { Randevu } from '../../modeller/randevu';
 import { Terim } from '../../terim/terim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataMetni as genelHataMetni } from '../../api/genel_hata';
-import { mesajGoster } from '../../tema/mesaj';
 
 /** State of the service-edit sheet: the server's rows, of which only "secili" changes. */
 export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
   hizmetSatirlari: JsonNesne[] | undefined;
   fiyatGoster = false;
   hataMetni: string | undefined;
+  /** the server's refusal of the last save, shown in the sheet until the choice changes */
+  kayitHatasi: string | undefined;
   kaydediliyor = false;
 
   constructor(
@@ -60,6 +61,7 @@ export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
     const satir = this.hizmetSatirlari?.[sira];
     if (!satir || this.kaydediliyor) return;
     satir.secili = secili;
+    this.kayitHatasi = undefined;
     this.degisti();
   }
 
@@ -68,13 +70,15 @@ export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
     if (secilen.length === 0 || this.kaydediliyor) return;
     const idler = secilen.map((s) => tam(s.id)).filter((id): id is number => id !== undefined);
     this.kaydediliyor = true;
+    this.kayitHatasi = undefined;
     this.degisti();
     try {
       await this.api.randevuHizmetleriKaydet(this.randevu.id, idler);
     } catch (e) {
       if (!this.acik) return;
       this.kaydediliyor = false;
-      mesajGoster(genelHataMetni(e), true);
+      // in the sheet, beside the choice it refuses (a message at the bottom would go in seconds)
+      this.kayitHatasi = genelHataMetni(e);
       this.degisti();
       return;
     }
