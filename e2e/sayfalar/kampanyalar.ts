@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { altSayfa, gunSeciciAc } from './ortak';
+import { alanGirdisi, altSayfa, gunSeciciAc } from './ortak';
 
 /** The campaigns page and its form sheet. */
 export class KampanyalarSayfasi {
@@ -26,7 +26,7 @@ export class KampanyalarSayfasi {
     return altSayfa(this.sayfa);
   }
   alan(etiket: string) {
-    return this.form.getByLabel(etiket, { exact: true });
+    return alanGirdisi(this.form, etiket);
   }
   formDugmesi(ad: string | RegExp) {
     return this.form.getByRole('button', { name: ad });

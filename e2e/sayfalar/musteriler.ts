@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_SIFRE } from '../sabitler';
-import { altSayfa } from './ortak';
+import { alanGirdisi, altSayfa } from './ortak';
 
 /** The customers tab: the directory, its search and the add button. */
 export class MusterilerSayfasi {
@@ -69,7 +69,7 @@ export class MusteriKartiSayfasi {
     return altSayfa(this.sayfa);
   }
   alan(ad: string) {
-    return this.form.getByLabel(ad, { exact: true });
+    return alanGirdisi(this.form, ad);
   }
   alanHatasi(alan: 'ad' | 'soyad' | 'telefon' | 'notlar') {
     return this.form.locator(`#musteri-${alan}-hatasi`);

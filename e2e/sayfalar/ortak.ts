@@ -11,6 +11,14 @@ export function mesaj(sayfa: Page) {
   return sayfa.locator('ion-toast:not(.overlay-hidden)').last();
 }
 
+/**
+ * A form field by its label. While Ionic scrolls a focused field into view it lays a disabled copy
+ * of the input over it for a moment (`cloned-input`): that copy is never the field.
+ */
+export function alanGirdisi(kok: Locator, etiket: string): Locator {
+  return kok.getByLabel(etiket, { exact: true }).and(kok.locator(':not(.cloned-input)'));
+}
+
 /** The open bottom sheet. */
 export function altSayfa(sayfa: Page) {
   return sayfa.locator('ion-modal.kx-alt:not(.overlay-hidden)').last();

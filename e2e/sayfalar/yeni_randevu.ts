@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { alanGirdisi } from './ortak';
 
 /** The new-appointment wizard (a full-screen page over the shell). */
 export class YeniRandevuSayfasi {
@@ -43,7 +44,7 @@ export class YeniRandevuSayfasi {
     return this.kok.locator('ion-item').filter({ hasText: 'Ad ve telefon yazarak ekle' });
   }
   alan(etiket: 'Ad' | 'Soyad (isteğe bağlı)' | 'Telefon' | 'Not (isteğe bağlı)') {
-    return this.kok.getByLabel(etiket, { exact: true });
+    return alanGirdisi(this.kok, etiket);
   }
   // service step
   hizmet(ad: string) {

@@ -1,19 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonCheckbox, IonFooter, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
 import type { Randevu } from '../../modeller/randevu';
 import { para } from '../../tema/bicim';
 import { useDurum } from '../../tema/ekran_durumu';
@@ -107,49 +93,39 @@ export function KapanmamisEkrani({ durum, geri }: { durum: KapanmamisEkraniDurum
   const d = useDurum(durum);
   const n = d.seciliSayisi;
   return (
-    <IonPage data-testid="kapanmamis">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={geri}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Kapatılmamış · {d.sayi}</IonTitle>
-          {d.randevular && d.randevular.length > 0 && (
-            <IonButtons slot="end">
-              <IonButton className="kx-kp-tumu" onClick={() => d.tumunuSec()}>
-                {d.hepsiSecili ? 'Seçimi kaldır' : 'Tümünü seç'}
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {(d.randevular !== undefined || d.hataMetni !== undefined) && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              void d.cekYenile().finally(() => e.detail.complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        <div className="kx-kp-cekilir">{govde(d)}</div>
-      </IonContent>
-      {n > 0 && (
-        <IonFooter className="kx-kp-ayak">
-          <IonButton
-            expand="block"
-            className="kx-buyuk-dugme"
-            disabled={d.kapatiliyor}
-            onClick={() => void d.secenekler(d.seciliRandevular)}
-          >
-            {d.kapatiliyor ? <IonSpinner name="crescent" aria-label="Kapatılıyor" /> : `${n} randevuyu kapat`}
+    <SayfaCercevesi
+      baslik={`Kapatılmamış · ${d.sayi}`}
+      geri={geri}
+      testId="kapanmamis"
+      sag={
+        d.randevular &&
+        d.randevular.length > 0 && (
+          <IonButton className="kx-kp-tumu" onClick={() => d.tumunuSec()}>
+            {d.hepsiSecili ? 'Seçimi kaldır' : 'Tümünü seç'}
           </IonButton>
-        </IonFooter>
-      )}
-    </IonPage>
+        )
+      }
+      yenile={d.randevular !== undefined || d.hataMetni !== undefined ? () => d.cekYenile() : undefined}
+      sonra={
+        n > 0 && (
+          <IonFooter className="kx-kp-ayak">
+            <IonButton
+              expand="block"
+              className="kx-buyuk-dugme"
+              disabled={d.kapatiliyor}
+              onClick={() => void d.secenekler(d.seciliRandevular)}
+            >
+              {d.kapatiliyor ? (
+                <IonSpinner name="crescent" aria-label="Kapatılıyor" />
+              ) : (
+                `${n} randevuyu kapat`
+              )}
+            </IonButton>
+          </IonFooter>
+        )
+      }
+    >
+      <div className="kx-kp-cekilir">{govde(d)}</div>
+    </SayfaCercevesi>
   );
 }

@@ -1,17 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, createOutline, pencil } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
+import { createOutline, pencil } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useGeriIsleyici } from '../../main/GezginKoku';
 import type { MusteriKarti } from '../../modeller/musteri_karti';
@@ -118,45 +107,33 @@ export function MusteriKartiSayfasi({ durum }: { durum: MusteriKartiDurumu }) {
   const kart = d.kart;
   const hata = d.gorunenHata;
   return (
-    <IonPage className="kx-kart-sayfasi">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => d.geri()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{Terim.musteri} kartı</IonTitle>
-          {kart && (
-            <IonButtons slot="end">
-              <IonButton aria-label="Düzenle" title="Düzenle" onClick={() => void d.duzenle()}>
-                <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
+    <SayfaCercevesi
+      baslik={`${Terim.musteri} kartı`}
+      geri={() => d.geri()}
+      sayfaSinifi="kx-kart-sayfasi"
+      sag={
+        kart && (
+          <IonButton aria-label="Düzenle" title="Düzenle" onClick={() => void d.duzenle()}>
+            <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />
+          </IonButton>
+        )
+      }
+      yenile={kart || hata ? () => d.yukle() : undefined}
+    >
+      {kart ? (
+        <KartGovdesi d={d} kart={kart} />
+      ) : (
+        <div className="kx-kart-bekle">
+          {hata ? (
+            <div className="kx-ortali" role="alert">
+              <p>{hata}</p>
+              <IonButton onClick={() => void d.yukle()}>Tekrar dene</IonButton>
+            </div>
+          ) : (
+            <IonSpinner name="crescent" aria-label="Yükleniyor" />
           )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {(kart || hata) && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void d.yukle().finally(() => e.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {kart ? (
-          <KartGovdesi d={d} kart={kart} />
-        ) : (
-          <div className="kx-kart-bekle">
-            {hata ? (
-              <div className="kx-ortali" role="alert">
-                <p>{hata}</p>
-                <IonButton onClick={() => void d.yukle()}>Tekrar dene</IonButton>
-              </div>
-            ) : (
-              <IonSpinner name="crescent" aria-label="Yükleniyor" />
-            )}
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+        </div>
+      )}
+    </SayfaCercevesi>
   );
 }

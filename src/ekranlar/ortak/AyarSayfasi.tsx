@@ -1,17 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useGeriIsleyici } from '../../main/GezginKoku';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
 import './ayar.css';
 
 /**
@@ -37,22 +27,15 @@ export function AyarSayfasi({
     return true;
   });
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" disabled={mesgul} onClick={geri}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{baslik}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kx-ayar-icerik kx-genis-hedef">
-        {children}
-        {ust}
-      </IonContent>
-    </IonPage>
+    <SayfaCercevesi
+      baslik={baslik}
+      geri={geri}
+      geriKapali={mesgul}
+      icerikSinifi="kx-ayar-icerik kx-genis-hedef"
+    >
+      {children}
+      {ust}
+    </SayfaCercevesi>
   );
 }
 

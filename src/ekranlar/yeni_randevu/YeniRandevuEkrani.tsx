@@ -1,22 +1,17 @@
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
-  IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonPage,
   IonSpinner,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { arrowBack, close, personAddOutline, searchOutline, warningOutline } from 'ionicons/icons';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
+import { close, personAddOutline, searchOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { Terim } from '../../terim/terim';
 import { para } from '../../tema/bicim';
@@ -335,40 +330,35 @@ export function YeniRandevuEkrani({ durum, geri }: Ozellik) {
     adimBasligi.current?.focus({ preventScroll: false });
   }, [d.adim]);
   return (
-    <IonPage className="kx-yr" data-testid="yeni-randevu">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={geri}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Yeni randevu</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="kx-yr-govde">
-          <div className="kx-yr-ilerleme" aria-hidden="true">
-            {[0, 1, 2, 3].map((i) => (
-              <span key={i} className={i <= d.adim ? 'kx-yr-dolu' : undefined} />
-            ))}
-          </div>
-          <h2 className="kx-yr-adim" ref={adimBasligi} tabIndex={-1} data-odak-hedefi="">
-            {d.adim + 1} / 4 · {d.adimAdi}
-          </h2>
-          {ADIMLAR[d.adim](d)}
+    <SayfaCercevesi
+      baslik="Yeni randevu"
+      geri={geri}
+      sayfaSinifi="kx-yr"
+      testId="yeni-randevu"
+      sonra={
+        <IonFooter className="kx-alt-cubuk">
+          <IonButton
+            expand="block"
+            className="kx-buyuk-dugme"
+            disabled={!d.devamEdilebilir}
+            onClick={() => d.ileri()}
+          >
+            {d.kaydediliyor ? <IonSpinner name="crescent" aria-label="Kaydediliyor" /> : d.dugmeMetni}
+          </IonButton>
+        </IonFooter>
+      }
+    >
+      <div className="kx-yr-govde">
+        <div className="kx-yr-ilerleme" aria-hidden="true">
+          {[0, 1, 2, 3].map((i) => (
+            <span key={i} className={i <= d.adim ? 'kx-yr-dolu' : undefined} />
+          ))}
         </div>
-      </IonContent>
-      <IonFooter className="kx-alt-cubuk">
-        <IonButton
-          expand="block"
-          className="kx-buyuk-dugme"
-          disabled={!d.devamEdilebilir}
-          onClick={() => d.ileri()}
-        >
-          {d.kaydediliyor ? <IonSpinner name="crescent" aria-label="Kaydediliyor" /> : d.dugmeMetni}
-        </IonButton>
-      </IonFooter>
-    </IonPage>
+        <h2 className="kx-yr-adim" ref={adimBasligi} tabIndex={-1} data-odak-hedefi="">
+          {d.adim + 1} / 4 · {d.adimAdi}
+        </h2>
+        {ADIMLAR[d.adim](d)}
+      </div>
+    </SayfaCercevesi>
   );
 }
