@@ -356,35 +356,22 @@ export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<stri
 }
 
 /**
- * Two tests per screen of the table, each signed in as the owner: axe and tap targets, and no
- * control cut off at 200% text (the text grows on the drawn screen, as when the phone's setting
- * changes while the app runs).
+ * One test per screen of the table: axe and tap targets at the normal size, then no control cut
+ * off, running out, touching or broken at 200% text (the text grows on the drawn screen, as when
+ * the phone's setting changes while the app runs). The first check is soft, so a screen reports
+ * both at once; both open the screen once, signed in once.
  */
-export function ekranlariDenetle(ekranlar: Ekran[]): void {
-  for (const e of ekranlar) {
-    test(e.ad, async ({ sahip }) => {
-      await e.ac(sahip);
-      expect(await denetle(sahip.sayfa, e.bilinen)).toEqual([]);
-    });
-    test(`${e.ad} · %200 yazı`, async ({ sahip }) => {
-      await e.ac(sahip);
-      expect(await kesikDugmeler(sahip.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual(YERLESIM_TEMIZ);
-    });
-  }
+async function ekraniDenetle(k: Kabuk, e: Ekran): Promise<void> {
+  await e.ac(k);
+  expect.soft(await denetle(k.sayfa, e.bilinen), 'axe ve dokunma hedefleri').toEqual([]);
+  expect(await kesikDugmeler(k.sayfa, e.kesikDisi, e.kesikBilinen), '%200 yazı').toEqual(YERLESIM_TEMIZ);
 }
 
-/** The table's two tests per screen, signed in as another role (the staff user's own tab). */
+export function ekranlariDenetle(ekranlar: Ekran[]): void {
+  for (const e of ekranlar) test(e.ad, ({ sahip }) => ekraniDenetle(sahip, e));
+}
+
+/** The same per screen, signed in as another role (the staff user's own tab). */
 export function rolEkranlariniDenetle(rol: Rol, ekranlar: Ekran[]): void {
-  for (const e of ekranlar) {
-    test(e.ad, async ({ girisYap }) => {
-      const k = await girisYap(rol);
-      await e.ac(k);
-      expect(await denetle(k.sayfa, e.bilinen)).toEqual([]);
-    });
-    test(`${e.ad} · %200 yazı`, async ({ girisYap }) => {
-      const k = await girisYap(rol);
-      await e.ac(k);
-      expect(await kesikDugmeler(k.sayfa, e.kesikDisi, e.kesikBilinen)).toEqual(YERLESIM_TEMIZ);
-    });
-  }
+  for (const e of ekranlar) test(e.ad, async ({ girisYap }) => ekraniDenetle(await girisYap(rol), e));
 }
