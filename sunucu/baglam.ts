@@ -1,6 +1,7 @@
 import { GirisSiniri } from './alan/giris_siniri.js';
 import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
 import { BulunanMusteriler } from './alan/musteri_erisimi.js';
+import { OlayYolu } from './alan/olaylar.js';
 import { type VapidAnahtarlari, type VapidKaynagi, vapidHazirla } from './alan/web_itme.js';
 import type { SenaryoAdi } from './db/tohum.js';
 import type { Vt } from './db/baglanti.js';
@@ -64,6 +65,8 @@ export interface Baglam {
   girisHatalari: GirisSiniri;
   /** customers found by a full-phone search of a user without the customer permission */
   bulunanMusteriler: BulunanMusteriler;
+  /** live changes: the open event streams and what each write path tells them */
+  olaylar: OlayYolu;
 }
 
 export const VARSAYILAN_VAPID_KONU = 'mailto:bildirim@kuafix.invalid';
@@ -89,6 +92,7 @@ export function baglamKur(db: Vt, ayarlar: Ayarlar): Baglam {
     yerel: () => yerelAn(b.simdi()),
     girisHatalari: new GirisSiniri(),
     bulunanMusteriler: new BulunanMusteriler(),
+    olaylar: new OlayYolu(),
   };
   return b;
 }

@@ -34,6 +34,7 @@
  *   yollar/test.ts            /api/test/{sifirla|saat|online-randevu|musteri-iptal|duyuru|surum|yetkiler|belirtec-iptal}
  *                             (test setting + loopback only)
  *   alan/surum.ts, yollar/indir.ts  the app's own build, release package files at /indir/{file} with their sha256
+ *   alan/olaylar.ts, yollar/olaylar.ts  the live-change bus the write paths tell, and olaylar (the event stream)
  *   yollar/statik.ts          dist/ with SPA fallback
  */
 import helmet from '@fastify/helmet';
@@ -52,6 +53,7 @@ import * as kapanmamis from './yollar/kapanmamis.js';
 import * as kasa from './yollar/kasa.js';
 import * as katalog from './yollar/katalog.js';
 import * as musteriler from './yollar/musteriler.js';
+import * as olaylar from './yollar/olaylar.js';
 import * as oturum from './yollar/oturum.js';
 import * as randevuIslemleri from './yollar/randevu_islemleri.js';
 import * as randevular from './yollar/randevular.js';
@@ -83,6 +85,7 @@ const MODULLER: Modul[] = [
   kampanyalar,
   uygulamaBilgisi,
   itme,
+  olaylar,
 ];
 
 export const API_KOKU = '/api/mobil/v1';
@@ -160,6 +163,8 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
   });
   app.decorate('baglam', b);
   await app.register(helmet, guvenlikBasliklari(ayarlar));
+  // open event streams would keep the server from closing
+  app.addHook('preClose', async () => b.olaylar.hepsiniKapat());
   app.addHook('onClose', async () => {
     if (!ayarlar.db) db.close();
   });

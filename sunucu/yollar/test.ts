@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { duyuruItmesi, iptalItmesi, surumItmesi, yeniRandevuItmesi } from '../alan/itme_gonder.js';
 import { musteriBulVeyaEkle } from '../alan/musteri.js';
+import { randevuOlayi } from '../alan/olaylar.js';
 import { INDIR_YOLU, paketOzeti, paketYaz, yerelPaketAdi } from '../alan/surum.js';
 import { bitmis, doluHatasi, type RandevuSatiri, randevuBul, randevuEkle } from '../alan/randevu.js';
 import { bosSaatler, hizmetleriGetir, yapabilenler } from '../alan/saatler.js';
@@ -63,6 +64,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     b.sabitSaat = sabit;
     b.girisHatalari.clear();
     b.bulunanMusteriler.clear();
+    b.olaylar.hepsiniKapat();
     tohumla(b.db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });
     return { tamam: true, senaryo, simdi: b.simdi().toISOString() };
   });
@@ -78,6 +80,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     o.bitir();
     const yeni = an ?? new Date(b.simdi().getTime() + (ham as number) * 60_000);
     b.sabitSaat = yeni;
+    // sessions that expired with the moved clock lose their streams now
+    b.olaylar.vur();
     return { simdi: yeni.toISOString() };
   });
 
@@ -140,6 +144,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       })
       .immediate();
     // the same pushes as a real booking; answered once they are out, so tests can wait for them
+    randevuOlayi(b, isletmeId, id, 'olustu');
     const itme = await yeniRandevuItmesi(b, isletmeId, id);
     return { randevu: randevuOzeti(randevuBul(b.db, isletmeId, id)!), itme };
   });
@@ -158,6 +163,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       b.simdi().toISOString(),
       id,
     );
+    randevuOlayi(b, r.isletme_id, id!, 'iptal');
     const itme = await iptalItmesi(b, r.isletme_id, id!);
     return { randevu: randevuOzeti(randevuBul(b.db, r.isletme_id, id!)!), itme };
   });
@@ -187,6 +193,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         d.tur,
       ).lastInsertRowid,
     );
+    b.olaylar.herkese(b.db, 'duyuru', { id });
     const itme = await duyuruItmesi(b, { id, baslik: d.baslik, govde: d.govde });
     return { duyuru: { id, ...d }, itme };
   });
@@ -218,6 +225,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
            notlar = excluded.notlar, paket_adresi = excluded.paket_adresi, tarih = excluded.tarih`,
       ).run(kod, zorunlu, ad, notlar, apk, b.simdi().toISOString());
     })();
+    b.olaylar.herkese(b.db, 'surum', { kod });
     const itme = await surumItmesi(b, { kod: kod!, ad, notlar });
     return {
       surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk, sha256: paketOzeti(b.db, apk) ?? null },
@@ -249,6 +257,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       if (ham !== undefined)
         sorgu(b.db, 'UPDATE kullanicilar SET alanlar = ? WHERE id = ?').run(JSON.stringify(ham), var_.id);
     })();
+    // its streams end, and come back with what the user may now see
+    b.olaylar.kullaniciyiKapat(var_.id);
     const k = sorgu(b.db, 'SELECT * FROM kullanicilar WHERE id = ?').get(var_.id) as Record<string, unknown>;
     return {
       kullanici_adi: kullanici,
@@ -266,6 +276,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         'UPDATE belirtecler SET iptal = 1 WHERE kullanici_id IN (SELECT id FROM kullanicilar WHERE kullanici_adi = ?)',
       )
       .run(ad);
+    // revoked sessions' streams end now, not at the next beat
+    b.olaylar.vur();
     return { iptal: sonuc.changes };
   });
 }
