@@ -1,5 +1,6 @@
 import { Api, ApiHatasi } from '../api/api';
 import { bildirimKimligi, eylemYaniti, veriBildirimiGoster } from '../bildirim_arkaplan/arka_plan';
+import { CanliAkis, type CanliKaynak } from '../canli/canli_akis';
 import type { GunVerisi, Randevu } from '../modeller';
 import { platform } from '../platform';
 import type { ItmeMesajlasma, ItmeVerisi } from '../platform/itme';
@@ -25,6 +26,8 @@ export type BildirimOrtami = {
   /** the server client of the moment (tests and logout install new ones) */
   api: () => Api;
   simdi: () => Date;
+  /** Live changes: while the stream is up the watch does not poll. */
+  canli?: CanliKaynak;
 };
 
 function varsayilanOrtam(): BildirimOrtami {
@@ -35,6 +38,7 @@ function varsayilanOrtam(): BildirimOrtami {
     itme: p.itme,
     api: () => Api.ben,
     simdi: () => new Date(),
+    canli: CanliAkis.ben,
   };
 }
 
@@ -99,6 +103,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   private kayitSuruyor = false;
   /** what each pending reminder was scheduled with; unchanged ones are not scheduled again */
   private planlananlar = new Map<number, string>();
+  private canliBirak: (() => void) | undefined;
 
   constructor(o: BildirimOrtami = varsayilanOrtam()) {
     this.o = o;
@@ -194,12 +199,39 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     this.oncekiDurumlar = undefined;
     this.istekNo++;
     void this.kontrol();
-    this.izlemeZamanlayicisi = setInterval(() => void this.kontrol(), IZLEME_ARALIGI_MS);
+    this.izlemeZamanlayicisi = setInterval(() => {
+      if (!this.o.canli?.bagli) void this.kontrol();
+    }, IZLEME_ARALIGI_MS);
+    this.canliDinle();
+  }
+
+  /**
+   * Live changes in place of the polls: a burst of today's changes costs one read of today,
+   * which notifies and schedules exactly as a poll would (same texts, ids and baseline, so
+   * nothing is shown twice). A broken stream is a gap: today is read at once.
+   */
+  private canliDinle(): void {
+    this.canliBirak?.();
+    this.canliBirak = this.o.canli?.abone({
+      ilgili: (o) =>
+        o.tur === 'surum' ||
+        (o.tur === 'randevu' && o.tarihler.some((t) => ayniGun(t, bugun(this.o.simdi())))),
+      degisti: (olaylar) => {
+        if (this.izlemeZamanlayicisi === undefined) return;
+        if (olaylar.some((o) => o.tur === 'surum')) this.guncellemeGeldi?.();
+        if (olaylar.some((o) => o.tur !== 'surum')) void this.kontrol();
+      },
+      durum: (bagli, neden) => {
+        if (!bagli && neden === 'koptu' && this.izlemeZamanlayicisi !== undefined) void this.kontrol();
+      },
+    });
   }
 
   async izlemeyiDurdur(): Promise<void> {
     clearInterval(this.izlemeZamanlayicisi);
     this.izlemeZamanlayicisi = undefined;
+    this.canliBirak?.();
+    this.canliBirak = undefined;
     this.oncekiDurumlar = undefined;
     this.oncekiTarih = undefined;
     // A poll still on its way must not bring back a baseline or reminders.
