@@ -5,7 +5,7 @@ import { sorgu, type Vt } from '../db/baglanti.js';
  * the open event streams of the business's users who may see it. Events are numbered per
  * business; a bounded buffer lets a reconnecting stream catch up, or tells it to reload.
  */
-export type OlayTuru = 'randevu' | 'kasa' | 'yonetim' | 'duyuru' | 'surum' | 'yenile';
+export type OlayTuru = 'randevu' | 'kasa' | 'yonetim' | 'duyuru' | 'surum' | 'yenile' | 'hazir';
 
 /** Why an appointment event was sent. */
 export type RandevuNedeni = 'olustu' | 'degisti' | 'tasindi' | 'iptal' | 'odendi' | 'kapandi';
@@ -105,7 +105,7 @@ export class OlayYolu {
   /** Sends an event to the business's streams that may see it. */
   yayinla(
     isletmeId: number,
-    tur: Exclude<OlayTuru, 'yenile'>,
+    tur: Exclude<OlayTuru, 'yenile' | 'hazir'>,
     veri: Record<string, unknown>,
     kapsam: { personeller?: readonly (number | null)[]; kasa?: boolean } = {},
   ): Olay {
@@ -127,14 +127,17 @@ export class OlayYolu {
 
   /**
    * Adds a stream. With the id of the last event it saw, it first gets what it missed, or one
-   * "yenile" when that is no longer in the buffer (or the id is of another process).
+   * "yenile" when that is no longer in the buffer (or the id is of another process). Without
+   * one it gets "hazir" with the newest id, so that even a stream that saw no event yet can
+   * catch up after a break.
    */
   ekle(a: Abone, sonGorulen?: number): void {
     const k = this.kayit(a.isletmeId);
     const ayni = [...k.aboneler].filter((x) => x.belirtecId === a.belirtecId);
     for (const eski of ayni.slice(0, Math.max(0, ayni.length - this.belirtecBasina + 1))) this.cikar(eski);
     k.aboneler.add(a);
-    if (sonGorulen !== undefined && sonGorulen !== k.sonId) {
+    if (sonGorulen === undefined) a.yaz(olayMetni({ id: k.sonId, tur: 'hazir', veri: {} }));
+    else if (sonGorulen !== k.sonId) {
       const ilk = k.tampon[0]?.id ?? k.sonId + 1;
       if (sonGorulen < ilk - 1 || sonGorulen > k.sonId)
         a.yaz(olayMetni({ id: k.sonId, tur: 'yenile', veri: {} }));

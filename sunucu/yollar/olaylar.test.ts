@@ -7,6 +7,8 @@ import { API, BUGUN, type Kurulum, kur, personelId, randevuYaz } from '../test/y
 class Akis {
   readonly olaylar: EventSourceMessage[] = [];
   readonly yorumlar: string[] = [];
+  /** the newest id the server named at the start */
+  hazir: string | undefined;
   bitti = false;
   durum = 0;
   basliklar = new Headers();
@@ -26,7 +28,10 @@ class Akis {
       return a;
     }
     const p = createParser({
-      onEvent: (o) => a.olaylar.push(o),
+      onEvent: (o) => {
+        if (o.event === 'hazir') a.hazir = o.id;
+        else a.olaylar.push(o);
+      },
       onComment: (y) => a.yorumlar.push(y),
     });
     const okuyucu = c.body.pipeThrough(new TextDecoderStream()).getReader();
@@ -155,11 +160,16 @@ describe('GET olaylar', () => {
     const r = randevular();
     const belirtec = await t.giris('sahip');
     const ilk = await akis(belirtec);
+    await ilk.bekle(() => ilk.hazir !== undefined);
     await t.iste('POST', `randevular/${r.zehra}/iptal`, belirtec);
     await ilk.bekle(() => ilk.olaylar.length === 1);
     ilk.kapat();
     await t.iste('POST', `randevular/${r.burak}/iptal`, belirtec);
 
+    // from the id named at the start, a stream that saw nothing yet gets both
+    const bastan = await akis(belirtec, { 'last-event-id': ilk.hazir! });
+    await bastan.bekle(() => bastan.olaylar.length === 2);
+    expect(bastan.hazir).toBeUndefined();
     const geri = await akis(belirtec, { 'last-event-id': ilk.olaylar[0].id! });
     await geri.bekle(() => geri.olaylar.length === 1);
     expect(JSON.parse(geri.olaylar[0].data)).toMatchObject({ randevu_id: r.burak });
@@ -248,8 +258,9 @@ describe('OlayYolu', () => {
     y.ekle(abone(canli));
     y.ekle(abone(dusen, { belirtecId: 2 }));
     y.vur();
-    expect(canli).toEqual([': nabiz\n\n']);
-    expect(dusen).toEqual(['kapandı']);
+    expect(canli.at(-1)).toBe(': nabiz\n\n');
+    expect(dusen.at(-1)).toBe('kapandı');
+    expect(dusen.join('')).not.toContain('nabiz');
     expect(y.akisSayisi).toBe(1);
     y.hepsiniKapat();
   });
