@@ -1,4 +1,5 @@
 import { GirisSiniri } from './alan/giris_siniri.js';
+import { HatirlatmaTakvimi } from './alan/hatirlatma_takvimi.js';
 import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
 import { BulunanMusteriler } from './alan/musteri_erisimi.js';
 import { OlayYolu } from './alan/olaylar.js';
@@ -67,6 +68,8 @@ export interface Baglam {
   bulunanMusteriler: BulunanMusteriler;
   /** live changes: the open event streams and what each write path tells them */
   olaylar: OlayYolu;
+  /** reminders sent as web pushes at their time */
+  hatirlatmalar: HatirlatmaTakvimi;
 }
 
 export const VARSAYILAN_VAPID_KONU = 'mailto:bildirim@kuafix.invalid';
@@ -93,6 +96,8 @@ export function baglamKur(db: Vt, ayarlar: Ayarlar): Baglam {
     girisHatalari: new GirisSiniri(),
     bulunanMusteriler: new BulunanMusteriler(),
     olaylar: new OlayYolu(),
+    hatirlatmalar: undefined as unknown as HatirlatmaTakvimi,
   };
+  b.hatirlatmalar = new HatirlatmaTakvimi(b);
   return b;
 }

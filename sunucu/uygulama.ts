@@ -164,7 +164,11 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
   app.decorate('baglam', b);
   await app.register(helmet, guvenlikBasliklari(ayarlar));
   // open event streams would keep the server from closing
-  app.addHook('preClose', async () => b.olaylar.hepsiniKapat());
+  app.addHook('preClose', async () => {
+    b.olaylar.hepsiniKapat();
+    b.hatirlatmalar.durdur();
+  });
+  b.hatirlatmalar.baslat();
   app.addHook('onClose', async () => {
     if (!ayarlar.db) db.close();
   });

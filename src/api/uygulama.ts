@@ -10,7 +10,8 @@ export interface UygulamaIslemleri {
   /** The "surum" object; none when the server has no release. */
   surum(): Promise<JsonNesne | undefined>;
   /** True when the server sends its own push notices. */
-  cihazKaydet(fcm: string, kanallar: KanalHaritasi): Promise<boolean>;
+  /** `hatirlatDk`: minutes before an appointment the server pushes its reminder; none: no reminders. */
+  cihazKaydet(fcm: string, kanallar: KanalHaritasi, hatirlatDk?: number): Promise<boolean>;
   /** The server's public VAPID key for web push; none when it sends no web push. */
   itmeAnahtari(): Promise<string | undefined>;
 }
@@ -26,10 +27,10 @@ export function uygulamaIslemleri<T extends ApiKurucusu>(Taban: T) {
       return new Okuyucu('surum', await this.istek('GET', 'surum')).nesneVeyaYok('surum');
     };
 
-    cihazKaydet: UygulamaIslemleri['cihazKaydet'] = async (fcm, kanallar) => {
-      const cevap = await this.istek('POST', 'cihaz', {
-        govde: { fcm, kanallar: { ...kanallar }, cihaz: await this.cihazMetni() },
-      });
+    cihazKaydet: UygulamaIslemleri['cihazKaydet'] = async (fcm, kanallar, hatirlatDk) => {
+      const govde: JsonNesne = { fcm, kanallar: { ...kanallar }, cihaz: await this.cihazMetni() };
+      if (hatirlatDk !== undefined) govde.hatirlat_dk = hatirlatDk;
+      const cevap = await this.istek('POST', 'cihaz', { govde });
       return cevap.sunucu_bildirimi === true;
     };
 

@@ -1,5 +1,6 @@
 import { Api, ApiHatasi } from '../api/api';
 import { bildirimKimligi, eylemYaniti, veriBildirimiGoster } from '../bildirim_arkaplan/arka_plan';
+import { HATIRLATMA_KIMLIK_TABANI } from '../bildirim_arkaplan/kimlik';
 import { CanliAkis, type CanliKaynak } from '../canli/canli_akis';
 import type { GunVerisi, Randevu } from '../modeller';
 import { platform } from '../platform';
@@ -12,7 +13,7 @@ import { istanbulAni, istanbulSaati } from './istanbul';
 import { ayrinti, kanalHaritasi, kanalTablosu, OLAYLAR, olayBasligi } from './kanallar';
 
 export const IZLEME_ARALIGI_MS = 60_000;
-export const HATIRLATMA_KIMLIK_TABANI = 1_000_000;
+export { HATIRLATMA_KIMLIK_TABANI };
 export const DENEME_KIMLIK_TABANI = 999_000;
 /** Our mark on scheduled reminders; ids alone cannot tell them from other notices. */
 export const HATIRLATMA_TURU = 'hatirlat';
@@ -179,7 +180,12 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     const nesil = this.nesil;
     this.kayitSuruyor = true;
     try {
-      const sonuc = await this.api.cihazKaydet(belirtec, this.kanallar);
+      const a = this.ayarlar;
+      const sonuc = await this.api.cihazKaydet(
+        belirtec,
+        this.kanallar,
+        a.hatirlatAcik ? a.hatirlatDk : undefined,
+      );
       if (nesil !== this.nesil) return;
       this.sunucuBildirimi = sonuc;
       this.kayitli = true;

@@ -66,6 +66,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     b.bulunanMusteriler.clear();
     b.olaylar.hepsiniKapat();
     tohumla(b.db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });
+    b.hatirlatmalar.sifirla();
     return { tamam: true, senaryo, simdi: b.simdi().toISOString() };
   });
 
@@ -82,7 +83,9 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     b.sabitSaat = yeni;
     // sessions that expired with the moved clock lose their streams now
     b.olaylar.vur();
-    return { simdi: yeni.toISOString() };
+    // the reminders the moved clock has reached go out before the answer, so tests can wait for them
+    const hatirlatma = await b.hatirlatmalar.tara();
+    return { simdi: yeni.toISOString(), hatirlatma };
   });
 
   /** A customer books on the business's site: an online appointment waiting for approval. */
