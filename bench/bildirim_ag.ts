@@ -70,7 +70,8 @@ async function tur(itmeli: boolean): Promise<void> {
   const istekler: string[] = [];
   sayfa.on('request', (i) => {
     const u = new URL(i.url());
-    if (u.pathname.startsWith('/api/mobil/v1/')) istekler.push(`${i.method()} ${u.pathname.slice(14)}`);
+    if (u.pathname.startsWith('/api/mobil/v1/') && !u.pathname.endsWith('/olaylar'))
+      istekler.push(`${i.method()} ${u.pathname.slice(14)}`);
   });
   await sayfa.goto(adres);
   await sayfa.getByLabel('Kullanıcı adı').fill('sahip');
