@@ -1,3 +1,5 @@
+// the route option below is @fastify/compress's: a stream must never be held back to be compressed
+import type {} from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import type { Abone } from '../alan/olaylar.js';
 import type { Baglam } from '../baglam.js';
@@ -41,7 +43,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       .send();
   });
 
-  app.get('/olaylar', async (istek, cevap) => {
+  app.get('/olaylar', { compress: false }, async (istek, cevap) => {
     const k = oturumGerekli(b, istek);
     const ham = istek.headers['last-event-id'];
     const son = typeof ham === 'string' && /^\d{1,16}$/.test(ham.trim()) ? Number(ham.trim()) : undefined;
