@@ -217,6 +217,22 @@ describe('GET olaylar', () => {
     expect([b.bitti, c.bitti]).toEqual([false, false]);
   });
 
+  it.each([
+    ['https://localhost', 'https://localhost'],
+    ['http://evil.test', null],
+  ])('the packaged app reads it across origins: %s is allowed %s', async (koken, izin) => {
+    await kurVeDinle();
+    const on = await t.app.inject({
+      method: 'OPTIONS',
+      url: `${API}/olaylar`,
+      headers: { origin: koken, 'access-control-request-headers': 'authorization,last-event-id' },
+    });
+    expect(on.headers['access-control-allow-origin'] ?? null).toBe(izin);
+    if (izin) expect(String(on.headers['access-control-allow-headers'])).toMatch(/Last-Event-ID/);
+    const a = await akis(await t.giris('sahip'), { origin: koken });
+    expect(a.basliklar.get('access-control-allow-origin')).toBe(izin);
+  });
+
   it('is never compressed, whatever the client accepts', async () => {
     await kurVeDinle();
     const a = await akis(await t.giris('sahip'), { 'accept-encoding': 'gzip, br' });
