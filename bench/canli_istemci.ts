@@ -3,7 +3,7 @@
  * (the owner's other device, writing a booking) until it is painted on another (the owner's
  * today screen counts one more appointment), p50/p95 over rounds; and the API requests per minute
  * of that open app at rest, with the event stream up and with it refused (the minute refreshes
- * and the watch's polls). Real time throughout (the server's own clock, no fixed page clock).
+ * and the watch's polls; then a change waits for the next minute refresh, shown in a few rounds). Real time throughout (the server's own clock, no fixed page clock).
  * Needs a build (npm run build). Run: node --import tsx bench/canli_istemci.ts [dist folder]
  */
 import { spawnSync } from 'node:child_process';
@@ -70,12 +70,12 @@ async function telefon(akissiz: boolean): Promise<{ sayfa: Page; istekler: strin
 /** The today screen's appointment count, as painted. */
 const SAYI = `document.querySelector('[data-testid="gun-bugun"] .kx-ozet strong')?.textContent`;
 
-async function boyama(b: Page): Promise<void> {
+async function boyama(b: Page, tur: number, etiket: string): Promise<void> {
   const hizmetler = (await api('GET', 'hizmetler', belirtec)).json.hizmetler as { id: number; ad: string }[];
   const hid = hizmetler.find((h) => h.ad === 'Kaş alımı')!.id;
   const bugun = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
   const sureler: number[] = [];
-  for (let i = 0; i < TUR; i++) {
+  for (let i = 0; i < tur; i++) {
     const u = await api('GET', `uygun-saatler?hizmet_idler[]=${hid}&tarih=${bugun}`, belirtec);
     const saat = (u.json.saatler as string[])[0];
     if (!saat) break;
@@ -89,8 +89,8 @@ async function boyama(b: Page): Promise<void> {
       hizmet_idler: [hid],
       tarih: bugun,
       saat,
-      ad: `Ölçüm ${i}`,
-      telefon: `0530${String(1_000_000 + i).slice(-7)}`,
+      ad: `Ölçüm ${etiket} ${i}`,
+      telefon: `053${etiket === 'akış' ? 0 : 1}${String(1_000_000 + i).slice(-7)}`,
     });
     if (c.kod !== 200) throw new Error(`randevu: ${c.kod} ${JSON.stringify(c.json)}`);
     sureler.push((await gorunen) - bas);
@@ -99,7 +99,7 @@ async function boyama(b: Page): Promise<void> {
   sureler.sort((a, b) => a - b);
   const y = (p: number) => sureler[Math.min(sureler.length - 1, Math.floor(sureler.length * p))];
   console.log(
-    `A'daki değişiklik → B'de boyandı (${sureler.length} tur): p50 ${y(0.5)} ms, p95 ${y(0.95)} ms, ` +
+    `A'daki değişiklik → B'de boyandı, ${etiket} (${sureler.length} tur): p50 ${y(0.5)} ms, p95 ${y(0.95)} ms, ` +
       `en çok ${sureler.at(-1)} ms  [yük ${yuk()}]`,
   );
 }
@@ -113,7 +113,8 @@ async function dinlenme(akissiz: boolean): Promise<void> {
     `dinlenirken, ${akissiz ? 'akış reddedilince (eski yol: yoklamalar)' : 'akış açıkken'}: ` +
       `${((istekler.length * 60_000) / DINLENME_MS).toFixed(1)} istek/dk (${dokum.join(', ') || 'yok'})  [yük ${yuk()}]`,
   );
-  if (!akissiz) await boyama(sayfa);
+  // without the stream a change waits for the minute refresh: a few rounds are enough to show it
+  await boyama(sayfa, akissiz ? 3 : TUR, akissiz ? 'akışsız' : 'akış');
   await sayfa.context().close();
 }
 
