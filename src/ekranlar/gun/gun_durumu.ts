@@ -133,7 +133,9 @@ export class GunEkraniDurumu extends EkranDurumu {
         else void this.duyuruKontrol(true);
       },
       durum: (bagli, neden) => {
-        if (!bagli && neden === 'koptu' && this.acik && this.onPlanda) this.degisiklikSonrasi();
+        // a logout also ends the stream: then there is nothing to read
+        if (!bagli && neden === 'koptu' && this.acik && this.onPlanda && this.oturumVar)
+          this.degisiklikSonrasi();
       },
     });
   }
