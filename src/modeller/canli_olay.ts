@@ -12,7 +12,8 @@ export type CanliOlay =
       tur: 'kasa' /** the day an expense was entered on; none: any day may have changed */;
       tarih: Date | undefined;
     }
-  | { tur: 'yonetim' }
+  /** `kendi`: this device's own save (the screen that saved reloads by itself) */
+  | { tur: 'yonetim'; kendi: boolean }
   | { tur: 'duyuru' }
   | { tur: 'surum' }
   /** more may have changed than the stream can tell: reload everything shown */
@@ -31,6 +32,7 @@ export function canliOlayOku(tur: string, veri: unknown): CanliOlay | undefined 
     case 'kasa':
       return { tur, tarih: Okuyucu.nesneden('olay', veri).tarihVeyaYok('tarih') };
     case 'yonetim':
+      return { tur, kendi: Okuyucu.nesneden('olay', veri).bayrak('kendi') };
     case 'duyuru':
     case 'surum':
     case 'yenile':

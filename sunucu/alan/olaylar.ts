@@ -18,6 +18,8 @@ export interface Olay {
   personeller?: readonly (number | null)[];
   /** only users with the cash permission hear it */
   kasa?: boolean;
+  /** the session whose write it was: its own streams get it marked "kendi" */
+  kaynak?: number;
 }
 
 /** What the bus needs of one open stream. */
@@ -107,7 +109,7 @@ export class OlayYolu {
     isletmeId: number,
     tur: Exclude<OlayTuru, 'yenile' | 'hazir'>,
     veri: Record<string, unknown>,
-    kapsam: { personeller?: readonly (number | null)[]; kasa?: boolean } = {},
+    kapsam: { personeller?: readonly (number | null)[]; kasa?: boolean; kaynak?: number } = {},
   ): Olay {
     const k = this.kayit(isletmeId);
     const olay: Olay = { id: ++k.sonId, tur, veri, ...kapsam };
@@ -115,7 +117,8 @@ export class OlayYolu {
     if (k.tampon.length > this.tamponBoyu) k.tampon.splice(0, k.tampon.length - this.tamponBoyu);
     if (k.aboneler.size === 0) return olay;
     const metin = olayMetni(olay);
-    for (const a of k.aboneler) if (gorur(a, olay)) a.yaz(metin);
+    const kendi = olay.kaynak === undefined ? metin : olayMetni({ ...olay, veri: { ...veri, kendi: true } });
+    for (const a of k.aboneler) if (gorur(a, olay)) a.yaz(a.belirtecId === olay.kaynak ? kendi : metin);
     return olay;
   }
 

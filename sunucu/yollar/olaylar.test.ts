@@ -149,10 +149,20 @@ describe('GET olaylar', () => {
     expect(g.kod).toBe(200);
     await sahip.bekle(() => sahip.olaylar.length === 3);
     expect(sahip.olaylar[2]).toMatchObject({ event: 'kasa', data: JSON.stringify({ tarih: BUGUN }) });
+    // a save is marked "kendi" on the streams of the session that made it, and only there
+    const sahipBelirteci = await t.giris('sahip');
+    const kendi = await akis(sahipBelirteci);
+    await t.iste('POST', 'yonetim/kapali-gun', sahipBelirteci, {
+      baslangic: '2026-04-01',
+      bitis: '2026-04-01',
+    });
+    await kendi.bekle(() => kendi.olaylar.length === 1);
+    await sahip.bekle(() => sahip.olaylar.length === 4);
+    expect([kendi.olaylar[0].data, sahip.olaylar[3].data]).toEqual(['{"kendi":true}', '{}']);
     // the staff user got neither Zehra's change nor the cash entry, but does get the announcement
     await t.app.inject({ method: 'POST', url: '/api/test/duyuru', payload: { baslik: 'Yeni' } });
     await personel.bekle(() => personel.turler().includes('duyuru'));
-    expect(personel.turler()).toEqual(['randevu', 'duyuru']);
+    expect(personel.turler()).toEqual(['randevu', 'yonetim', 'duyuru']);
   });
 
   it('a reconnect gets what it missed after its Last-Event-ID, or one "yenile" for an id it cannot serve', async () => {

@@ -8,14 +8,14 @@ import { idOku } from '../ortak/yol.js';
 
 export function kaydet(app: FastifyInstance, b: Baglam): void {
   /** the hub's lists changed: open apps reload its payload */
-  const bildir = <T>(isletmeId: number, cevap: T): T => {
-    b.olaylar.yayinla(isletmeId, 'yonetim', {});
+  const bildir = <T>(k: { isletme_id: number; belirtec_id: number }, cevap: T): T => {
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     return cevap;
   };
 
   app.post('/yonetim/hizmet', async (istek) => {
     const k = yonetimGerekli(b, istek);
-    return bildir(k.isletme_id, hizmetKaydet(b, k.isletme_id, istek.body));
+    return bildir(k, hizmetKaydet(b, k.isletme_id, istek.body));
   });
 
   app.post('/yonetim/hizmet/:id', async (istek) => {
@@ -23,12 +23,12 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const id = idOku(istek.params);
     if (!sorgu(b.db, 'SELECT 1 FROM hizmetler WHERE id = ? AND isletme_id = ?').get(id, k.isletme_id))
       throw bulunamadi('Hizmet bulunamadı.');
-    return bildir(k.isletme_id, hizmetKaydet(b, k.isletme_id, istek.body, id));
+    return bildir(k, hizmetKaydet(b, k.isletme_id, istek.body, id));
   });
 
   app.post('/yonetim/personel', async (istek) => {
     const k = yonetimGerekli(b, istek);
-    return bildir(k.isletme_id, personelKaydet(b, k.isletme_id, istek.body));
+    return bildir(k, personelKaydet(b, k.isletme_id, istek.body));
   });
 
   app.post('/yonetim/personel/:id', async (istek) => {
@@ -36,6 +36,6 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const id = idOku(istek.params);
     if (!sorgu(b.db, 'SELECT 1 FROM personeller WHERE id = ? AND isletme_id = ?').get(id, k.isletme_id))
       throw bulunamadi('Personel bulunamadı.');
-    return bildir(k.isletme_id, personelKaydet(b, k.isletme_id, istek.body, id));
+    return bildir(k, personelKaydet(b, k.isletme_id, istek.body, id));
   });
 }

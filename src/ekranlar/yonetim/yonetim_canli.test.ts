@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 describe('YonetimEkraniDurumu: canlı değişiklikler', () => {
-  it('ayar olayı yükü, bugünün randevu olayı günün özetini bir kez yeniler', async () => {
+  it('başka cihazın ayar olayı yükü, bugünün randevu olayı günün özetini bir kez yeniler; kendi kaydı yenilemez', async () => {
     const t = testOrtami();
     const oturum = oturumOku({ kullanici: { ...TEST_KULLANICI, alanlar: ['ayar'] }, salon: TEST_SALON });
     const c = sahteCanli();
@@ -50,6 +50,10 @@ describe('YonetimEkraniDurumu: canlı değişiklikler', () => {
     c.sunucu.olay('yonetim');
     await vi.advanceTimersByTimeAsync(300);
     expect([say('yonetim'), say('gun')]).toEqual([3, 2]);
+    // this device's own save: its settings page reloads the hub once already
+    c.sunucu.olay('yonetim', { kendi: true });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(say('yonetim')).toBe(3);
     c.sunucu.randevu('2026-03-11');
     c.sunucu.randevu('2026-03-10', 2, 'odendi');
     await vi.advanceTimersByTimeAsync(300);

@@ -70,11 +70,14 @@ export class YonetimEkraniDurumu extends EkranDurumu {
     super();
   }
 
-  /** One reload per burst: the payload for a settings change, the takings for one of today. */
+  /**
+   * One reload per burst: the payload for a settings change, the takings for one of today. A save
+   * of this device's own came through the hub's pages, which reload it once by themselves.
+   */
   private canliDinle(): void {
     const bugunku = (t: Date) => ayniGun(t, this.o.simdi());
     this.canliBirak = this.o.canli?.abone({
-      ilgili: (o) => o.tur === 'yonetim' || (o.tur === 'randevu' && o.tarihler.some(bugunku)),
+      ilgili: (o) => (o.tur === 'yonetim' && !o.kendi) || (o.tur === 'randevu' && o.tarihler.some(bugunku)),
       degisti: (olaylar) => {
         if (!this.acik) return;
         const yenile = olaylar.some((o) => o.tur === 'yenile');
