@@ -3,8 +3,8 @@
  * (the owner's other device, writing a booking) until it is painted on another (the owner's
  * today screen counts one more appointment), p50/p95 over rounds; and the API requests per minute
  * of that open app at rest, with the event stream up and with it refused (the minute refreshes
- * and the watch's polls; then a change waits for the next minute refresh, shown in a few rounds). Real time throughout (the server's own clock, no fixed page clock).
- * Needs a build (npm run build). Run: node --import tsx bench/canli_istemci.ts [dist folder]
+ * and the watch's polls; with ESKI=1 also a few rounds of a change waiting for the minute refresh). Real time throughout (the server's own clock, no fixed page clock).
+ * Needs a build (npm run build). Run: [ESKI=1] node --import tsx bench/canli_istemci.ts [dist folder]
  */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
@@ -113,8 +113,9 @@ async function dinlenme(akissiz: boolean): Promise<void> {
     `dinlenirken, ${akissiz ? 'akış reddedilince (eski yol: yoklamalar)' : 'akış açıkken'}: ` +
       `${((istekler.length * 60_000) / DINLENME_MS).toFixed(1)} istek/dk (${dokum.join(', ') || 'yok'})  [yük ${yuk()}]`,
   );
-  // without the stream a change waits for the minute refresh: a few rounds are enough to show it
-  await boyama(sayfa, akissiz ? 3 : TUR, akissiz ? 'akışsız' : 'akış');
+  // without the stream a change waits for the minute refresh (up to a minute a round): only on request
+  if (!akissiz) await boyama(sayfa, TUR, 'akış');
+  else if (process.env.ESKI === '1') await boyama(sayfa, 3, 'akışsız');
   await sayfa.context().close();
 }
 
