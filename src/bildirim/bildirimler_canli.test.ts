@@ -54,4 +54,22 @@ describe('izleme: canlı akış', () => {
     await t.b.izlemeyiDurdur();
     c.akis.durdur();
   });
+
+  it('sürüm olayı güncelleme denetimini bir kez başlatır, günü okumaz', async () => {
+    const c = sahteCanli();
+    const t = kur({ canli: c.akis });
+    const guncelleme = vi.fn();
+    t.b.guncellemeGeldi = guncelleme;
+    t.b.izlemeyiBaslat();
+    c.akis.baslat();
+    await vi.advanceTimersByTimeAsync(300);
+    const gunler = t.yollar().filter((y) => y === 'gun').length;
+    c.sunucu.olay('surum', { kod: 191 });
+    c.sunucu.olay('surum', { kod: 191 });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(guncelleme).toHaveBeenCalledTimes(1);
+    expect(t.yollar().filter((y) => y === 'gun').length).toBe(gunler);
+    await t.b.izlemeyiDurdur();
+    c.akis.durdur();
+  });
 });

@@ -17,6 +17,7 @@ function kur(takvim: boolean) {
   t.api.oturum = oturumOku({ kullanici: TEST_KULLANICI, salon: TEST_SALON });
   const c = sahteCanli();
   let gunler = 0;
+  const duyurular = vi.fn(async () => 0);
   t.p.http.isleyici = (i) => {
     if (!i.adres.includes('/gun?')) return { durum: 200, govde: {} };
     gunler++;
@@ -32,17 +33,17 @@ function kur(takvim: boolean) {
     randevuDetayiAc: async () => false,
     odemeAl: async () => false,
     sayfaAc: async () => undefined,
-    duyuruSayisi: async () => 0,
+    duyuruSayisi: duyurular,
     yenilikler: { bekleyenler: async () => [], anlat: async () => {}, gorulduIsaretle: async () => {} },
     asistanSec: async () => undefined,
     canli: c.akis,
   });
-  return { d, c, gunIstegi: () => gunler };
+  return { d, c, gunIstegi: () => gunler, duyurular };
 }
 
 describe('GunEkraniDurumu: canlı değişiklikler', () => {
   it('akış açıkken dakikalık yenileme istek göndermez; gösterilen günün olay yağmuru tek yenileme olur', async () => {
-    const { d, c, gunIstegi } = kur(false);
+    const { d, c, gunIstegi, duyurular } = kur(false);
     d.ac();
     c.akis.baslat();
     await vi.advanceTimersByTimeAsync(300);
@@ -69,6 +70,11 @@ describe('GunEkraniDurumu: canlı değişiklikler', () => {
     });
     await vi.advanceTimersByTimeAsync(300);
     expect(gunIstegi()).toBe(4);
+    // an announcement asks only for its count
+    const sayim = duyurular.mock.calls.length;
+    c.sunucu.olay('duyuru', { id: 7 });
+    await vi.advanceTimersByTimeAsync(300);
+    expect([gunIstegi(), duyurular.mock.calls.length]).toEqual([4, sayim + 1]);
     d.kapat();
   });
 
