@@ -1,4 +1,4 @@
-// Battery and network of the notification watch at rest, in Chromium against the stand-in server:
+// Battery and network of the notification watch at rest (its fallback, with the event stream refused), in Chromium against the stand-in server:
 // requests per minute over 10 minutes with the app visible and hidden (the browser's timers are
 // moved on a minute at a time), and how often reminders are scheduled per poll. Two rounds: with
 // a registered push subscription (the server sends) and without one (the watch notices alone).
@@ -63,11 +63,15 @@ async function tur(itmeli: boolean): Promise<void> {
     };
   })()`);
   const sayfa = await baglam.newPage();
+  // the watch's own polls are measured here: with the event stream up they rest (an open stream
+  // would also keep "networkidle" from ever coming); bench/canli_istemci.ts measures the stream
+  await sayfa.route('**/api/mobil/v1/olaylar', (r) => r.abort('connectionrefused'));
   await sayfa.clock.setFixedTime(new Date(AN));
   const istekler: string[] = [];
   sayfa.on('request', (i) => {
     const u = new URL(i.url());
-    if (u.pathname.startsWith('/api/mobil/v1/')) istekler.push(`${i.method()} ${u.pathname.slice(14)}`);
+    if (u.pathname.startsWith('/api/mobil/v1/') && !u.pathname.endsWith('/olaylar'))
+      istekler.push(`${i.method()} ${u.pathname.slice(14)}`);
   });
   await sayfa.goto(adres);
   await sayfa.getByLabel('Kullanıcı adı').fill('sahip');

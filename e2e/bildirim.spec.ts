@@ -34,7 +34,7 @@ const bul = async (itme: ItmeDuzeni, baslik: string) =>
   (await itme.bildirimler()).find((b) => b.baslik.startsWith(baslik));
 
 test.describe('bildirimler: izleme', () => {
-  test('sunucu göndermezken izleme yeni online randevuyu ikinci yoklamada, iptali aynı etiketle bildirir', async ({
+  test('sunucu göndermezken izleme yeni online randevuyu yoklama beklemeden (olay akışından), iptali aynı etiketle bildirir', async ({
     page,
     itme,
     uclar,
@@ -44,9 +44,7 @@ test.describe('bildirimler: izleme', () => {
     await ilkYoklama(page);
     const r = await uclar.onlineRandevu({ ad: 'Derya', soyad: 'Tan', telefon: '0555 100 00 01' });
     const hizmet = (await uclar.gunuOku()).randevular.find((x) => x.id === r.id)!.hizmet as string;
-    // Nothing until the next tick of the watch.
-    expect(await itme.bildirimler()).toEqual([]);
-    await page.clock.fastForward(60_000);
+    // no minute passes on the page's clock: the event stream brings it
     await bekle
       .poll(() => itme.bildirimler())
       .toContainEqual({
@@ -58,12 +56,14 @@ test.describe('bildirimler: izleme', () => {
     const etiket = (await bul(itme, 'Yeni online randevu'))!.etiket;
 
     await uclar.musteriIptal(r.id);
-    await page.clock.fastForward(60_000);
     await bekle
       .poll(async () =>
         (await itme.bildirimler()).filter((b) => b.etiket === etiket).map((b) => [b.baslik, b.govde]),
       )
       .toEqual([['Randevu iptal edildi', `Derya Tan · ${r.saat} · ${hizmet}`]]);
+    // a minute's tick adds nothing: the notices are not shown again
+    await page.clock.fastForward(60_000);
+    expect((await itme.bildirimler()).filter((b) => b.baslik.startsWith('Yeni online randevu'))).toEqual([]);
   });
 
   // The stand-in server books on a 15-minute grid: 11:30 stands for "a little later".

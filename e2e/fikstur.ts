@@ -55,7 +55,7 @@ export async function girisYap(page: Page, kullanici: string): Promise<Kabuk> {
  * version whose news were seen). IndexedDB serves opens and overlapping transactions in order,
  * so the app's first read already sees them.
  */
-function tercihleriKoy(v: {
+export function tercihleriKoy(v: {
   ad: string;
   surum: number;
   depolar: string[];

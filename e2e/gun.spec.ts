@@ -207,6 +207,8 @@ test.describe('gün ekranı', () => {
   }) => {
     // the notification service's start-up ends with its first day poll; after it, nothing else calls
     // the server on its own for a minute, so the sheet's action is what meets the revoked session
+    // (the event stream stays off: a revoked session's stream ends and the day would meet it first)
+    await page.route('**/api/mobil/v1/olaylar', (r) => r.abort('connectionrefused'));
     const ilkYoklama = page
       .waitForResponse((r) => r.url().includes('/api/mobil/v1/itme-anahtari'))
       .then(() => page.waitForResponse((r) => r.url().includes('/api/mobil/v1/gun?')));

@@ -1,6 +1,8 @@
 import { GirisSiniri } from './alan/giris_siniri.js';
+import { HatirlatmaTakvimi } from './alan/hatirlatma_takvimi.js';
 import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
 import { BulunanMusteriler } from './alan/musteri_erisimi.js';
+import { OlayYolu } from './alan/olaylar.js';
 import { type VapidAnahtarlari, type VapidKaynagi, vapidHazirla } from './alan/web_itme.js';
 import type { SenaryoAdi } from './db/tohum.js';
 import type { Vt } from './db/baglanti.js';
@@ -72,6 +74,10 @@ export interface Baglam {
   girisHatalari: GirisSiniri;
   /** customers found by a full-phone search of a user without the customer permission */
   bulunanMusteriler: BulunanMusteriler;
+  /** live changes: the open event streams and what each write path tells them */
+  olaylar: OlayYolu;
+  /** reminders sent as web pushes at their time */
+  hatirlatmalar: HatirlatmaTakvimi;
 }
 
 export const VARSAYILAN_VAPID_KONU = 'mailto:bildirim@kuafix.invalid';
@@ -97,6 +103,9 @@ export function baglamKur(db: Vt, ayarlar: Ayarlar): Baglam {
     yerel: () => yerelAn(b.simdi()),
     girisHatalari: new GirisSiniri(),
     bulunanMusteriler: new BulunanMusteriler(),
+    olaylar: new OlayYolu(),
+    hatirlatmalar: undefined as unknown as HatirlatmaTakvimi,
   };
+  b.hatirlatmalar = new HatirlatmaTakvimi(b);
   return b;
 }

@@ -37,6 +37,7 @@
  *   alan/online_randevu.ts, alan/randevu_sayfasi.ts  online bookings (the page's and the test hook's), the
  *                             customer's signed status key; the booking page's data and address
  *   yollar/randevu_sayfasi.ts /r/{slug} (the customers' booking page) and /api/randevu/v1/{slug}/*
+ *   alan/olaylar.ts, yollar/olaylar.ts  the live-change bus the write paths tell, and olaylar (the event stream)
  *   yollar/statik.ts          dist/ with SPA fallback
  *   alan/istek_kapisi.ts      before any API body is read: the session check, the body limit, JSON nesting
  *   alan/tekrar_anahtari.ts   Idempotency-Key: a repeated write gets the first answer and writes nothing
@@ -60,6 +61,7 @@ import * as kapanmamis from './yollar/kapanmamis.js';
 import * as kasa from './yollar/kasa.js';
 import * as katalog from './yollar/katalog.js';
 import * as musteriler from './yollar/musteriler.js';
+import * as olaylar from './yollar/olaylar.js';
 import * as oturum from './yollar/oturum.js';
 import * as randevuIslemleri from './yollar/randevu_islemleri.js';
 import * as randevuSayfasi from './yollar/randevu_sayfasi.js';
@@ -92,6 +94,7 @@ const MODULLER: Modul[] = [
   kampanyalar,
   uygulamaBilgisi,
   itme,
+  olaylar,
 ];
 
 export const API_KOKU = '/api/mobil/v1';
@@ -203,6 +206,12 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
   });
   app.decorate('baglam', b);
   await app.register(helmet, guvenlikBasliklari(ayarlar));
+  // open event streams would keep the server from closing
+  app.addHook('preClose', async () => {
+    b.olaylar.hepsiniKapat();
+    b.hatirlatmalar.durdur();
+  });
+  b.hatirlatmalar.baslat();
   app.addHook('onClose', async () => {
     if (!ayarlar.db) db.close();
   });

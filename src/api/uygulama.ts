@@ -1,4 +1,4 @@
-import { Okuyucu } from '../modeller/okuma';
+import { type JsonNesne, Okuyucu } from '../modeller/okuma';
 import { Duyuru, Surum } from '../modeller/uygulama';
 import type { ApiKurucusu } from './cekirdek';
 
@@ -11,7 +11,8 @@ export interface UygulamaIslemleri {
   /** The "surum" object; none when the server has no release. */
   surum(): Promise<Surum | undefined>;
   /** True when the server sends its own push notices. */
-  cihazKaydet(fcm: string, kanallar: KanalHaritasi): Promise<boolean>;
+  /** `hatirlatDk`: minutes before an appointment the server pushes its reminder; none: no reminders. */
+  cihazKaydet(fcm: string, kanallar: KanalHaritasi, hatirlatDk?: number): Promise<boolean>;
   /** The server's public VAPID key for web push; none when it sends no web push. */
   itmeAnahtari(): Promise<string | undefined>;
 }
@@ -30,10 +31,10 @@ export function uygulamaIslemleri<T extends ApiKurucusu>(Taban: T) {
       return new Okuyucu('surum', await this.istek('GET', 'surum')).kayitVeyaYok('surum', Surum.json);
     };
 
-    cihazKaydet: UygulamaIslemleri['cihazKaydet'] = async (fcm, kanallar) => {
-      const cevap = await this.istek('POST', 'cihaz', {
-        govde: { fcm, kanallar: { ...kanallar }, cihaz: await this.cihazMetni() },
-      });
+    cihazKaydet: UygulamaIslemleri['cihazKaydet'] = async (fcm, kanallar, hatirlatDk) => {
+      const govde: JsonNesne = { fcm, kanallar: { ...kanallar }, cihaz: await this.cihazMetni() };
+      if (hatirlatDk !== undefined) govde.hatirlat_dk = hatirlatDk;
+      const cevap = await this.istek('POST', 'cihaz', { govde });
       return cevap.sunucu_bildirimi === true;
     };
 

@@ -364,6 +364,7 @@ describe('kayıt ve itme', () => {
       fcm: 'bellek-belirteci-1',
       kanallar: { yeni: 'yeni_zil_t', iptal: 'iptal_kisa_bip_t', genel: 'genel_sistem_t', sessiz: 'sessiz' },
       cihaz: 'Android 14',
+      hatirlat_dk: 15,
     });
     expect([...t.p.bildirimler.kanallar.keys()]).toEqual([
       'yeni_zil_t',
@@ -384,6 +385,15 @@ describe('kayıt ve itme', () => {
     });
     expect(t.p.bildirimler.kanallar.has('yeni_zil_t')).toBe(true);
     expect(t.p.bildirimler.kanallar.has('yeni_kasa_t')).toBe(true);
+    // the reminder setting travels with the registration: the server pushes reminders by it
+    t.b.ayarlar.hatirlatDk = 30;
+    await t.b.ayarlarDegisti();
+    await bekle();
+    expect(govde().hatirlat_dk).toBe(30);
+    t.b.ayarlar.hatirlatAcik = false;
+    await t.b.ayarlarDegisti();
+    await bekle();
+    expect(govde()).not.toHaveProperty('hatirlat_dk');
   });
 
   it('kayıt başarılı olunca her yoklamada tekrar edilmez; başarısızsa başarana dek tekrar edilir', async () => {

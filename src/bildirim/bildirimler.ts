@@ -1,6 +1,8 @@
 import { Api } from '../api/api';
 import { sunucuReddi } from '../api/genel_hata';
 import { bildirimKimligi, eylemYaniti, veriBildirimiGoster } from '../bildirim_arkaplan/arka_plan';
+import { HATIRLATMA_KIMLIK_TABANI } from '../bildirim_arkaplan/kimlik';
+import { CanliAkis, type CanliKaynak } from '../canli/canli_akis';
 import type { GunVerisi, Randevu } from '../modeller';
 import { platform } from '../platform';
 import type { ItmeMesajlasma, ItmeVerisi } from '../platform/itme';
@@ -15,7 +17,7 @@ import { ayrinti, kanalHaritasi, kanalTablosu, OLAYLAR, olayBasligi } from './ka
 export const IZLEME_ARALIGI_MS = 60_000;
 /** While the server does not push to this device, how often a poll registers it again. */
 export const YENIDEN_KAYIT_MS = 30 * 60_000;
-export const HATIRLATMA_KIMLIK_TABANI = 1_000_000;
+export { HATIRLATMA_KIMLIK_TABANI };
 export const DENEME_KIMLIK_TABANI = 999_000;
 /** Our mark on scheduled reminders; ids alone cannot tell them from other notices. */
 export const HATIRLATMA_TURU = 'hatirlat';
@@ -31,6 +33,8 @@ export type BildirimOrtami = {
   simdi: () => Date;
   /** foreground returns, at which a device the server does not push to registers again */
   yasam: YasamDongusu;
+  /** Live changes: while the stream is up the watch does not poll. */
+  canli?: CanliKaynak;
 };
 
 function varsayilanOrtam(): BildirimOrtami {
@@ -42,6 +46,7 @@ function varsayilanOrtam(): BildirimOrtami {
     api: () => Api.ben,
     simdi: () => new Date(),
     yasam: p.yasam,
+    canli: CanliAkis.ben,
   };
 }
 
@@ -116,6 +121,7 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   private yasamBirak: (() => void) | undefined;
   /** what each pending reminder was scheduled with; unchanged ones are not scheduled again */
   private planlananlar = new Map<number, string>();
+  private canliBirak: (() => void) | undefined;
 
   constructor(o: BildirimOrtami = varsayilanOrtam()) {
     this.o = o;
@@ -191,7 +197,12 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     const nesil = this.nesil;
     this.kayitSuruyor = true;
     try {
-      const sonuc = await this.api.cihazKaydet(belirtec, this.kanallar);
+      const a = this.ayarlar;
+      const sonuc = await this.api.cihazKaydet(
+        belirtec,
+        this.kanallar,
+        a.hatirlatAcik ? a.hatirlatDk : undefined,
+      );
       if (nesil !== this.nesil) return;
       this.sunucuBildirimi = sonuc;
       this.kayitli = true;
@@ -212,7 +223,10 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     this.oncekiDurumlar = undefined;
     this.istekNo++;
     void this.kontrol();
-    this.izlemeZamanlayicisi = setInterval(() => void this.kontrol(), IZLEME_ARALIGI_MS);
+    this.izlemeZamanlayicisi = setInterval(() => {
+      if (!this.o.canli?.bagli) void this.kontrol();
+    }, IZLEME_ARALIGI_MS);
+    this.canliDinle();
     this.yasamBirak?.();
     this.yasamBirak = this.o.yasam.dinle((onPlanda) => {
       if (onPlanda && this.kayitYenilenmeli(true)) void this.sunucuyaKaydet().catch(() => {});
@@ -231,11 +245,35 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
     return onePlanaDondu || this.o.simdi().getTime() - this.sonKayit >= YENIDEN_KAYIT_MS;
   }
 
+  /**
+   * Live changes in place of the polls: a burst of today's changes costs one read of today,
+   * which notifies and schedules exactly as a poll would (same texts, ids and baseline, so
+   * nothing is shown twice). A broken stream is a gap: today is read at once.
+   */
+  private canliDinle(): void {
+    this.canliBirak?.();
+    this.canliBirak = this.o.canli?.abone({
+      ilgili: (o) =>
+        o.tur === 'surum' ||
+        (o.tur === 'randevu' && o.tarihler.some((t) => ayniGun(t, bugun(this.o.simdi())))),
+      degisti: (olaylar) => {
+        if (this.izlemeZamanlayicisi === undefined) return;
+        if (olaylar.some((o) => o.tur === 'surum')) this.guncellemeGeldi?.();
+        if (olaylar.some((o) => o.tur !== 'surum')) void this.kontrol();
+      },
+      durum: (bagli, neden) => {
+        if (!bagli && neden === 'koptu' && this.izlemeZamanlayicisi !== undefined) void this.kontrol();
+      },
+    });
+  }
+
   async izlemeyiDurdur(): Promise<void> {
     clearInterval(this.izlemeZamanlayicisi);
     this.izlemeZamanlayicisi = undefined;
     this.yasamBirak?.();
     this.yasamBirak = undefined;
+    this.canliBirak?.();
+    this.canliBirak = undefined;
     this.oncekiDurumlar = undefined;
     this.oncekiTarih = undefined;
     // A poll still on its way must not bring back a baseline or reminders.

@@ -2,6 +2,7 @@
 import { Api } from '../api/api';
 import { oturumOku } from '../api/oturum';
 import { arkaPlanKur } from '../bildirim_arkaplan/arka_plan';
+import type { CanliKaynak } from '../canli/canli_akis';
 import type { JsonNesne } from '../modeller/okuma';
 import { type BellekPlatformu, bellekPlatformu } from '../platform';
 import type { BellekCevap, HttpIstegi } from '../platform/http';
@@ -40,7 +41,9 @@ export type Kurulum = {
   gunleriTut: () => { istek: HttpIstegi; birak: (cevap?: BellekCevap) => void }[];
 };
 
-export function kur(s: { kullanici?: JsonNesne; simdi?: Date; itme?: 'fcm' | 'webpush' } = {}): Kurulum {
+export function kur(
+  s: { kullanici?: JsonNesne; simdi?: Date; itme?: 'fcm' | 'webpush'; canli?: CanliKaynak } = {},
+): Kurulum {
   const p = bellekPlatformu();
   if (s.itme === 'webpush') p.itme = new BellekItme('webpush');
   const api = new Api(p, 'https://salon.test');
@@ -88,6 +91,7 @@ export function kur(s: { kullanici?: JsonNesne; simdi?: Date; itme?: 'fcm' | 'we
     api: () => api,
     simdi: () => simdi.t,
     yasam: p.yasam,
+    canli: s.canli,
   });
   return {
     p,

@@ -87,6 +87,7 @@ describe('veri mesajı', () => {
     ['yeni', 'b_yeni_acik'],
     ['iptal', 'b_iptal_acik'],
     ['ozet', 'b_ozet_acik'],
+    ['hatirlat', 'b_hatirlat_acik'],
   ])(
     '"%s" hiç kaydedilmemişse gösterilir, %s false ise düşer (depo yeniden okunur)',
     async (olay, anahtar) => {
@@ -138,6 +139,20 @@ describe('veri mesajı', () => {
     );
     if (beklenen[0] === 'a:a') expect(JSON.parse(b.yuk!).e).toEqual({ a: `${YOL}2` });
   });
+});
+
+describe('hatırlatma itmesi', () => {
+  it.each([
+    ['hatirlat-42', 1_000_042],
+    ['hatirlat-x', bildirimKimligi('hatirlat-x')],
+    ['randevu-42', bildirimKimligi('randevu-42')],
+  ])(
+    '"%s" etiketi %i kimliğiyle gösterilir (uygulamanın kendi hatırlatmasıyla aynı)',
+    async (etiket, kimlik) => {
+      await veriBildirimiGoster({ baslik: '15 dk sonra: Ece', olay: 'hatirlat', etiket });
+      expect(eklenti.gosterilenler.map((b) => b.kimlik)).toEqual([kimlik]);
+    },
+  );
 });
 
 describe('eylem adresi', () => {

@@ -13,7 +13,7 @@ import type {
   YerelBildirimler,
 } from '../platform/yerel_bildirim';
 import eylemMetinleri from './eylem_metinleri.json';
-import { bildirimKimligi } from './kimlik';
+import { bildirimKimligi, etiketKimligi } from './kimlik';
 
 export { bildirimKimligi };
 
@@ -135,6 +135,7 @@ const KAPALI_ANAHTARLAR: Record<string, string> = {
   yeni: 'b_yeni_acik',
   iptal: 'b_iptal_acik',
   ozet: 'b_ozet_acik',
+  hatirlat: 'b_hatirlat_acik',
 };
 
 /** Shows one push data message, with the channel and buttons it names. */
@@ -150,7 +151,7 @@ export async function veriBildirimiGoster(
   const anahtar = KAPALI_ANAHTARLAR[olay];
   if (anahtar && (await o.tercihler.oku(anahtar)) === false) return;
   const eklenti = s.eklenti ?? arkaPlanEklentisi();
-  const kimlik = bildirimKimligi(veri.etiket === undefined ? baslik : metin(veri.etiket));
+  const kimlik = veri.etiket === undefined ? bildirimKimligi(baslik) : etiketKimligi(metin(veri.etiket));
   const eylemler = metin(veri.eylemler);
   const { dugmeler, harita } =
     eylemler === '' ? { dugmeler: [], harita: {} } : eylemleriOku(eylemler, await sunucuAdresi(o));

@@ -10,3 +10,12 @@ export function bildirimKimligi(metin: string): number {
   }
   return h & 0x3fffffff;
 }
+
+/** Reminders of appointment N are notification N + this, whether the app or a push shows them. */
+export const HATIRLATMA_KIMLIK_TABANI = 1_000_000;
+
+/** The notification id of a push's tag: a reminder's ("hatirlat-N") is the app's own reminder's. */
+export function etiketKimligi(etiket: string): number {
+  const m = /^hatirlat-(\d{1,9})$/.exec(etiket);
+  return m ? Number(m[1]) + HATIRLATMA_KIMLIK_TABANI : bildirimKimligi(etiket);
+}

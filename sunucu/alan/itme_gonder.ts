@@ -1,9 +1,9 @@
 import type { Baglam } from '../baglam.js';
 import { sorgu } from '../db/baglanti.js';
-import { dkMetni, haftaGunu } from '../ortak/tarih.js';
+import { dkMetni, haftaGunu, yerelAn } from '../ortak/tarih.js';
 import { canliSinir, type KullaniciSatiri, randevuyaDokunabilir, yetkiVar } from '../ortak/yetki.js';
 import { eylemlerMetni } from './itme.js';
-import { bekliyor, type RandevuSatiri, randevuBul } from './randevu.js';
+import { BITMIS, bekliyor, RANDEVU_SEC, type RandevuSatiri, randevuBul } from './randevu.js';
 import { webAboneligi, webItmeGonder } from './web_itme.js';
 
 /** A push data message: exactly the keys the app reads. */
@@ -16,13 +16,18 @@ export type ItmeVerisi = {
   eylemler?: string;
 };
 
-type CihazSatiri = KullaniciSatiri & { cihaz_id: number; fcm: string; kanallar: string };
+type CihazSatiri = KullaniciSatiri & {
+  cihaz_id: number;
+  fcm: string;
+  kanallar: string;
+  hatirlat_dk: number | null;
+};
 
 /** Devices of live sessions of a business's users (or of every business), with their user. */
 function cihazlar(b: Baglam, isletmeId?: number): CihazSatiri[] {
   return sorgu(
     b.db,
-    `SELECT k.*, c.id AS cihaz_id, c.fcm, c.kanallar FROM cihazlar c
+    `SELECT k.*, c.id AS cihaz_id, c.fcm, c.kanallar, c.hatirlat_dk FROM cihazlar c
        JOIN kullanicilar k ON k.id = c.kullanici_id AND k.aktif = 1
        JOIN belirtecler t ON t.id = c.belirtec_id AND t.kullanici_id = c.kullanici_id AND t.iptal = 0
          AND COALESCE(t.son_kullanim, t.olusturma) >= ?
@@ -193,4 +198,65 @@ export async function surumItmesi(
     etiket: `surum-${s.kod}`,
     kanal: kanalSec(b, harita, 'guncelleme'),
   }));
+}
+
+/** Minutes since midnight in Istanbul → the instant, on a date (yyyy-mm-dd). */
+function istanbulAni(tarih: string, dk: number): number {
+  // Istanbul keeps +03:00 all year
+  return Date.parse(`${tarih}T00:00:00+03:00`) + dk * 60_000;
+}
+
+/**
+ * The reminders due in (bas, son]: to every device that registered web push with reminders on,
+ * for the appointments its user sees, at their start less the device's own minutes. Only what is
+ * still booked at that moment is reminded, so a cancelled appointment sends nothing and a moved
+ * one sends at its new time. The tag is the app's own reminder's, so a device shows one of them.
+ * `gonderilenler` remembers what went out (a device, an appointment, an instant).
+ */
+export async function hatirlatmaItmeleri(
+  b: Baglam,
+  bas: Date,
+  son: Date,
+  gonderilenler: Set<string>,
+): Promise<GonderimSonucu> {
+  const toplam: GonderimSonucu = { gonderilen: 0, silinen: 0 };
+  const hedefler = cihazlar(b).filter((c) => c.hatirlat_dk !== null && gondericiVar(b, c.fcm));
+  if (hedefler.length === 0) return toplam;
+  // the reminder instants lie up to two hours before the start: the days the window can touch
+  const gunler = [
+    ...new Set([
+      yerelAn(bas).tarih,
+      yerelAn(son).tarih,
+      yerelAn(new Date(son.getTime() + 3 * 3600_000)).tarih,
+    ]),
+  ];
+  const randevular = sorgu(
+    b.db,
+    `${RANDEVU_SEC} WHERE r.tarih IN (SELECT value FROM json_each(?)) AND r.durum NOT IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(gunler), JSON.stringify(BITMIS)) as RandevuSatiri[];
+  const isler: Promise<GonderimSonucu>[] = [];
+  for (const c of hedefler) {
+    for (const r of randevular) {
+      if (r.isletme_id !== c.isletme_id || !gorebilir(c, r)) continue;
+      const an = istanbulAni(r.tarih, r.baslangic_dk) - c.hatirlat_dk! * 60_000;
+      if (an <= bas.getTime() || an > son.getTime()) continue;
+      const anahtar = `${c.cihaz_id}:${r.id}:${an}`;
+      if (gonderilenler.has(anahtar)) continue;
+      gonderilenler.add(anahtar);
+      isler.push(
+        gonder(b, [c], (_c, harita) => ({
+          baslik: `${c.hatirlat_dk} dk sonra: ${musteriAdi(r)}`,
+          govde: `${dkMetni(r.baslangic_dk)} · ${r.hizmet_metni}${r.personel_ad ? ` · ${r.personel_ad}` : ''}`,
+          olay: 'hatirlat',
+          etiket: `hatirlat-${r.id}`,
+          kanal: kanalSec(b, harita, 'hatirlat'),
+        })),
+      );
+    }
+  }
+  for (const s of await Promise.all(isler)) {
+    toplam.gonderilen += s.gonderilen;
+    toplam.silinen += s.silinen;
+  }
+  return toplam;
 }

@@ -443,7 +443,9 @@ CREATE TABLE IF NOT EXISTS cihazlar (
   cihaz TEXT NOT NULL DEFAULT '',
   guncelleme TEXT NOT NULL,
   -- the session that registered it: push action links die with that session
-  belirtec_id INTEGER REFERENCES belirtecler(id) ON DELETE SET NULL
+  belirtec_id INTEGER REFERENCES belirtecler(id) ON DELETE SET NULL,
+  -- minutes before an appointment its reminder is pushed; null: no reminders
+  hatirlat_dk INTEGER
 );
 CREATE INDEX IF NOT EXISTS cihazlar_kullanici ON cihazlar(kullanici_id);
 
@@ -496,6 +498,11 @@ export const GOCLER: { tablo: string; sutun: string; sql: string }[] = [
     tablo: 'cihazlar',
     sutun: 'belirtec_id',
     sql: 'ALTER TABLE cihazlar ADD COLUMN belirtec_id INTEGER REFERENCES belirtecler(id) ON DELETE SET NULL',
+  },
+  {
+    tablo: 'cihazlar',
+    sutun: 'hatirlat_dk',
+    sql: 'ALTER TABLE cihazlar ADD COLUMN hatirlat_dk INTEGER',
   },
 ];
 export const ESKI_INDEKSLER = ['kampanyalar_kod', 'giderler_gun'];

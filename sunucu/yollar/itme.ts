@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { imzaDogru, ITME_EYLEMLERI, type ItmeEylemi } from '../alan/itme.js';
+import { randevuOlayi } from '../alan/olaylar.js';
 import { bekliyor, bitmis, DURUM_ADLARI, durumYaz, randevuBul } from '../alan/randevu.js';
 import { sorgu } from '../db/baglanti.js';
 import { dkMetni, tarihYazisi } from '../ortak/tarih.js';
@@ -36,7 +37,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     if (son * 1000 < b.simdi().getTime()) return yanit(403, 'İşlem yapılamadı', SURESI_DOLDU);
 
     const sonuc = b.db
-      .transaction((): [number, string, string] => {
+      .transaction((): [number, string, string, number?] => {
         // the device is still this user's, and the session that registered it is still live
         const cihaz = sorgu(
           b.db,
@@ -58,13 +59,15 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
           if (!bekliyor(r.durum))
             return [422, 'İşlem yapılamadı', `Randevu zaten: ${DURUM_ADLARI[r.durum]}.`];
           durumYaz(b.db, r.id, 'onaylandi', an);
-          return [200, 'Randevu onaylandı', ne];
+          return [200, 'Randevu onaylandı', ne, k.isletme_id];
         }
         if (bitmis(r.durum)) return [422, 'İşlem yapılamadı', `Randevu zaten: ${DURUM_ADLARI[r.durum]}.`];
         durumYaz(b.db, r.id, 'iptal', an);
-        return [200, 'Randevu iptal edildi', ne];
+        return [200, 'Randevu iptal edildi', ne, k.isletme_id];
       })
       .immediate();
-    return yanit(...sonuc);
+    if (sonuc[3] !== undefined)
+      randevuOlayi(b, sonuc[3], randevuId, eylem === 'onayla' ? 'degisti' : 'iptal');
+    return yanit(sonuc[0], sonuc[1], sonuc[2]);
   });
 }

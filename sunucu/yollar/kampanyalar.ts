@@ -135,6 +135,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         `UPDATE kampanyalar SET ad = @ad, kod = @kod, tip = @tip, deger = @deger, kullanim_limiti = @limit,
           baslangic = @baslangic, bitis = @bitis, aciklama = @aciklama, aktif = @aktif WHERE id = @id AND isletme_id = @isletme`,
       ).run(p);
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     return { kampanya: kampanyaJson(bul(k.isletme_id, kid)!, b.yerel().tarih) };
   };
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { randevuOlayi } from '../alan/olaylar.js';
 import type { Baglam } from '../baglam.js';
 import {
   durumYaz,
@@ -55,6 +56,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const pid = gorunurPersonel(k);
     const hatalar: { id: number; mesaj: string }[] = [];
     let tamam = 0;
+    const kapananlar: number[] = [];
     b.db
       .transaction(() => {
         for (const id of idler!) {
@@ -72,10 +74,12 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
             if (islem === 'odeme' && tip) odemeAlVeKapat(b.db, r, k.id, tip, null, an);
             else durumYaz(b.db, r.id, islem === 'odeme' ? 'tamamlandi' : islem!, an);
             tamam++;
+            kapananlar.push(r.id);
           }
         }
       })
       .immediate();
+    for (const id of kapananlar) randevuOlayi(b, k.isletme_id, id, 'kapandi');
     return { tamam, kapanmamis_sayi: kapanmamisSayisi(b.db, k.isletme_id, pid ?? null, simdi), hatalar };
   });
 }

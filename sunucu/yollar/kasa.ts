@@ -151,6 +151,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
           ).run(id, g.tutar, bugun, g.donem);
       }
     })();
+    b.olaylar.yayinla(k.isletme_id, 'kasa', {}, { kasa: true });
     return { ...kalemlerCevabi(k.isletme_id), mesaj: `${girdiler.length} kalem eklendi.` };
   });
 
@@ -173,6 +174,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       ).run(yeni.ad, yeni.ikon, yeni.sabit ? 1 : 0, yeni.donem, yeni.tutar, id);
       tutarGecmisiYaz(b, mevcut, yeni, gecmis, bugun);
     })();
+    b.olaylar.yayinla(k.isletme_id, 'kasa', {}, { kasa: true });
     return { kalem: kalemJson(kalemBul(b.db, k.isletme_id, id)!, bugun) };
   });
 
@@ -202,6 +204,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         ).run(id, bugun, mevcut.donem);
       }
     })();
+    b.olaylar.yayinla(k.isletme_id, 'kasa', {}, { kasa: true });
     return { tamam: true, mesaj: 'Gider kalemi kaldırıldı.' };
   });
 
@@ -234,6 +237,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
          VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
       ).run(k.isletme_id, kalemId, tutar, tarih, odemeTipi, aciklama, k.id, an()).lastInsertRowid,
     );
+    b.olaylar.yayinla(k.isletme_id, 'kasa', { tarih }, { kasa: true });
     return {
       gider: { id: gid, kalem_id: kalemId, kalem: kalem!.ad, tutar, tarih, odeme_tipi: odemeTipi, aciklama },
       mesaj: 'Gider kaydedildi.',
@@ -248,6 +252,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       k.isletme_id,
     );
     if (sonuc.changes === 0) throw bulunamadi('Gider bulunamadı.');
+    b.olaylar.yayinla(k.isletme_id, 'kasa', {}, { kasa: true });
     return { tamam: true, mesaj: 'Gider silindi.' };
   });
 }

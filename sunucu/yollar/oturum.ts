@@ -143,6 +143,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         k.belirtec_id,
       );
     })();
+    b.olaylar.belirteciKapat(k.belirtec_id);
     return { tamam: true };
   });
 }

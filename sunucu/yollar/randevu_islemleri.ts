@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { islemNedeni, randevuOlayi } from '../alan/olaylar.js';
 import type { Baglam } from '../baglam.js';
 import { isletmeAdi } from '../alan/isletme.js';
 import {
@@ -186,6 +187,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         return s;
       })
       .immediate();
+    if (islemNedeni(ad)) randevuOlayi(b, k.isletme_id, id, islemNedeni(ad)!);
     const r = randevuBul(b.db, k.isletme_id, id)!;
     return { ...sonuc, randevu: randevuJson(r, k, b.yerel()) };
   });

@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Baglam } from '../baglam.js';
 import { iptalItmesi, yeniRandevuItmesi } from '../alan/itme_gonder.js';
+import { randevuOlayi } from '../alan/olaylar.js';
 import {
   anahtarlaBul,
   durumAnahtari,
@@ -216,7 +217,10 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
       const id = yazilan.id;
       const r = randevuBul(b.db, i.id, id)!;
       // the customer does not wait for the push services; a repeat was announced the first time
-      if (yazilan.yeni) void yeniRandevuItmesi(b, i.id, id).catch(() => undefined);
+      if (yazilan.yeni) {
+        randevuOlayi(b, i.id, id, 'olustu');
+        void yeniRandevuItmesi(b, i.id, id).catch(() => undefined);
+      }
       const anahtar = durumAnahtari(b, i.id, id, r.kod);
       const bulunan = anahtarlaBul(b, i.id, anahtar)!;
       return cevap.code(201).send({
@@ -240,6 +244,7 @@ export async function kaydet(app: FastifyInstance, b: Baglam): Promise<void> {
     const i = isletmeGerekli(b, istek);
     const anahtar = (istek.params as { anahtar: string }).anahtar;
     const id = musteriIptalEt(b, i.id, anahtar);
+    randevuOlayi(b, i.id, id, 'iptal');
     void iptalItmesi(b, i.id, id).catch(() => undefined);
     return musteriDurumJson(b, anahtarlaBul(b, i.id, anahtar)!);
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { randevuOlayi } from '../alan/olaylar.js';
 import type { Baglam } from '../baglam.js';
 import { musteriBulVeyaEkle } from '../alan/musteri.js';
 import { musteriSecebilir } from '../alan/musteri_erisimi.js';
@@ -132,6 +133,7 @@ function olusturKaydet(app: FastifyInstance, b: Baglam): void {
         });
       })
       .immediate();
+    randevuOlayi(b, k.isletme_id, id, 'olustu');
     return { randevu: randevuJson(randevuBul(b.db, k.isletme_id, id)!, k, simdi) };
   });
 }
@@ -255,6 +257,7 @@ function hizmetlerKaydet(app: FastifyInstance, b: Baglam): void {
         ).run(bitis, yeni.map((h) => h.ad).join(' + '), fiyat, an, r.id);
       })
       .immediate();
+    randevuOlayi(b, k.isletme_id, id, 'degisti');
     return { randevu: randevuJson(randevuBul(b.db, k.isletme_id, id)!, k, b.yerel()) };
   });
 }

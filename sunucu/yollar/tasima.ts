@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { randevuKonumu, randevuOlayi } from '../alan/olaylar.js';
 import type { Baglam } from '../baglam.js';
 import { isletmeAdi } from '../alan/isletme.js';
 import {
@@ -87,6 +88,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const simdi = b.yerel();
     ileriSiniri(tarih!, simdi.tarih);
     const an = b.simdi().toISOString();
+    const once = randevuKonumu(b.db, k.isletme_id, id);
     b.db
       .transaction(() => {
         const r = tasinabilir(b, k, id);
@@ -109,6 +111,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         ).run(pid, tarih, bas, bas! + sure, an, r.id);
       })
       .immediate();
+    randevuOlayi(b, k.isletme_id, id, 'tasindi', once);
     const r = randevuBul(b.db, k.isletme_id, id)!;
     const cevap: { randevu: ReturnType<typeof randevuJson>; link?: string } = {
       randevu: randevuJson(r, k, simdi),

@@ -3,6 +3,7 @@ import type { Baglam } from '../baglam.js';
 import { duyuruItmesi, iptalItmesi, surumItmesi, yeniRandevuItmesi } from '../alan/itme_gonder.js';
 import { durumAnahtari, onlineRandevuYaz } from '../alan/online_randevu.js';
 import { SAYFA_YOLU, sayfaSinirlariniSifirla } from '../alan/randevu_sayfasi.js';
+import { randevuOlayi } from '../alan/olaylar.js';
 import { INDIR_YOLU, paketOzeti, paketYaz, yerelPaketAdi } from '../alan/surum.js';
 import { bitmis, type RandevuSatiri, randevuBul } from '../alan/randevu.js';
 import { sorgu } from '../db/baglanti.js';
@@ -69,7 +70,9 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     b.girisHatalari.clear();
     b.bulunanMusteriler.clear();
     sayfaSinirlariniSifirla(b);
+    b.olaylar.hepsiniKapat();
     tohumla(b.db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });
+    b.hatirlatmalar.sifirla();
     return { tamam: true, senaryo, simdi: b.simdi().toISOString() };
   });
 
@@ -88,7 +91,11 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     if (Number.isNaN(yeni.getTime()) || yil < 2000 || yil > 2099)
       throw alanHatasi(an ? 'simdi' : 'ileri_dk', 'Saat 2000 ile 2099 arasında olmalı.');
     b.sabitSaat = yeni;
-    return { simdi: yeni.toISOString() };
+    // sessions that expired with the moved clock lose their streams now
+    b.olaylar.vur();
+    // the reminders the moved clock has reached go out before the answer, so tests can wait for them
+    const hatirlatma = await b.hatirlatmalar.tara();
+    return { simdi: yeni.toISOString(), hatirlatma };
   });
 
   /**
@@ -130,6 +137,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       notlar,
     });
     // the same pushes as a real booking; answered once they are out, so tests can wait for them
+    randevuOlayi(b, isletmeId, id, 'olustu');
     const itme = await yeniRandevuItmesi(b, isletmeId, id);
     const r = randevuBul(b.db, isletmeId, id)!;
     return {
@@ -153,6 +161,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       b.simdi().toISOString(),
       id,
     );
+    randevuOlayi(b, r.isletme_id, id!, 'iptal');
     const itme = await iptalItmesi(b, r.isletme_id, id!);
     return { randevu: randevuOzeti(randevuBul(b.db, r.isletme_id, id!)!), itme };
   });
@@ -182,6 +191,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         d.tur,
       ).lastInsertRowid,
     );
+    b.olaylar.herkese(b.db, 'duyuru', { id });
     const itme = await duyuruItmesi(b, { id, baslik: d.baslik, govde: d.govde });
     return { duyuru: { id, ...d }, itme };
   });
@@ -213,6 +223,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
            notlar = excluded.notlar, paket_adresi = excluded.paket_adresi, tarih = excluded.tarih`,
       ).run(kod, zorunlu, ad, notlar, apk, b.simdi().toISOString());
     })();
+    b.olaylar.herkese(b.db, 'surum', { kod });
     const itme = await surumItmesi(b, { kod: kod!, ad, notlar });
     return {
       surum: { kod, zorunlu_kod: zorunlu, ad, notlar, apk, sha256: paketOzeti(b.db, apk) ?? null },
@@ -244,6 +255,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       if (ham !== undefined)
         sorgu(b.db, 'UPDATE kullanicilar SET alanlar = ? WHERE id = ?').run(JSON.stringify(ham), var_.id);
     })();
+    // its streams end, and come back with what the user may now see
+    b.olaylar.kullaniciyiKapat(var_.id);
     const k = sorgu(b.db, 'SELECT * FROM kullanicilar WHERE id = ?').get(var_.id) as Record<string, unknown>;
     return {
       kullanici_adi: kullanici,
@@ -261,6 +274,8 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
         'UPDATE belirtecler SET iptal = 1 WHERE kullanici_id IN (SELECT id FROM kullanicilar WHERE kullanici_adi = ?)',
       )
       .run(ad);
+    // revoked sessions' streams end now, not at the next beat
+    b.olaylar.vur();
     return { iptal: sonuc.changes };
   });
 }

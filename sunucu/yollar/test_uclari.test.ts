@@ -35,9 +35,9 @@ describe('test clock', () => {
     expect(await kapanmamis()).toBe(0);
 
     const c = await t.iste('POST', '/api/test/saat', undefined, { simdi: `${BUGUN}T10:15:00+03:00` });
-    expect(c.json).toEqual({ simdi: '2026-03-04T07:15:00.000Z' });
+    expect(c.json).toMatchObject({ simdi: '2026-03-04T07:15:00.000Z' });
     expect(await kapanmamis()).toBe(0);
-    expect((await t.iste('POST', '/api/test/saat', undefined, { ileri_dk: 15 })).json).toEqual({
+    expect((await t.iste('POST', '/api/test/saat', undefined, { ileri_dk: 15 })).json).toMatchObject({
       simdi: '2026-03-04T07:30:00.000Z',
     });
     // the appointment ended at 10:30 and the session survived: nothing was reseeded

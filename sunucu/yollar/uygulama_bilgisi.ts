@@ -78,14 +78,28 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
           o.ekle(`kanallar.${olay}`, 'Kanal kimliği geçersiz.');
         else kanallar[olay] = kanal;
       }
+    // the reminder setting travels with the registration: the server pushes reminders at their time
+    const hatirlatDk = o.tamsayi('hatirlat_dk', 'Hatırlatma dakikası');
+    if (hatirlatDk !== undefined && (hatirlatDk < 1 || hatirlatDk > 24 * 60))
+      o.ekle('hatirlat_dk', 'Hatırlatma dakikası 1 ile 1440 arasında olmalı.');
     o.bitir();
     // a token moves with the phone: the last user (and session) that registered it receives its pushes
     sorgu(
       b.db,
-      `INSERT INTO cihazlar (kullanici_id, fcm, kanallar, cihaz, guncelleme, belirtec_id) VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO cihazlar (kullanici_id, fcm, kanallar, cihaz, guncelleme, belirtec_id, hatirlat_dk)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (fcm) DO UPDATE SET kullanici_id = excluded.kullanici_id, kanallar = excluded.kanallar,
-         cihaz = excluded.cihaz, guncelleme = excluded.guncelleme, belirtec_id = excluded.belirtec_id`,
-    ).run(k.id, fcm, JSON.stringify(kanallar), cihaz, b.simdi().toISOString(), k.belirtec_id);
+         cihaz = excluded.cihaz, guncelleme = excluded.guncelleme, belirtec_id = excluded.belirtec_id,
+         hatirlat_dk = excluded.hatirlat_dk`,
+    ).run(
+      k.id,
+      fcm,
+      JSON.stringify(kanallar),
+      cihaz,
+      b.simdi().toISOString(),
+      k.belirtec_id,
+      hatirlatDk ?? null,
+    );
     // true only when this server really sends to this kind of token
     return { sunucu_bildirimi: gondericiVar(b, fcm!) };
   });

@@ -295,7 +295,12 @@ const TABLO: Record<string, Satir> = {
   'POST cihaz': ['POST', () => 'cihaz', (h) => ({ fcm: `fcm-${h.n}`, kanallar: {} }), herkes],
 };
 /** routes outside the matrix: login and the push buttons take no bearer token (own tests) */
-const TABLO_DISI = ['POST /api/mobil/v1/giris', 'POST /api/mobil/v1/bildirim-eylemi/:randevu/:eylem'];
+// the event stream never ends by itself: its callers are checked in olaylar.test.ts
+const TABLO_DISI = [
+  'POST /api/mobil/v1/giris',
+  'POST /api/mobil/v1/bildirim-eylemi/:randevu/:eylem',
+  'GET /api/mobil/v1/olaylar',
+];
 
 let belirtecNo = 0;
 function belirtecVer(db: Vt, kullaniciAdi: string, iptal = false): string {

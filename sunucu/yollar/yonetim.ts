@@ -212,6 +212,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       kip ?? s.onay_kipi,
       k.isletme_id,
     );
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     return { online: onlineJson(isletme(b, k.isletme_id)) };
   });
 
@@ -256,6 +257,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
           k.isletme_id,
         );
     })();
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     return { calisma: calismaJson(b, k.isletme_id) };
   });
 
@@ -283,6 +285,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       ).run(k.isletme_id, pid ?? null, bas, son, sebep).lastInsertRowid,
     );
     const liste = kapaliGunler(b, k.isletme_id) as { id: number }[];
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     const r = kapanistakiRandevular(b.db, k.isletme_id, bas!, son!, pid ?? null, bugun);
     return {
       kapali_gun: liste.find((x) => x.id === id) ?? null,
@@ -297,6 +300,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
     const id = idOku(istek.params);
     const r = sorgu(b.db, 'DELETE FROM kapali_gunler WHERE id = ? AND isletme_id = ?').run(id, k.isletme_id);
     if (r.changes === 0) throw bulunamadi('Kapanış bulunamadı.');
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     return { kapali_gunler: kapaliGunler(b, k.isletme_id) };
   });
 
@@ -332,6 +336,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       `UPDATE isletmeler SET havale_aktif = ?, havale_alici = ?, havale_banka = ?, havale_iban = ?, havale_not = ?,
         havale_tutar_tipi = ?, havale_tutar_degeri = ? WHERE id = ?`,
     ).run(aktif ? 1 : 0, alici, banka, iban ?? ibanMetni, not, tip, deger, k.isletme_id);
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     return { havale: havaleJson(isletme(b, k.isletme_id)) };
   });
 
@@ -364,6 +369,7 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       adres ?? s.adres,
       k.isletme_id,
     );
+    b.olaylar.yayinla(k.isletme_id, 'yonetim', {}, { kaynak: k.belirtec_id });
     return { salon: salonJson(isletme(b, k.isletme_id)) };
   });
 }

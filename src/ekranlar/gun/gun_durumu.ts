@@ -1,4 +1,5 @@
 import type { AsistanIpucu } from '../../asistan/asistan';
+import type { CanliKaynak } from '../../canli/canli_akis';
 import type { EkranBaglami } from '../../main/baglam';
 import type { GunVerisi, Personel, Randevu } from '../../modeller';
 import type { TercihDeposu } from '../../platform/tercihler';
@@ -41,6 +42,8 @@ export type GunOrtami = {
   asistanSec(veri: GunVerisi): Promise<AsistanIpucu | undefined>;
   /** Where the calendar's list-or-grid choice is remembered. */
   tercihler?: Pick<TercihDeposu, 'oku' | 'yaz'>;
+  /** Live changes; without them the minute timer is the only refresh. */
+  canli?: CanliKaynak;
 };
 
 /** State of one day screen: the today instance or the calendar instance. */
@@ -77,6 +80,7 @@ export class GunEkraniDurumu extends EkranDurumu {
   private ertelenen: GunVerisi | undefined;
   private degisiklikBekliyor = false;
   private yasamBirak: (() => void) | undefined;
+  private canliBirak: (() => void) | undefined;
   readonly baglam: EkranBaglami;
 
   constructor(
@@ -112,17 +116,45 @@ export class GunEkraniDurumu extends EkranDurumu {
     void this.personelleriYukle();
     if (this.takvim) void this.gorunumuOku();
     this.zamanlayiciKur();
+    this.canliDinle();
   }
 
   private zamanlayiciKur(): void {
     clearInterval(this.zamanlayici);
-    this.zamanlayici = setInterval(() => void this.yenile(true), YENILEME_MS);
+    this.zamanlayici = setInterval(() => {
+      // while the stream is up it tells of every change; only the today screen's midnight is left
+      if (this.o.canli?.bagli && (this.takvim || this.bugunMu)) return;
+      void this.yenile(true);
+    }, YENILEME_MS);
+  }
+
+  /**
+   * Live changes: a burst of events of the shown date costs one silent reload; an announcement
+   * only its count. A stream that breaks leaves a gap, so the day is read at once and the minute
+   * timer takes over until it is back.
+   */
+  private canliDinle(): void {
+    this.canliBirak = this.o.canli?.abone({
+      ilgili: (o) =>
+        o.tur === 'duyuru' || (o.tur === 'randevu' && o.tarihler.some((t) => ayniGun(t, this.tarih))),
+      degisti: (olaylar) => {
+        if (!this.acik) return;
+        if (olaylar.some((o) => o.tur !== 'duyuru')) this.degisiklikSonrasi();
+        else void this.duyuruKontrol(true);
+      },
+      durum: (bagli, neden) => {
+        // a logout also ends the stream: then there is nothing to read
+        if (!bagli && neden === 'koptu' && this.acik && this.onPlanda && this.oturumVar)
+          this.degisiklikSonrasi();
+      },
+    });
   }
 
   override kapat(): void {
     clearInterval(this.zamanlayici);
     clearTimeout(this.kilitZamanlayici);
     this.yasamBirak?.();
+    this.canliBirak?.();
     super.kapat();
   }
 

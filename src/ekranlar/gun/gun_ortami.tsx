@@ -1,5 +1,6 @@
 import { Api } from '../../api/api';
 import { Asistan } from '../../asistan/asistan';
+import { CanliAkis } from '../../canli/canli_akis';
 import { DuyuruTakip } from '../../duyuru_takip/duyuru_takip';
 import { hedefAc } from '../../main/hedef_ac';
 import { ekranBaglami, simdi } from '../../main/uygulama_ortami';
@@ -43,5 +44,6 @@ export function gunOrtami(): GunOrtami {
       return k ? Asistan.sec(veri, k) : undefined;
     },
     tercihler: platform().tercihler,
+    canli: CanliAkis.ben,
   };
 }

@@ -3,6 +3,7 @@ import { add } from 'ionicons/icons';
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { Bildirimler } from '../../bildirim/bildirimler';
+import { CanliAkis } from '../../canli/canli_akis';
 import { Guncelleme } from '../../guncelleme/guncelleme';
 import { useGeriIsleyici } from '../../main/GezginKoku';
 import { hedefAc } from '../../main/hedef_ac';
@@ -20,6 +21,7 @@ function kabukOrtami(): KabukOrtami {
     bildirimler: Bildirimler.ben,
     guncellemeKontrol: (g) => Guncelleme.ben.kontrolEt(g),
     yeniRandevuSayfasi: async () => (await hedefAc('yeniRandevu', undefined)) === true,
+    canli: CanliAkis.ben,
   };
 }
 

@@ -11,6 +11,8 @@ export type KabukOrtami = {
   guncellemeKontrol(gosteriliyor: () => boolean): Promise<void>;
   /** Opens the new-appointment wizard; true when an appointment was created. */
   yeniRandevuSayfasi(): Promise<boolean>;
+  /** The device's event stream: open while the shell is. */
+  canli?: { baslat(): void; durdur(): void };
 };
 
 /** The main shell: which tab is shown, and the two day-screen instances it drives. */
@@ -33,6 +35,7 @@ export class AnaKabukDurumu extends EkranDurumu {
       .then(() => b.firebaseBaslat())
       .catch(() => {})
       .finally(() => b.izlemeyiBaslat());
+    this.o.canli?.baslat();
     b.guncellemeGeldi = () => {
       if (this.acik) void this.o.guncellemeKontrol(() => this.acik);
     };
@@ -89,6 +92,7 @@ export class AnaKabukDurumu extends EkranDurumu {
   }
 
   override kapat(): void {
+    this.o.canli?.durdur();
     sekmeyeGecKur(undefined);
     takvimGunuKur(undefined);
     super.kapat();

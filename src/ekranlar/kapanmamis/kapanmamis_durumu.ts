@@ -1,4 +1,5 @@
 import type { Api } from '../../api/api';
+import type { CanliKaynak } from '../../canli/canli_akis';
 import type { Randevu } from '../../modeller/randevu';
 import { ayniGun, tarihMetni } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
@@ -21,6 +22,8 @@ export type KapanmamisOrtami = {
   api: Api;
   /** Opens the choice sheet; none when it was dismissed. */
   secenekSor(s: SecenekSorusu): Promise<KapatmaSecimi | undefined>;
+  /** Live changes: another phone's change of a past day reloads the list. */
+  canli?: CanliKaynak;
 };
 
 export type KapanmamisSatiri =
@@ -64,12 +67,37 @@ export class KapanmamisEkraniDurumu extends EkranDurumu {
   dokunmaKilidi = false;
   private istekNo = 0;
   private kilitZamanlayici: ReturnType<typeof setTimeout> | undefined;
+  private canliBirak: (() => void) | undefined;
 
   constructor(private readonly o: KapanmamisOrtami) {
     super();
+    this.canliDinle();
+  }
+
+  /**
+   * Events of today or earlier reload the list once per burst. While a closing is sent no row
+   * may move: the reload waits until it is over.
+   */
+  private canliDinle(): void {
+    let bekliyor = false;
+    const yukle = () => {
+      bekliyor = false;
+      if (this.acik && this.randevular) void this.yukle();
+    };
+    this.canliBirak = this.o.canli?.abone({
+      ilgili: (o) => o.tur === 'randevu' && o.tarihler.some((t) => t.getTime() <= Date.now()),
+      degisti: () => {
+        if (!this.kapatiliyor) yukle();
+        else bekliyor = true;
+      },
+    });
+    this.abone(() => {
+      if (bekliyor && !this.kapatiliyor) yukle();
+    });
   }
 
   override kapat(): void {
+    this.canliBirak?.();
     clearTimeout(this.kilitZamanlayici);
     super.kapat();
   }

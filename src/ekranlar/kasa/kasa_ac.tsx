@@ -1,4 +1,5 @@
 // The cash register family's screens with their real collaborators, ready to open.
+import { CanliAkis } from '../../canli/canli_akis';
 import type { Api } from '../../api';
 import { durumlu, durumluAlt, type EkranTanimi, ekranAc } from '../../main/ekran_ac';
 import type { Gezgin } from '../../main/gezgin';
@@ -103,6 +104,7 @@ export function kasaOrtami(gezgin: Gezgin): KasaOrtami {
     onay: onayla(gezgin),
     turGoster: (adimlar) => turGoster(gezgin, adimlar),
     kareSonra: (f) => requestAnimationFrame(() => f()),
+    canli: CanliAkis.ben,
   };
 }
 

@@ -1,7 +1,8 @@
 import { type Api, ApiHatasi } from '../../api';
 import type { Aralik } from '../../api/kasa';
+import type { CanliKaynak, CanliOlay } from '../../canli/canli_akis';
 import { GiderKalemi } from '../../modeller/gider';
-import { type JsonNesne, nesneMi } from '../../modeller/okuma';
+import { type JsonNesne, nesneMi, tarihAyristir } from '../../modeller/okuma';
 import { bugun, para } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataGoster, hataMetni } from '../../api/genel_hata';
@@ -28,6 +29,8 @@ export type KasaOrtami = {
   turGoster: TurGosterici;
   /** Runs once the screen has been drawn. */
   kareSonra(f: () => void): void;
+  /** Live changes: a payment or an expense of the shown period reloads it. */
+  canli?: CanliKaynak;
 };
 
 /** State of the cash register screen. */
@@ -68,10 +71,41 @@ export class KasaEkraniDurumu extends EkranDurumu {
     return this.o.api;
   }
 
+  private canliBirak: (() => void) | undefined;
+
   /** Opening: both loads start together. */
   ac(): void {
     void this.yukle();
     void this.kalemleriYukle();
+    this.canliDinle();
+  }
+
+  /** Does a day fall into the shown period? Before the first answer every day does. */
+  private donemde(t: Date | undefined): boolean {
+    const bas = tarihAyristir(typeof this.veri?.baslangic === 'string' ? this.veri.baslangic : '');
+    const son = tarihAyristir(typeof this.veri?.bitis === 'string' ? this.veri.bitis : '');
+    if (!t || !bas || !son) return true;
+    return t.getTime() >= bas.getTime() && t.getTime() <= son.getTime();
+  }
+
+  /** A burst of changes of the shown period costs one reload; a category change the list too. */
+  private canliDinle(): void {
+    const ilgili = (o: CanliOlay) =>
+      (o.tur === 'randevu' && o.tarihler.some((t) => this.donemde(t))) ||
+      (o.tur === 'kasa' && this.donemde(o.tarih));
+    this.canliBirak = this.o.canli?.abone({
+      ilgili,
+      degisti: (olaylar) => {
+        if (!this.acik) return;
+        void this.yukle();
+        if (olaylar.some((o) => o.tur !== 'randevu')) void this.kalemleriYukle();
+      },
+    });
+  }
+
+  override kapat(): void {
+    this.canliBirak?.();
+    super.kapat();
   }
 
   get ozet(): JsonNesne | undefined {

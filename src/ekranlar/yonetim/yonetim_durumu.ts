@@ -1,10 +1,11 @@
+import type { CanliKaynak } from '../../canli/canli_akis';
 import type { Api } from '../../api/api';
 import { sunucuReddi } from '../../api/genel_hata';
 import { sesAdi } from '../../bildirim/ayarlar';
 import type { Oturum } from '../../api/oturum';
 import type { OnlineAyari, YonetimVerisi } from '../../modeller/yonetim';
 import type { DisAcici } from '../../platform/acici';
-import { bugun } from '../../tema/bicim';
+import { ayniGun, bugun } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
@@ -44,6 +45,8 @@ export type YonetimOrtami = {
   sorunBildir(gosteriliyor: () => boolean): Promise<void>;
   /** The sign-out flow: ask, tell the server, back to login. */
   cikis(): Promise<void>;
+  /** Live changes: a settings change reloads the payload, today's changes the takings. */
+  canli?: CanliKaynak;
 };
 
 export { AYARLAR_YUKLENEMEDI };
@@ -63,15 +66,39 @@ export class YonetimEkraniDurumu extends EkranDurumu {
 
   private yonetimIstegi = 0;
   private ozetIstegi = 0;
+  private canliBirak: (() => void) | undefined;
 
   constructor(readonly o: YonetimOrtami) {
     super();
+  }
+
+  /**
+   * One reload per burst: the payload for a settings change, the takings for one of today. A save
+   * of this device's own came through the hub's pages, which reload it once by themselves.
+   */
+  private canliDinle(): void {
+    const bugunku = (t: Date) => ayniGun(t, this.o.simdi());
+    this.canliBirak = this.o.canli?.abone({
+      ilgili: (o) => (o.tur === 'yonetim' && !o.kendi) || (o.tur === 'randevu' && o.tarihler.some(bugunku)),
+      degisti: (olaylar) => {
+        if (!this.acik) return;
+        const yenile = olaylar.some((o) => o.tur === 'yenile');
+        if (yenile || olaylar.some((o) => o.tur === 'yonetim')) void this.yonetimYukle();
+        if (yenile || olaylar.some((o) => o.tur === 'randevu')) void this.ozetYukle();
+      },
+    });
+  }
+
+  override kapat(): void {
+    this.canliBirak?.();
+    super.kapat();
   }
 
   /** Opening: both loads start without waiting, and the version text is asked for. */
   baslat(): void {
     void this.ozetYukle();
     void this.yonetimYukle();
+    this.canliDinle();
     void this.o.surumMetni().then(
       (s) => {
         if (!this.acik) return;

@@ -1,4 +1,5 @@
 import { Bildirimler } from '../../bildirim/bildirimler';
+import { CanliAkis } from '../../canli/canli_akis';
 import { Guncelleme } from '../../guncelleme/guncelleme';
 import { sorunBildir } from '../../guncelleme/sorun_bildir';
 import { hedefAc } from '../../main/hedef_ac';
@@ -35,5 +36,6 @@ export function yonetimOrtami(gosteriliyor: () => boolean): YonetimOrtami {
     sorunBildir: (g) =>
       sorunBildir({ oturum: b.api.oturum, acici: b.acici, surumMetni: surumMetni(), gosteriliyor: g }),
     cikis: () => cikis({ gezgin: b.gezgin, yonlendir, api: b.api, halaGosteriliyor: gosteriliyor }),
+    canli: CanliAkis.ben,
   };
 }
