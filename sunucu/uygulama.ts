@@ -36,8 +36,10 @@
  *   alan/surum.ts, yollar/indir.ts  the app's own build, release package files at /indir/{file} with their sha256
  *   yollar/statik.ts          dist/ with SPA fallback
  */
+import compress, { type FastifyCompressOptions } from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { cevapOnbellegiKancasi } from './alan/cevap_onbellegi.js';
 import { ITME_YOLU } from './alan/itme.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
 import { veritabaniAc } from './db/baglanti.js';
@@ -86,6 +88,13 @@ const MODULLER: Modul[] = [
 ];
 
 export const API_KOKU = '/api/mobil/v1';
+
+/**
+ * API answers compressed as the client accepts (br, else gzip) from 1 kB on. The plugin's own
+ * choice of types leaves text/event-stream alone (a stream must reach the device as it is written);
+ * the static files are compressed at build time and served as they are.
+ */
+export const API_SIKISTIRMA: FastifyCompressOptions = { encodings: ['br', 'gzip'], threshold: 1024 };
 
 /**
  * Security headers on every answer, the app's and the API's. Scripts only from this origin and
@@ -189,8 +198,11 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
     return cevap.code(500).send({ mesaj: 'Sunucuda bir sorun oluştu.' });
   });
 
+  cevapOnbellegiKancasi(app, db);
+
   await app.register(
     async (api) => {
+      await api.register(compress, API_SIKISTIRMA);
       for (const m of MODULLER) m.kaydet(api, b);
     },
     { prefix: API_KOKU },
