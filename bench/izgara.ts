@@ -284,8 +284,61 @@ for (let i = 1; i <= ADIM; i++) {
   await sayfa.mouse.move(x, y);
 }
 const kareler = await sayfa.evaluate<number[]>(`(() => { window.olc = false; return window.kareler; })()`);
-await sayfa.keyboard.press('Escape');
+/** After a drop: the question "Randevu taşınsın mı?", if it comes, answered by Escape (nothing moves). */
+async function birakildi() {
+  const soru = sayfa.getByRole('alertdialog');
+  await Promise.race([soru.waitFor(), takvim.locator('[data-surukleme]').waitFor({ state: 'detached' })]);
+  if (await soru.isVisible()) {
+    await sayfa.keyboard.press('Escape');
+    await soru.waitFor({ state: 'detached' });
+  }
+  await takvim.locator('[data-surukleme]').waitFor({ state: 'detached' });
+}
+await sayfa.mouse.move(k.x + 10, k.y + 5);
 await sayfa.mouse.up();
+await birakildi();
+
+// The same with a finger: CDP touch events (a long press, then the sweep).
+const kareOlc = `(() => {
+  window.kareler = [];
+  window.olc = true;
+  let son = performance.now();
+  const adim = (t) => {
+    window.kareler.push(t - son);
+    son = t;
+    if (window.olc) requestAnimationFrame(adim);
+  };
+  requestAnimationFrame(adim);
+})()`;
+const parmak = (x: number, yy: number) => [{ x: Math.round(x), y: Math.round(yy), id: 1 }];
+const parmakBasla = async () => {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: parmak(k.x + 10, k.y + 5) });
+  await takvim.locator('[data-surukleme]').waitFor();
+};
+const parmakGezdir = async () => {
+  for (let i = 1; i <= ADIM; i++) {
+    const x = k.x + 10 + (i % 60) * 5;
+    const yy = k.y + 5 + Math.sin(i / 10) * 150;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: parmak(x, yy) });
+  }
+};
+const parmakBirak = async () => {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: parmak(k.x + 10, k.y + 5) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await birakildi();
+};
+await parmakBasla();
+await sayfa.evaluate(kareOlc);
+await parmakGezdir();
+const parmakKareleri = await sayfa.evaluate<number[]>(
+  `(() => { window.olc = false; return window.kareler; })()`,
+);
+await parmakBirak();
+if (process.env.IZ_DOKUM) {
+  await parmakBasla();
+  await dokum('parmakla sürükleme (yalnız hareket)', parmakGezdir);
+  await parmakBirak();
+}
 const istekler = await sayfa.evaluate<number>(
   `performance.getEntriesByType('resource').filter((e) => /\\/tasima\\?/.test(e.name)).length`,
 );
@@ -297,6 +350,9 @@ console.log(`Gün cevabından görünen sütunları boyanmış ızgaraya: ${ozet
 console.log(`Gün cevabından bütün sütunları boyanmış ızgaraya: ${ozet(tumu)}`);
 console.log(
   `Sürüklerken kare süreleri (${kareler.length} kare, ${ADIM} fare adımı): ${ozet(kareler)}; 32 ms üstü: ${kareler.filter((d) => d > 32).length}`,
+);
+console.log(
+  `Parmakla sürüklerken kare süreleri (${parmakKareleri.length} kare, ${ADIM} dokunma adımı): ${ozet(parmakKareleri)}; 32 ms üstü: ${parmakKareleri.filter((d) => d > 32).length}`,
 );
 console.log(`Sürükleme boyunca taşıma seçenekleri isteği: ${istekler}`);
 await tarayici.close();
