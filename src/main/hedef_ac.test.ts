@@ -6,7 +6,7 @@ afterEach(() => hedefTablosuKur(HEDEFLER));
 
 describe('a destinations table installed as a loader', () => {
   it('is loaded with the first destination opened, and once', async () => {
-    const ekran = vi.fn(() => undefined);
+    const ekran = vi.fn(async () => undefined);
     const tablo: HedefTablosu = { ...HEDEFLER, paylas: aile('sayfa', async () => ({ paylas: ekran })) };
     const yukle = vi.fn(async () => tablo);
     hedefTablosuKur(yukle);
@@ -18,8 +18,8 @@ describe('a destinations table installed as a loader', () => {
   });
 
   it('gives way to a table installed while it loads', async () => {
-    const eski = vi.fn(() => undefined);
-    const yeni = vi.fn(() => undefined);
+    const eski = vi.fn(async () => undefined);
+    const yeni = vi.fn(async () => undefined);
     let coz: (t: HedefTablosu) => void = () => {};
     hedefTablosuKur(() => new Promise<HedefTablosu>((c) => (coz = c)));
     const acilis = hedefAc('paylas', undefined);
