@@ -4,7 +4,8 @@
  * process so that the load tool does not share the server's event loop. The owner's token, and the
  * Accept-Encoding Chromium sends. Prints requests a second, latency percentiles, the answer's size
  * on the wire and the machine's load; BENCH_JSON=<file> also writes the figures there.
- * BAGLANTI=<n> and SURE=<s> change the connections and the duration.
+ * BAGLANTI=<n> and SURE=<s> change the connections and the duration; KODLAMA=<Accept-Encoding>
+ * what the client accepts; SUNUCU=<folder> measures another copy of sunucu/ (an older one, say).
  * Run: node --import tsx bench/sunucu_gun.ts
  */
 import { execFile } from 'node:child_process';
@@ -12,7 +13,7 @@ import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { uygulamaKur } from '../sunucu/uygulama.js';
+import { pathToFileURL } from 'node:url';
 import { BENCH_SIFRE, buyukGun, buyukIsletme } from './buyuk_tohum.js';
 
 const SIMDI = new Date('2026-03-10T11:00:00+03:00');
@@ -22,6 +23,9 @@ const KODLAMA = process.env.KODLAMA ?? 'gzip, deflate, br, zstd';
 // never a synchronous child: the server answers on this process's event loop
 const calistir = promisify(execFile);
 
+const { uygulamaKur } = (await import(
+  process.env.SUNUCU ? pathToFileURL(join(process.env.SUNUCU, 'uygulama.ts')).href : '../sunucu/uygulama.js'
+)) as typeof import('../sunucu/uygulama.js');
 const db = buyukIsletme(SIMDI);
 const app = await uygulamaKur({ db, simdi: () => SIMDI, demoSifre: BENCH_SIFRE, dist: '/yok' });
 const adres = await app.listen({ port: 0, host: '127.0.0.1' });
