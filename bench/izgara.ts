@@ -200,6 +200,10 @@ async function dokum(ad: string, f: () => Promise<void>) {
       .map(([a, d]) => `${a} ${d.toFixed(1)} (iş parçacığı ${ipTop.get(a)?.toFixed(1)})`)
       .join(', '),
   );
+  const gorevler = bunlar.filter((e) => e.name === 'RunTask');
+  console.log(
+    `  görevler: ${gorevler.length}, toplam ${(gorevler.reduce((t, e) => t + (e.dur ?? 0), 0) / 1000).toFixed(1)} ms (iş parçacığı ${(gorevler.reduce((t, e) => t + (e.tdur ?? 0), 0) / 1000).toFixed(1)} ms), en uzun ${(Math.max(...gorevler.map((e) => e.dur ?? 0)) / 1000).toFixed(1)} ms`,
+  );
   const uzun = bunlar
     .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 16_000)
     .sort((a, b) => b.dur! - a.dur!)
