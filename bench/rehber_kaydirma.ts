@@ -96,6 +96,9 @@ while (!(await hedef.isVisible())) {
       repeatCount: 1,
     });
   hareket++;
+  // a swipe the page took for a tap opens a card: the list is gone, say so rather than swipe on
+  if (!(await sayfa.locator('.kx-musteriler').first().isVisible()))
+    throw new Error(`swipe ${hareket} left the directory (taken for a tap?)`);
   satirSayilari.push(await satirlar.count());
   if (hareket > 2000) throw new Error('the 20th page never arrived');
 }
