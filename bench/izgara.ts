@@ -280,11 +280,14 @@ for (let i = 1; i <= ADIM; i++) {
 const kareler = await sayfa.evaluate<number[]>(`(() => { window.olc = false; return window.kareler; })()`);
 /** After a drop: the question "Randevu taşınsın mı?", if it comes, answered by Escape (nothing moves). */
 async function birakildi() {
-  const soru = sayfa.getByRole('alertdialog');
-  await Promise.race([soru.waitFor(), takvim.locator('[data-surukleme]').waitFor({ state: 'detached' })]);
-  if (await soru.isVisible()) {
+  // one in-page wait that ends either way (a locator left waiting would poll the page every frame)
+  const soruAcik = `[...document.querySelectorAll('ion-alert')].some((a) => !a.classList.contains('overlay-hidden'))`;
+  const sonuc = await sayfa.waitForFunction(
+    `${soruAcik} ? 'soru' : document.querySelector('[data-testid="gun-takvim"] [data-surukleme]') ? false : 'bitti'`,
+  );
+  if ((await sonuc.jsonValue()) === 'soru') {
     await sayfa.keyboard.press('Escape');
-    await soru.waitFor({ state: 'detached' });
+    await sayfa.waitForFunction(`!(${soruAcik})`);
   }
   await takvim.locator('[data-surukleme]').waitFor({ state: 'detached' });
 }
