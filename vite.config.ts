@@ -79,6 +79,8 @@ export default defineConfig({
     target: 'es2022',
     // Ionic and React make one large first chunk (about 240 kB gzip); the screens load lazily.
     chunkSizeWarningLimit: 1000,
+    // every browser the app supports preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: [

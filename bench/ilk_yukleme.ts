@@ -168,14 +168,10 @@ const ciplakDist = ciplakDerle();
 const ciplakSunucu = Fastify();
 await statikKaydet(ciplakSunucu, ciplakDist);
 const ciplakAdres = await ciplakSunucu.listen({ port: 0, host: '127.0.0.1' });
-const app = await uygulamaKur({ dbYolu: ':memory:', test: true, dist: appDist });
+// The demo seeded at the first start on the real clock (today's day as the browser sees it), with
+// the production password hash, so that login → day holds the hash a real sign-in costs.
+const app = await uygulamaKur({ dbYolu: ':memory:', dist: appDist });
 const appAdres = await app.listen({ port: 0, host: '127.0.0.1' });
-await fetch(`${appAdres}/api/test/sifirla`, {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  // today's demo day, as the browser's own clock sees it
-  body: JSON.stringify({ senaryo: 'demo', simdi: new Date().toISOString() }),
-});
 
 const yol =
   process.env.CHROME_PATH ||
@@ -233,4 +229,6 @@ console.log(
 console.log(
   `LCP of the first screen, 4× CPU:     bare ${ozet(ciplak.map((o) => o.lcp))}, app ${ozet(uyg.map((o) => o.lcp))} (-1: none reported)`,
 );
-console.log(`tap "Giriş yap" → day painted, 4× CPU: app ${ozet(uyg.map((o) => o.girisGun ?? 0))}`);
+console.log(
+  `tap "Giriş yap" → day painted, 4× CPU, production password hash: app ${ozet(uyg.map((o) => o.girisGun ?? 0))}`,
+);

@@ -7,58 +7,49 @@ import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { uygulamaKur } from '../sunucu/uygulama';
+import { BENCH_SIFRE, buyukGun, buyukIsletme } from './buyuk_tohum';
 
 const TEKRAR = 12;
-const PERSONEL = 10;
-const SAYI = 300;
 const YAVASLATMA = Number(process.env.YAVASLATMA ?? 4);
 
-// A day ahead of the browser's real clock, so that the grid's free cells are bookable (a past day has none).
-const GUN = new Date(Date.now() + 60 * 86_400_000).toISOString().slice(0, 10);
 const saat = (dk: number) =>
   `${String(Math.floor(dk / 60)).padStart(2, '0')}:${String(dk % 60).padStart(2, '0')}`;
-const personel = Array.from({ length: PERSONEL }, (_, i) => ({ id: 1 + i, ad: `Personel ${i + 1} Yıldız` }));
 
-function randevu(i: number) {
-  const bas = 9 * 60 + Math.floor(i / PERSONEL) * 20;
-  const sure = 15 + (i % 3) * 15;
-  return {
-    id: 10_000 + i,
-    tarih: GUN,
-    saat: saat(bas),
-    bitis_saat: saat(bas + sure),
-    durum: ['onaylandi', 'onaylandi', 'beklemede', 'iptal', 'tamamlandi'][i % 5],
-    durum_adi: ['Onaylandı', 'Onaylandı', 'Onay bekliyor', 'İptal', 'Tamamlandı'][i % 5],
-    hizmet: 'Kadın saç kesimi + Fön',
-    fiyat: 450,
-    online: i % 4 === 0,
-    musteri: { id: i, ad: `Müşteri ${i} Yılmaz`, telefon: '05321234567', telefon_goster: '0532 123 45 67' },
-    personel: personel[i % PERSONEL],
-    islemler: i % 5 < 2 ? ['hizmet_duzenle', 'iptal'] : [],
-  };
-}
-
-const govde = JSON.stringify({
-  tarih: GUN,
-  ozet: { toplam: SAYI, bekleyen: 0, tamamlanan: 60, ciro: 27000 },
-  randevular: Array.from({ length: SAYI }, (_, i) => randevu(i)),
-  bekleyenler: [],
-  havaleler: [],
-  kapanmamis_sayi: 0,
-  calisma: {
-    acilis: '09:00',
-    kapanis: '20:00',
-    personeller: personel.map((p, i) => ({
-      ...p,
-      baslangic: i === 9 ? '11:00' : '09:00',
-      bitis: '20:00',
-      mola: { baslangic: '13:00', bitis: '14:00' },
-      izin: i === 8 ? 'Yıllık izin' : null,
-    })),
-  },
-});
+// The day answer from real rows: the benchmark business (bench/buyuk_tohum.ts: 10 staff, 300
+// appointments that day, 50,000 in all) seeded on the real clock, read once from the real server.
+// Every day the page asks for is answered with it, so each draw starts from scratch on equal data.
+type HamGun = {
+  randevular: { id: number; durum: string; saat: string; personel?: { id: number } }[];
+  calisma?: { personeller: { id: number; ad: string }[] };
+};
+const govde = await (async () => {
+  const simdi = new Date();
+  const kaynak = await uygulamaKur({ db: buyukIsletme(simdi), demoSifre: BENCH_SIFRE, dist: '/yok' });
+  const giris = await kaynak.inject({
+    method: 'POST',
+    url: '/api/mobil/v1/giris',
+    payload: { kullanici_adi: 'sahip', sifre: BENCH_SIFRE },
+  });
+  const belirtec = (giris.json() as { belirtec: string }).belirtec;
+  const c = await kaynak.inject({
+    url: `/api/mobil/v1/gun?tarih=${buyukGun(simdi)}`,
+    headers: { authorization: `Bearer ${belirtec}` },
+  });
+  await kaynak.close();
+  return c.body;
+})();
+const gunVerisi = JSON.parse(govde) as HamGun;
+const SAYI = gunVerisi.randevular.length;
+const sutunlar = gunVerisi.calisma!.personeller.map((p) => p.id);
+const PERSONEL = sutunlar.length;
+const sutununkiler = (pid: number) => gunVerisi.randevular.filter((r) => r.personel?.id === pid);
+/** The first column's last block (the columns in view are drawn) and the last column's (all are). */
+const ILK_SUTUN_SONU = sutununkiler(sutunlar[0]).at(-1)!.id;
+const SON = sutununkiler(sutunlar[PERSONEL - 1]).at(-1)!.id;
+/** A confirmed block of the first column in the morning, to drag. */
+const TASINAN = sutununkiler(sutunlar[0]).find((r) => r.durum === 'onaylandi' && r.saat >= '10:00')!.id;
 const secenekler = JSON.stringify({
-  personeller: personel,
+  personeller: gunVerisi.calisma!.personeller.map(({ id, ad }) => ({ id, ad })),
   saatler: Array.from({ length: 40 }, (_, i) => saat(9 * 60 + i * 15)),
 });
 
@@ -113,7 +104,6 @@ await sayfa.getByTestId('gun-bugun').getByText('GÜNÜN AKIŞI').waitFor();
 await sayfa.getByRole('tab', { name: 'Takvim' }).click();
 const takvim = sayfa.getByTestId('gun-takvim');
 await takvim.getByRole('button', { name: 'Izgara', exact: true }).click();
-const SON = 10_000 + SAYI - 1;
 await takvim.locator(`[data-blok="${SON}"]`).waitFor({ state: 'attached' });
 
 const cdp = await sayfa.context().newCDPSession(sayfa);
@@ -130,7 +120,7 @@ const cizimKodu = (sira: number) => `(async () => {
   });
   const boya = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   // the first column's last block: the columns in view are drawn
-  await bekle('[data-testid="gun-takvim"] [data-blok="${SON - PERSONEL + 1}"]');
+  await bekle('[data-testid="gun-takvim"] [data-blok="${ILK_SUTUN_SONU}"]');
   await boya();
   const gorunen = performance.now() - window.gunGeldi;
   await bekle('[data-testid="gun-takvim"] [data-blok="${SON}"]');
@@ -210,6 +200,10 @@ async function dokum(ad: string, f: () => Promise<void>) {
       .map(([a, d]) => `${a} ${d.toFixed(1)} (iş parçacığı ${ipTop.get(a)?.toFixed(1)})`)
       .join(', '),
   );
+  const gorevler = bunlar.filter((e) => e.name === 'RunTask');
+  console.log(
+    `  görevler: ${gorevler.length}, toplam ${(gorevler.reduce((t, e) => t + (e.dur ?? 0), 0) / 1000).toFixed(1)} ms (iş parçacığı ${(gorevler.reduce((t, e) => t + (e.tdur ?? 0), 0) / 1000).toFixed(1)} ms), en uzun ${(Math.max(...gorevler.map((e) => e.dur ?? 0)) / 1000).toFixed(1)} ms`,
+  );
   const uzun = bunlar
     .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 16_000)
     .sort((a, b) => b.dur! - a.dur!)
@@ -259,7 +253,7 @@ const ogeler = await sayfa.evaluate<string>(
 );
 
 // Drag: long press a movable block of the first column, then sweep over the columns and rows.
-const blok = takvim.locator('[data-blok="10010"]');
+const blok = takvim.locator(`[data-blok="${TASINAN}"]`);
 await blok.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 const k = (await blok.boundingBox())!;
 await sayfa.evaluate(`(() => {
@@ -284,8 +278,64 @@ for (let i = 1; i <= ADIM; i++) {
   await sayfa.mouse.move(x, y);
 }
 const kareler = await sayfa.evaluate<number[]>(`(() => { window.olc = false; return window.kareler; })()`);
-await sayfa.keyboard.press('Escape');
+/** After a drop: the question "Randevu taşınsın mı?", if it comes, answered by Escape (nothing moves). */
+async function birakildi() {
+  // one in-page wait that ends either way (a locator left waiting would poll the page every frame)
+  const soruAcik = `[...document.querySelectorAll('ion-alert')].some((a) => !a.classList.contains('overlay-hidden'))`;
+  const sonuc = await sayfa.waitForFunction(
+    `${soruAcik} ? 'soru' : document.querySelector('[data-testid="gun-takvim"] [data-surukleme]') ? false : 'bitti'`,
+  );
+  if ((await sonuc.jsonValue()) === 'soru') {
+    await sayfa.keyboard.press('Escape');
+    await sayfa.waitForFunction(`!(${soruAcik})`);
+  }
+  await takvim.locator('[data-surukleme]').waitFor({ state: 'detached' });
+}
+await sayfa.mouse.move(k.x + 10, k.y + 5);
 await sayfa.mouse.up();
+await birakildi();
+
+// The same with a finger: CDP touch events (a long press, then the sweep).
+const kareOlc = `(() => {
+  window.kareler = [];
+  window.olc = true;
+  let son = performance.now();
+  const adim = (t) => {
+    window.kareler.push(t - son);
+    son = t;
+    if (window.olc) requestAnimationFrame(adim);
+  };
+  requestAnimationFrame(adim);
+})()`;
+const parmak = (x: number, yy: number) => [{ x: Math.round(x), y: Math.round(yy), id: 1 }];
+const parmakBasla = async () => {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: parmak(k.x + 10, k.y + 5) });
+  await takvim.locator('[data-surukleme]').waitFor();
+};
+const parmakGezdir = async () => {
+  for (let i = 1; i <= ADIM; i++) {
+    const x = k.x + 10 + (i % 60) * 5;
+    const yy = k.y + 5 + Math.sin(i / 10) * 150;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: parmak(x, yy) });
+  }
+};
+const parmakBirak = async () => {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: parmak(k.x + 10, k.y + 5) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await birakildi();
+};
+await parmakBasla();
+await sayfa.evaluate(kareOlc);
+await parmakGezdir();
+const parmakKareleri = await sayfa.evaluate<number[]>(
+  `(() => { window.olc = false; return window.kareler; })()`,
+);
+await parmakBirak();
+if (process.env.IZ_DOKUM) {
+  await parmakBasla();
+  await dokum('parmakla sürükleme (yalnız hareket)', parmakGezdir);
+  await parmakBirak();
+}
 const istekler = await sayfa.evaluate<number>(
   `performance.getEntriesByType('resource').filter((e) => /\\/tasima\\?/.test(e.name)).length`,
 );
@@ -297,6 +347,9 @@ console.log(`Gün cevabından görünen sütunları boyanmış ızgaraya: ${ozet
 console.log(`Gün cevabından bütün sütunları boyanmış ızgaraya: ${ozet(tumu)}`);
 console.log(
   `Sürüklerken kare süreleri (${kareler.length} kare, ${ADIM} fare adımı): ${ozet(kareler)}; 32 ms üstü: ${kareler.filter((d) => d > 32).length}`,
+);
+console.log(
+  `Parmakla sürüklerken kare süreleri (${parmakKareleri.length} kare, ${ADIM} dokunma adımı): ${ozet(parmakKareleri)}; 32 ms üstü: ${parmakKareleri.filter((d) => d > 32).length}`,
 );
 console.log(`Sürükleme boyunca taşıma seçenekleri isteği: ${istekler}`);
 await tarayici.close();

@@ -2,6 +2,7 @@
 // database, scroll gestures through 20 pages (1,000 rows). Prints the longest main-thread
 // task while scrolling (from a performance trace), the number of tasks over 50 ms, and how many
 // row elements the DOM holds on the way. Needs a build (npm run build). SAYFA=n scrolls n pages;
+// KAYNAK=touch scrolls with a finger (CDP touch gestures) instead of the wheel; DIST=<folder> another build;
 // IZ_DOKUM=1 lists what the tasks over IZ_ESIK ms (default 50) spent their time on.
 // Run: node --import tsx bench/rehber_kaydirma.ts
 import { spawnSync } from 'node:child_process';
@@ -13,12 +14,19 @@ import { BENCH_SIFRE, buyukRehber } from './rehber_tohum';
 const SIMDI = new Date('2026-03-10T11:00:00+03:00');
 const SAYFA = Number(process.env.SAYFA ?? 20);
 const YAVASLATMA = 4;
+/** KAYNAK=touch scrolls with a finger's gesture (a fling that goes on after the finger lifts), else a wheel's. */
+const KAYNAK = process.env.KAYNAK === 'touch' ? 'touch' : 'mouse';
 
 const yol =
   process.env.CHROME_PATH ||
   spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
 const db = buyukRehber(SIMDI);
-const app = await uygulamaKur({ db, simdi: () => SIMDI, demoSifre: BENCH_SIFRE, dist: 'dist' });
+const app = await uygulamaKur({
+  db,
+  simdi: () => SIMDI,
+  demoSifre: BENCH_SIFRE,
+  dist: process.env.DIST ?? 'dist',
+});
 const adres = await app.listen({ port: 0, host: '127.0.0.1' });
 const tarayici = await chromium.launch({ executablePath: yol || undefined });
 const baglam = await tarayici.newContext({
@@ -58,19 +66,39 @@ const hedef = sayfa.locator(`.kx-musteriler [data-testid="musteri-${sonKimlik}"]
 await tarayici.startTracing(sayfa, {
   categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
 });
+/** A finger's swipe up (touch events, a move a frame); the list goes on moving after it lifts. */
+async function parmakla() {
+  const x = Math.round(kutu.x + kutu.width / 2);
+  const y0 = Math.round(kutu.y + kutu.height * 0.8);
+  const yol = Math.round(kutu.height * 0.6);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 - Math.round((yol * i) / 8) }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // the fling's frames
+  await sayfa.evaluate('new Promise((r) => setTimeout(r, 250))');
+}
 const satirSayilari: number[] = [];
 const bas = Date.now();
 let hareket = 0;
 while (!(await hedef.isVisible())) {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(kutu.x + kutu.width / 2),
-    y: Math.round(kutu.y + kutu.height * 0.8),
-    yDistance: -Math.round(kutu.height * 0.6),
-    speed: 4000,
-    gestureSourceType: 'mouse',
-    repeatCount: 1,
-  });
+  if (KAYNAK === 'touch') await parmakla();
+  else
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(kutu.x + kutu.width / 2),
+      y: Math.round(kutu.y + kutu.height * 0.8),
+      yDistance: -Math.round(kutu.height * 0.6),
+      speed: 4000,
+      gestureSourceType: 'mouse',
+      repeatCount: 1,
+    });
   hareket++;
+  // a swipe the page took for a tap opens a card: the list is gone, say so rather than swipe on
+  if (!(await sayfa.locator('.kx-musteriler').first().isVisible()))
+    throw new Error(`swipe ${hareket} left the directory (taken for a tap?)`);
   satirSayilari.push(await satirlar.count());
   if (hareket > 2000) throw new Error('the 20th page never arrived');
 }
@@ -154,7 +182,7 @@ console.log(
     .join(' ')} on ${cpus().length} cores`,
 );
 console.log(
-  `${hareket} scroll gestures over ${SAYFA} pages (${SAYFA * 50} rows) at ${YAVASLATMA}x CPU slowdown: ${(sure / 1000).toFixed(1)} s`,
+  `${hareket} ${KAYNAK === 'touch' ? 'finger' : 'wheel'} scroll gestures over ${SAYFA} pages (${SAYFA * 50} rows) at ${YAVASLATMA}x CPU slowdown: ${(sure / 1000).toFixed(1)} s`,
 );
 console.log(
   `longest main-thread task ${gorevler[0].toFixed(1)} ms; tasks over 50 ms: ${gorevler.filter((d) => d > 50).length}; ` +

@@ -15,6 +15,20 @@ test.describe('giriş', () => {
     await expect(giris.sifre).toHaveValue('yanlis-sifrex');
   });
 
+  test('giriş formu dururken ana kabuğun ve günün kodu yüklenir; API isteği gitmez', async ({ page }) => {
+    const api: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/mobil/v1/')) api.push(r.url());
+    });
+    const kabuk = page.waitForRequest((r) => /\/assets\/AnaKabuk-[\w-]+\.js$/.test(r.url()));
+    const bildirim = page.waitForRequest((r) => /\/assets\/baslangic-[\w-]+\.js$/.test(r.url()));
+    const giris = await new GirisSayfasi(page).ac();
+    await kabuk;
+    await bildirim;
+    await expect(giris.dugme).toBeEnabled();
+    expect(api).toEqual([]);
+  });
+
   test('boş alanlar istek gönderilmeden reddedilir', async ({ page }) => {
     const istekler: string[] = [];
     page.on('request', (r) => {

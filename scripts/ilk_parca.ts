@@ -1,11 +1,13 @@
 // Run by `npm run build`: fails when the first chunk holds a screen family beyond login and day, or
-// when the first load's JavaScript (gzip -9) grows past its budget.
+// what only a signed-in app needs (notifications, background actions, Capacitor's core), or when the
+// first load's JavaScript (gzip -9) grows past its budget.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import {
   enBuyukler,
   ILK_YUKLEME_BUTCESI,
   ilkParcadakiAileler,
+  ilkYuklemedekiGecYuklenenler,
   ilkYuklemeParcalari,
   type Parca,
 } from '../src/test/ilk_parca';
@@ -18,6 +20,11 @@ let hata = false;
 const fazla = ilkParcadakiAileler(parcalar);
 for (const f of fazla) {
   console.error(`first chunk holds the "${f.aile}" screens (${f.modul}); load them lazily`);
+  hata = true;
+}
+
+for (const g of ilkYuklemedekiGecYuklenenler(parcalar)) {
+  console.error(`first load holds ${g.ad} (${g.modul}); the login form does not need it: import it lazily`);
   hata = true;
 }
 

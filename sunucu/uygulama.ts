@@ -42,9 +42,11 @@
  *   alan/istek_kapisi.ts      before any API body is read: the session check, the body limit, JSON nesting
  *   alan/tekrar_anahtari.ts   Idempotency-Key: a repeated write gets the first answer and writes nothing
  */
+import compress, { type FastifyCompressOptions } from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { cokDerin, istekKapisiKur } from './alan/istek_kapisi.js';
+import { cevapOnbellegiKancasi } from './alan/cevap_onbellegi.js';
 import { ITME_YOLU } from './alan/itme.js';
 import { dinlenenAdresKoy } from './alan/randevu_sayfasi.js';
 import { tekrarKorumasiKur } from './alan/tekrar_anahtari.js';
@@ -98,6 +100,13 @@ const MODULLER: Modul[] = [
 ];
 
 export const API_KOKU = '/api/mobil/v1';
+
+/**
+ * API answers compressed as the client accepts (br, else gzip) from 1 kB on. The plugin's own
+ * choice of types leaves text/event-stream alone (a stream must reach the device as it is written);
+ * the static files are compressed at build time and served as they are.
+ */
+export const API_SIKISTIRMA: FastifyCompressOptions = { encodings: ['br', 'gzip'], threshold: 1024 };
 
 /**
  * Security headers on every answer, the app's and the API's. Scripts only from this origin and
@@ -243,8 +252,11 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
   });
 
   istekKapisiKur(app, b);
+  cevapOnbellegiKancasi(app, db);
+
   await app.register(
     async (api) => {
+      await api.register(compress, API_SIKISTIRMA);
       tekrarKorumasiKur(api, b);
       for (const m of MODULLER) m.kaydet(api, b);
     },

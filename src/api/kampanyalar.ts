@@ -1,4 +1,4 @@
-import { Kampanya } from '../modeller/kampanya';
+import type { Kampanya } from '../modeller/kampanya';
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
 import type { ApiKurucusu } from './cekirdek';
 
@@ -22,14 +22,15 @@ export interface KampanyaIslemleri {
   kampanyaKaydet(kampanya: KampanyaGovdesi, kampanyaId?: number): Promise<Kampanya>;
 }
 
+// the campaign record loads with the first campaigns answer
+const kayit = async () => (await import('../modeller/kampanya')).Kampanya;
+
 /** Adds the kampanyalar operations to the client. */
 export function kampanyaIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements KampanyaIslemleri {
     kampanyalar: KampanyaIslemleri['kampanyalar'] = async () => {
-      return new Okuyucu('kampanyalar', await this.istek('GET', 'kampanyalar')).kayitlar(
-        'kampanyalar',
-        Kampanya.json,
-      );
+      const cevap = await this.istek('GET', 'kampanyalar');
+      return new Okuyucu('kampanyalar', cevap).kayitlar('kampanyalar', (await kayit()).json);
     };
 
     kampanyaKaydet: KampanyaIslemleri['kampanyaKaydet'] = async (k, kampanyaId) => {
@@ -46,7 +47,7 @@ export function kampanyaIslemleri<T extends ApiKurucusu>(Taban: T) {
       };
       const yol = kampanyaId === undefined ? 'kampanyalar' : `kampanyalar/${kampanyaId}`;
       const cevap = await this.istek('POST', yol, { govde });
-      return new Okuyucu('kampanyaKaydet', cevap).kayitAl('kampanya', Kampanya.json);
+      return new Okuyucu('kampanyaKaydet', cevap).kayitAl('kampanya', (await kayit()).json);
     };
   };
 }

@@ -1,4 +1,4 @@
-import { IsletmeRaporu } from '../modeller/isletme';
+import type { IsletmeRaporu } from '../modeller/isletme';
 import type { JsonNesne } from '../modeller/okuma';
 import { sunucuReddi } from './genel_hata';
 import { iso } from '../tema/bicim';
@@ -103,7 +103,9 @@ export function kasaIslemleri<T extends ApiKurucusu>(Taban: T) {
     };
 
     isletme: KasaIslemleri['isletme'] = async (aralik) => {
-      return IsletmeRaporu.json(await this.istek('GET', 'isletme', { sorgu: { aralik } }));
+      const cevap = await this.istek('GET', 'isletme', { sorgu: { aralik } });
+      // the report's reader loads with its first answer
+      return (await import('../modeller/isletme')).IsletmeRaporu.json(cevap);
     };
   };
 }

@@ -1,5 +1,5 @@
 import { MusteriKisa } from '../modeller/musteri';
-import { MusteriKarti } from '../modeller/musteri_karti';
+import type { MusteriKarti } from '../modeller/musteri_karti';
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
 import { RehberSayfasi } from '../modeller/sonuclar';
 import type { ApiKurucusu } from './cekirdek';
@@ -39,7 +39,9 @@ export function musteriIslemleri<T extends ApiKurucusu>(Taban: T) {
     };
 
     musteri: MusteriIslemleri['musteri'] = async (musteriId) => {
-      return MusteriKarti.json(await this.istek('GET', `musteriler/${musteriId}`));
+      const cevap = await this.istek('GET', `musteriler/${musteriId}`);
+      // the card's reader loads with the first card
+      return (await import('../modeller/musteri_karti')).MusteriKarti.json(cevap);
     };
 
     musteriEkle: MusteriIslemleri['musteriEkle'] = async (m) => {

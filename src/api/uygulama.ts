@@ -1,5 +1,5 @@
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { Duyuru, Surum } from '../modeller/uygulama';
+import type { Duyuru, Surum } from '../modeller/uygulama';
 import type { ApiKurucusu } from './cekirdek';
 
 /** Notification channel ids by event: "yeni", "iptal", "genel", and "sessiz" during quiet hours. */
@@ -17,18 +17,20 @@ export interface UygulamaIslemleri {
   itmeAnahtari(): Promise<string | undefined>;
 }
 
+// announcements and releases are asked after login: their readers load with the first answer
+const kayitlar = () => import('../modeller/uygulama');
+
 /** Adds the uygulama operations to the client. */
 export function uygulamaIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements UygulamaIslemleri {
     duyurular: UygulamaIslemleri['duyurular'] = async () => {
-      return new Okuyucu('duyurular', await this.istek('GET', 'duyurular')).kayitlar(
-        'duyurular',
-        Duyuru.json,
-      );
+      const cevap = await this.istek('GET', 'duyurular');
+      return new Okuyucu('duyurular', cevap).kayitlar('duyurular', (await kayitlar()).Duyuru.json);
     };
 
     surum: UygulamaIslemleri['surum'] = async () => {
-      return new Okuyucu('surum', await this.istek('GET', 'surum')).kayitVeyaYok('surum', Surum.json);
+      const cevap = await this.istek('GET', 'surum');
+      return new Okuyucu('surum', cevap).kayitVeyaYok('surum', (await kayitlar()).Surum.json);
     };
 
     cihazKaydet: UygulamaIslemleri['cihazKaydet'] = async (fcm, kanallar, hatirlatDk) => {

@@ -1,8 +1,7 @@
 import { type Json, type JsonNesne, Okuyucu } from '../modeller/okuma';
-import {
+import type {
   HavaleAyari,
-  type KapanisEklendi,
-  kapanisEklendiOku,
+  KapanisEklendi,
   SalonBilgileri,
   YonetimHizmeti,
   YonetimPersoneli,
@@ -69,11 +68,15 @@ export interface YonetimIslemleri {
   salonBilgileriKaydet(bilgiler: Readonly<Record<string, string>>): Promise<SalonBilgileri | undefined>;
 }
 
+// The management records load with the first management answer: the login and the day need none.
+const kayitlar = () => import('../modeller/yonetim');
+
 /** Adds the yonetim operations to the client. */
 export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements YonetimIslemleri {
     yonetim: YonetimIslemleri['yonetim'] = async () => {
-      return YonetimVerisi.json(await this.istek('GET', 'yonetim'));
+      const cevap = await this.istek('GET', 'yonetim');
+      return (await kayitlar()).YonetimVerisi.json(cevap);
     };
 
     yonetimOnline: YonetimIslemleri['yonetimOnline'] = (aktif, onayKipi) => {
@@ -103,7 +106,8 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
       const govde: JsonNesne = { baslangic: iso(baslangic), bitis: iso(bitis) };
       if (personelId !== undefined) govde.personel_id = personelId;
       if (sebep !== '') govde.sebep = sebep;
-      return kapanisEklendiOku(await this.istek('POST', 'yonetim/kapali-gun', { govde }));
+      const cevap = await this.istek('POST', 'yonetim/kapali-gun', { govde });
+      return (await kayitlar()).kapanisEklendiOku(cevap);
     };
 
     kapaliGunSil: YonetimIslemleri['kapaliGunSil'] = (kapaliGunId) => {
@@ -114,7 +118,7 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
       const cevap = await this.istek('POST', 'yonetim/hizmet', {
         govde: { ad: h.ad, fiyat: h.fiyat, sure_dk: h.sureDk, personel_idler: [...h.personelIdler] },
       });
-      return new Okuyucu('hizmetEkle', cevap).kayitVeyaYok('hizmet', YonetimHizmeti.json);
+      return new Okuyucu('hizmetEkle', cevap).kayitVeyaYok('hizmet', (await kayitlar()).YonetimHizmeti.json);
     };
 
     hizmetGuncelle: YonetimIslemleri['hizmetGuncelle'] = async (hizmetId, h) => {
@@ -127,7 +131,10 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
           personel_idler: [...h.personelIdler],
         },
       });
-      return new Okuyucu('hizmetGuncelle', cevap).kayitVeyaYok('hizmet', YonetimHizmeti.json);
+      return new Okuyucu('hizmetGuncelle', cevap).kayitVeyaYok(
+        'hizmet',
+        (await kayitlar()).YonetimHizmeti.json,
+      );
     };
 
     personelKaydet: YonetimIslemleri['personelKaydet'] = async (p) => {
@@ -140,7 +147,10 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
       if (p.aktif !== undefined) govde.aktif = p.aktif;
       const yol = p.id === undefined ? 'yonetim/personel' : `yonetim/personel/${p.id}`;
       const cevap = await this.istek('POST', yol, { govde });
-      return new Okuyucu('personelKaydet', cevap).kayitVeyaYok('personel', YonetimPersoneli.json);
+      return new Okuyucu('personelKaydet', cevap).kayitVeyaYok(
+        'personel',
+        (await kayitlar()).YonetimPersoneli.json,
+      );
     };
 
     yonetimHavale: YonetimIslemleri['yonetimHavale'] = async (h) => {
@@ -155,14 +165,17 @@ export function yonetimIslemleri<T extends ApiKurucusu>(Taban: T) {
           tutar_degeri: h.tutar_degeri,
         },
       });
-      return new Okuyucu('yonetimHavale', cevap).kayitVeyaYok('havale', HavaleAyari.json);
+      return new Okuyucu('yonetimHavale', cevap).kayitVeyaYok('havale', (await kayitlar()).HavaleAyari.json);
     };
 
     salonBilgileriKaydet: YonetimIslemleri['salonBilgileriKaydet'] = async (bilgiler) => {
       const govde: JsonNesne = {};
       for (const [a, d] of Object.entries(bilgiler)) govde[a] = d.trim();
       const cevap = await this.istek('POST', 'yonetim/salon', { govde });
-      return new Okuyucu('salonBilgileriKaydet', cevap).kayitVeyaYok('salon', SalonBilgileri.json);
+      return new Okuyucu('salonBilgileriKaydet', cevap).kayitVeyaYok(
+        'salon',
+        (await kayitlar()).SalonBilgileri.json,
+      );
     };
   };
 }

@@ -1,16 +1,18 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 import { Api } from '../api/api';
-import { Bildirimler } from '../bildirim/bildirimler';
 import { GirisEkrani } from '../ekranlar/giris/GirisEkrani';
 import { bugun } from '../tema/bicim';
 import { AcilisEkrani } from './AcilisEkrani';
+import { bildirimleriYukle, bostaCalistir } from './gec_yuklenenler';
 import { gezginAnahtari } from './gezgin';
 import { GezginKoku } from './GezginKoku';
 import { simdi } from './uygulama_ortami';
 import { yonlendirmeKur } from './yonlendirme';
 
-const anaKabukModulu = () => import('../ekranlar/kabuk/AnaKabuk');
+// the shell uses the notification services at once: their start comes with its code
+const anaKabukModulu = () =>
+  Promise.all([import('../ekranlar/kabuk/AnaKabuk'), bildirimleriYukle()]).then(([m]) => m);
 const AnaKabuk = lazy(() => anaKabukModulu().then((m) => ({ default: m.AnaKabuk })));
 
 const girisSayfasi = () => <GirisEkrani />;
@@ -26,7 +28,7 @@ let gecis = 0;
 /** Session end after any 401: stop notifications, drop the whole history, show login. */
 export function oturumKapandi(): void {
   gecis++;
-  void Bildirimler.ben.cikisTemizligi().catch(() => {});
+  void import('../bildirim/bildirimler').then((m) => m.Bildirimler.ben.cikisTemizligi()).catch(() => {});
   gezginAnahtari.degistir(girisSayfasi);
 }
 
@@ -58,8 +60,11 @@ function kur(): void {
     },
     anaKabuguHazirla: () => void anaKabukModulu().catch(() => {}),
   });
-  if (Api.ben.belirtec === undefined) gezginAnahtari.degistir(girisSayfasi);
-  else {
+  if (Api.ben.belirtec === undefined) {
+    gezginAnahtari.degistir(girisSayfasi);
+    // the shell and the day screen load while the user types: the tap then waits only for the server
+    bostaCalistir(() => void anaKabukModulu().catch(() => {}));
+  } else {
     // the splash checks the stored session meanwhile
     void anaKabukModulu().catch(() => {});
     gezginAnahtari.degistir(() => <AcilisEkrani />);

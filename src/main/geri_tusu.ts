@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { yerelPlatformMu } from '../platform/yerel_mi';
 import type { Gezgin } from './gezgin';
 
 /**
@@ -7,7 +7,7 @@ import type { Gezgin } from './gezgin';
  * acts, and the guard is put back unless the navigator asked to leave.
  */
 export async function geriTusunuBagla(gezgin: Gezgin): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (yerelPlatformMu()) {
     const { App } = await import('@capacitor/app');
     gezgin.uygulamadanCik = () => void App.exitApp();
     await App.addListener('backButton', () => gezgin.geri());

@@ -85,10 +85,15 @@ export function aile<A extends HedefAdi>(
 export type HedefTablosu = { [A in HedefAdi]: HedefKaydi<A> };
 
 let tablo: HedefTablosu | undefined;
+let tabloYukle: (() => Promise<HedefTablosu>) | undefined;
 
-/** Start-up (and the test setup) installs the table. */
-export function hedefTablosuKur(t: HedefTablosu): void {
-  tablo = t;
+/**
+ * Start-up (and the test setup) installs the table, or how to load it: start-up loads it with the
+ * first destination opened, so that the first load does not carry what every family's chunk needs.
+ */
+export function hedefTablosuKur(t: HedefTablosu | (() => Promise<HedefTablosu>)): void {
+  tablo = typeof t === 'function' ? undefined : t;
+  tabloYukle = typeof t === 'function' ? t : undefined;
 }
 
 /** The installed table; opening a destination before start-up installed it is a programming error. */
@@ -106,6 +111,12 @@ export async function hedefAc<A extends HedefAdi>(
   arguman: HedefArgumani<A>,
   gezgin: Gezgin = gezginAnahtari,
 ): Promise<HedefSonucu<A> | undefined> {
+  if (!tablo && tabloYukle) {
+    const y = tabloYukle;
+    const t = await y();
+    // a table installed meanwhile wins
+    if (tabloYukle === y) tablo = t;
+  }
   const k: HedefKaydi<A> = hedefTablosu()[ad];
   const modul = await k.yukle();
   const ekran = await modul[ad](arguman, gezgin);

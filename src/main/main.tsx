@@ -8,19 +8,15 @@ import '../tema/tema.css';
 import './main.css';
 import { createRoot } from 'react-dom/client';
 import { Api } from '../api/api';
-import { Bildirimler } from '../bildirim/bildirimler';
-import { arkaPlanMesajiKaydet } from '../bildirim/arka_plan_kaydi';
-import { Capacitor } from '@capacitor/core';
-import { nativePlatformuYukle, platformKur, webPlatformu } from '../platform';
+import { nativePlatformuYukle, platform, platformKur, webPlatformu } from '../platform';
+import { yerelPlatformMu } from '../platform/yerel_mi';
 import { genelHataYakalayiciKur } from '../api/genel_hata';
 import { mesajHedefiKur } from '../tema/mesaj';
-import { Yenilikler } from '../yenilikler/yenilikler';
-import { ionicMesaj } from '../tema/toast';
-import { ionicDiyalog } from './diyalog';
+import { ilkAcilistaKararla } from '../yenilikler/ilk_acilis';
+import { bildirimleriYukle, bostaCalistir, tembelDiyalog, tembelMesaj } from './gec_yuklenenler';
 import { gezginAnahtari } from './gezgin';
 import { hedefTablosuKur } from './hedef_ac';
 import { isciKaydet } from './isci_kaydi';
-import { HEDEFLER } from './hedefler';
 import { geriTusunuBagla } from './geri_tusu';
 import { RandevuUygulamasi } from './RandevuUygulamasi';
 import { sistemCubugunuAyarla } from './sistem_cubugu';
@@ -28,21 +24,25 @@ import { sistemCubugunuAyarla } from './sistem_cubugu';
 async function baslat(): Promise<void> {
   // Toolkit binding first: platform services and overlays need it.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
-  platformKur(Capacitor.isNativePlatform() ? await nativePlatformuYukle() : webPlatformu());
-  mesajHedefiKur(ionicMesaj);
+  const yerel = yerelPlatformMu();
+  platformKur(yerel ? await nativePlatformuYukle() : webPlatformu());
+  mesajHedefiKur(tembelMesaj);
   genelHataYakalayiciKur(window);
-  gezginAnahtari.diyalogGosterici = ionicDiyalog;
-  hedefTablosuKur(HEDEFLER);
+  gezginAnahtari.diyalogGosterici = tembelDiyalog;
+  hedefTablosuKur(() => import('./hedefler').then((m) => m.HEDEFLER));
   await geriTusunuBagla(gezginAnahtari);
   await sistemCubugunuAyarla();
-  await arkaPlanMesajiKaydet();
   await Api.ben.yukle();
   // a first start is told apart before any screen writes a preference
-  await Yenilikler.baslangictaKararla().catch(() => {});
-  await Bildirimler.ben.baslat().catch(() => {});
+  await ilkAcilistaKararla(platform().tercihler, platform().cihaz.surumAdi).catch(() => {});
+  // On Android a notification tap that started the app reaches its handlers from here.
+  if (yerel) await bildirimleriYukle();
   createRoot(document.getElementById('kok')!).render(<RandevuUygulamasi />);
   // The Android package gets push through FCM, not a service worker.
-  if (!Capacitor.isNativePlatform()) void isciKaydet();
+  if (!yerel) {
+    void isciKaydet();
+    bostaCalistir(() => void bildirimleriYukle());
+  }
 }
 
 void baslat();

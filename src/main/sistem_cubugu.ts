@@ -1,12 +1,13 @@
-import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import { yerelPlatformMu } from '../platform/yerel_mi';
 
 /**
  * System bars: white navigation bar with dark icons, transparent status bar with light icons.
  * On the web only the browser's theme colour can be set.
  */
 export async function sistemCubugunuAyarla(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (yerelPlatformMu()) {
     try {
+      const { SystemBars, SystemBarsStyle, SystemBarType } = await import('@capacitor/core');
       // "Dark" is the style for dark backgrounds, i.e. light icons.
       await SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar });
       await SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.NavigationBar });

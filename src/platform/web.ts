@@ -1,14 +1,12 @@
 import { WebDisAcici } from './acici';
 import { WebCihazBilgisi } from './cihaz';
 import { FetchTasiyici } from './http';
-import { WebItme } from './itme_web';
 import { WebPano, WebPaylasim } from './paylasim';
-import { WebPaketKurucu } from './paket_kurucu';
 import type { Platform } from './platform_turu';
 import { WebSifreliDepo } from './sifreli_depo';
 import { WebTercihDeposu } from './tercihler';
 import { WebYasamDongusu } from './yasam';
-import { WebYerelBildirimler } from './yerel_bildirim_web';
+import { TembelItme, TembelYerelBildirimler } from './tembel';
 
 export function webPlatformu(): Platform {
   const pano = new WebPano();
@@ -19,10 +17,16 @@ export function webPlatformu(): Platform {
     cihaz: new WebCihazBilgisi(),
     acici: new WebDisAcici(),
     yasam: new WebYasamDongusu(),
-    bildirimler: new WebYerelBildirimler(),
-    itme: new WebItme(),
+    // notices and push load on first use: the login form needs neither
+    bildirimler: new TembelYerelBildirimler(
+      async () => new (await import('./yerel_bildirim_web')).WebYerelBildirimler(),
+    ),
+    itme: new TembelItme('webpush', async () => new (await import('./itme_web')).WebItme()),
     paylasim: new WebPaylasim(pano),
     pano,
-    paketKurucu: new WebPaketKurucu(),
+    // only the update dialog downloads a package
+    paketKurucu: {
+      baslat: async (i, d) => new (await import('./paket_kurucu')).WebPaketKurucu().baslat(i, d),
+    },
   };
 }

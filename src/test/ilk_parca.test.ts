@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { enBuyukler, ilkParcadakiAileler, ilkYuklemeParcalari, type Parca } from './ilk_parca';
+import {
+  enBuyukler,
+  ilkParcadakiAileler,
+  ilkYuklemedekiGecYuklenenler,
+  ilkYuklemeParcalari,
+  type Parca,
+} from './ilk_parca';
 
 const parca = (ad: string, moduller: string[], ithalatlar: string[] = [], giris = false): Parca => ({
   ad,
@@ -56,5 +62,32 @@ describe('first load', () => {
       { ad: '@ionic/core', bayt: 100 },
       { ad: 'src/main', bayt: 10 },
     ]);
+  });
+});
+
+describe('what loads after login', () => {
+  it('names notification handling, background actions and Capacitor core reached statically', () => {
+    const parcalar = [
+      parca('index.js', ['src/main/main.tsx'], ['ortak.js'], true),
+      parca('ortak.js', [
+        'src/bildirim/bildirimler.ts',
+        'src/bildirim_arkaplan/arka_plan.ts',
+        'node_modules/@capacitor/core/dist/index.js',
+      ]),
+    ];
+    expect(ilkYuklemedekiGecYuklenenler(parcalar)).toEqual([
+      { ad: 'notification handling', modul: 'src/bildirim/bildirimler.ts' },
+      { ad: 'background actions', modul: 'src/bildirim_arkaplan/arka_plan.ts' },
+      { ad: "Capacitor's core", modul: 'node_modules/@capacitor/core/dist/index.js' },
+    ]);
+  });
+
+  it('lets them ride in lazy chunks', () => {
+    const parcalar = [
+      parca('index.js', ['src/main/main.tsx', 'src/platform/yerel_mi.ts'], [], true),
+      parca('baslangic.js', ['src/bildirim/baslangic.ts', 'src/bildirim/bildirimler.ts']),
+      parca('native.js', ['node_modules/@capacitor/core/dist/index.js']),
+    ];
+    expect(ilkYuklemedekiGecYuklenenler(parcalar)).toEqual([]);
   });
 });

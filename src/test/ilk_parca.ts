@@ -11,11 +11,11 @@ export type Parca = {
 };
 
 /**
- * First-load JavaScript budget, gzip -9 bytes as the browser receives them: 1.15 × the 149.0 KiB a
+ * First-load JavaScript budget, gzip -9 bytes as the browser receives them: 1.05 × the 149.0 KiB a
  * bare Ionic React page built the same way loads, rounded down to whole KiB (bench/ilk_yukleme.ts
  * measures both in one run).
  */
-export const ILK_YUKLEME_BUTCESI = 171 * 1024;
+export const ILK_YUKLEME_BUTCESI = 156 * 1024;
 
 /** The chunks the first screen loads: the entries and what they import statically, transitively. */
 export function ilkYuklemeParcalari(parcalar: readonly Parca[]): Parca[] {
@@ -68,4 +68,20 @@ export function ilkParcadakiAileler(parcalar: readonly Parca[]): { aile: string;
     sira.push(...p.ithalatlar);
   }
   return [...bulunan].map(([aile, modul]) => ({ aile, modul }));
+}
+
+/** What only a signed-in app needs: notification handling, the background actions, Capacitor's core. */
+const GEC_YUKLENENLER: readonly { ad: string; desen: RegExp }[] = [
+  { ad: 'notification handling', desen: /(?:^|\/)src\/bildirim\// },
+  { ad: 'background actions', desen: /(?:^|\/)src\/bildirim_arkaplan\// },
+  { ad: "Capacitor's core", desen: /node_modules\/@capacitor\/core\// },
+];
+
+/** The parts that load after login found in the first load, each with one module of it. */
+export function ilkYuklemedekiGecYuklenenler(parcalar: readonly Parca[]): { ad: string; modul: string }[] {
+  const moduller = ilkYuklemeParcalari(parcalar).flatMap((p) => p.moduller);
+  return GEC_YUKLENENLER.flatMap((g) => {
+    const m = moduller.find((x) => g.desen.test(x));
+    return m ? [{ ad: g.ad, modul: m }] : [];
+  });
 }

@@ -2,6 +2,7 @@ import { AsistanPoz } from '../asistan/poz';
 import type { TurAdimi, TurSonucu } from '../asistan/tur';
 import { platform } from '../platform';
 import type { TercihDeposu } from '../platform/tercihler';
+import { GORULEN_SURUM, ilkAcilistaKararla, tazeKurulum } from './ilk_acilis';
 import { SURUMLER, type SurumYenilikleri, type Yenilik } from './surumler';
 import { YenilikTuru } from './yenilik_turu';
 
@@ -11,7 +12,7 @@ export { YenilikTuru } from './yenilik_turu';
 /** What the day screen hands back to `anlat`. */
 export type YenilikGirdisi = Yenilik;
 
-export const GORULEN_SURUM = 'yenilikler_gorulen';
+export { GORULEN_SURUM } from './ilk_acilis';
 
 export type YeniliklerOrtami = {
   tercihler: TercihDeposu;
@@ -56,12 +57,6 @@ const varsayilan = (): YeniliklerOrtami => ({
   tablo: SURUMLER,
 });
 
-/** A first start: nothing the assistant or the announcements write is there yet. */
-async function tazeKurulum(t: TercihDeposu): Promise<boolean> {
-  const anahtarlar = await t.anahtarlar();
-  return !anahtarlar.some((a) => a.startsWith('asistan_') || a === 'son_gorulen_duyuru');
-}
-
 /** The release notes: which entries a user has not seen, and the walk-through that shows them. */
 export class YeniliklerServisi {
   private ortami: YeniliklerOrtami | undefined;
@@ -82,10 +77,7 @@ export class YeniliklerServisi {
    * installed version as seen, so it never gets the walk-through of what it never had.
    */
   async baslangictaKararla(): Promise<void> {
-    const t = this.o.tercihler;
-    const s = await t.oku(GORULEN_SURUM);
-    if (typeof s === 'string' && s !== '') return;
-    if (await tazeKurulum(t)) await t.yaz(GORULEN_SURUM, this.o.surum());
+    await ilkAcilistaKararla(this.o.tercihler, this.o.surum());
   }
 
   async bekleyenler(kasa: boolean, yonetim: boolean): Promise<Yenilik[]> {

@@ -9,23 +9,55 @@ import {
   type RandevuSatiri,
   randevuJson,
 } from '../alan/randevu.js';
+import { cevapOnbellegi, onbellektenGonder } from '../alan/cevap_onbellegi.js';
 import { gunSaatleri } from '../alan/saatler.js';
 import { sorgu } from '../db/baglanti.js';
 import { Okuyucu } from '../ortak/dogrula.js';
-import { gorunurPersonel, oturumGerekli, yetkiVar } from '../ortak/yetki.js';
+import type { YerelAn } from '../ortak/tarih.js';
+import { gorunurPersonel, type KullaniciSatiri, oturumGerekli, yetkiVar } from '../ortak/yetki.js';
 
 const BEKLEYEN_SQL = `(${BEKLEYEN.map((d) => `'${d}'`).join(', ')})`;
 /** filter "no staff given" as NULL so one statement serves both cases */
 const PERSONEL_KOSULU = '(@pid IS NULL OR r.personel_id = @pid)';
 
+/** Everything of the viewer an answer may depend on (role, permissions, staff member), no secrets. */
+function kapsam(k: KullaniciSatiri): string {
+  const {
+    sifre_ozeti: _s,
+    belirtec_id: _b,
+    ...gerisi
+  } = k as KullaniciSatiri & {
+    sifre_ozeti?: unknown;
+    belirtec_id?: unknown;
+  };
+  return JSON.stringify(gerisi);
+}
+
 export function kaydet(app: FastifyInstance, b: Baglam): void {
-  app.get('/gun', async (istek) => {
+  const onbellek = cevapOnbellegi(b.db);
+  app.get('/gun', async (istek, yanit) => {
     const k = oturumGerekli(b, istek);
     const o = new Okuyucu(istek.query);
     const tarih = o.tarih('tarih', 'Tarih', { zorunlu: true })!;
     const istenen = o.tamsayi('personel_id', 'Personel');
     o.bitir();
     const simdi = b.yerel();
+    // one text per day, viewer and minute of the clock, until anything writes (alan/cevap_onbellegi)
+    const anahtar = `gun|${k.isletme_id}|${tarih}|${istenen ?? ''}|${simdi.tarih}|${simdi.dk}|${kapsam(k)}`;
+    return onbellektenGonder(
+      istek,
+      yanit,
+      onbellek.al(anahtar, () => gunCevabi(k, tarih, istenen, simdi)),
+    );
+  });
+
+  /** The day's answer as this viewer may see it, from the database as it is now. */
+  function gunCevabi(
+    k: KullaniciSatiri,
+    tarih: string,
+    istenen: number | undefined,
+    simdi: YerelAn,
+  ): Record<string, unknown> {
     const pid = gorunurPersonel(k, istenen) ?? null;
     const kasa = yetkiVar(k, 'kasa');
     const json = (r: RandevuSatiri) => randevuJson(r, k, simdi);
@@ -111,5 +143,5 @@ export function kaydet(app: FastifyInstance, b: Baglam): void {
       cevap.personel_kazanc = satirlar.map((s) => ({ ...s, urun: 0, paket: 0 }));
     }
     return cevap;
-  });
+  }
 }

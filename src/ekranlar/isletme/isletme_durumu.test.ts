@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { oturumOku } from '../../api/oturum';
 import { TEST_KULLANICI, TEST_SALON } from '../../test/ortam';
 import { bosalt, elleSunucu, kasaOrtami } from '../kasa/test_sunucusu';
@@ -35,7 +35,8 @@ describe('IsletmeEkraniDurumu', () => {
     await k.cevapla('isletme?aralik=gun', rapor(1));
     expect([k.d.veri, k.d.yukleniyor]).toEqual([undefined, true]);
     await k.cevapla('isletme?aralik=ay', rapor(30));
-    expect([k.d.ciro?.toplam, k.d.yukleniyor]).toEqual([30, false]);
+    // the report's reader arrives with its first answer
+    await vi.waitFor(() => expect([k.d.ciro?.toplam, k.d.yukleniyor]).toEqual([30, false]));
   });
 
   it('hata mesajı son rakamların üstünde; ilerleme durur', async () => {

@@ -172,9 +172,20 @@ export function MusterilerGorunumu({ durum, geri }: { durum: MusterilerEkraniDur
   }, []);
   useEffect(() => {
     if (!kaydirici) return;
-    const kaydi = () => d.kaydirildi(kaydirici.scrollTop, kaydirici.scrollHeight - kaydirici.clientHeight);
+    // In a task of its own, once per burst: a page load starting redraws the screen, and inside
+    // the scroll event that redraw and the frame's own work made one long task under a finger.
+    let z: ReturnType<typeof setTimeout> | undefined;
+    const kaydi = () => {
+      z ??= setTimeout(() => {
+        z = undefined;
+        d.kaydirildi(kaydirici.scrollTop, kaydirici.scrollHeight - kaydirici.clientHeight);
+      }, 0);
+    };
     kaydirici.addEventListener('scroll', kaydi, { passive: true });
-    return () => kaydirici.removeEventListener('scroll', kaydi);
+    return () => {
+      kaydirici.removeEventListener('scroll', kaydi);
+      clearTimeout(z);
+    };
   }, [kaydirici, d]);
 
   return (

@@ -264,12 +264,15 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
   >(undefined);
   const tiklamaYut = useRef(0);
 
-  // While a block is dragged the finger must not scroll the page.
+  // While a block is dragged the finger must not scroll the page, nor reach the day's
+  // pull-to-refresh above (it would follow every move, pull the page down and reload the day).
   useEffect(() => {
     const el = govde.current;
     if (!el) return;
     const dur = (e: TouchEvent) => {
-      if (surukleniyor.current) e.preventDefault();
+      if (!surukleniyor.current) return;
+      e.preventDefault();
+      e.stopPropagation();
     };
     el.addEventListener('touchmove', dur, { passive: false });
     return () => el.removeEventListener('touchmove', dur);
