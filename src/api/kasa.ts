@@ -1,4 +1,6 @@
+import { GiderKalemListesi } from '../modeller/gider';
 import { IsletmeRaporu } from '../modeller/isletme';
+import { KasaVerisi } from '../modeller/kasa';
 import type { JsonNesne } from '../modeller/okuma';
 import { sunucuReddi } from './genel_hata';
 import { iso } from '../tema/bicim';
@@ -40,9 +42,9 @@ function kalemGovdesi(k: GiderKalemiHaritasi): JsonNesne {
 
 /** Server operations on kasa. */
 export interface KasaIslemleri {
-  kasa(aralik: Aralik): Promise<JsonNesne>;
+  kasa(aralik: Aralik): Promise<KasaVerisi>;
   kasaTanitimiGoruldu(): Promise<void>;
-  giderKalemleri(): Promise<JsonNesne>;
+  giderKalemleri(): Promise<GiderKalemListesi>;
   giderEkle(g: YeniGider): Promise<JsonNesne>;
   giderSil(giderId: number): Promise<JsonNesne>;
   giderKalemleriEkle(kalemler: readonly GiderKalemiHaritasi[]): Promise<JsonNesne>;
@@ -54,8 +56,8 @@ export interface KasaIslemleri {
 /** Adds the kasa operations to the client. */
 export function kasaIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements KasaIslemleri {
-    kasa: KasaIslemleri['kasa'] = (aralik) => {
-      return this.istek('GET', 'kasa', { sorgu: { aralik } });
+    kasa: KasaIslemleri['kasa'] = async (aralik) => {
+      return KasaVerisi.json(await this.istek('GET', 'kasa', { sorgu: { aralik } }));
     };
 
     kasaTanitimiGoruldu: KasaIslemleri['kasaTanitimiGoruldu'] = async () => {
@@ -68,8 +70,8 @@ export function kasaIslemleri<T extends ApiKurucusu>(Taban: T) {
       }
     };
 
-    giderKalemleri: KasaIslemleri['giderKalemleri'] = () => {
-      return this.istek('GET', 'kasa/kalemler');
+    giderKalemleri: KasaIslemleri['giderKalemleri'] = async () => {
+      return GiderKalemListesi.json(await this.istek('GET', 'kasa/kalemler'));
     };
 
     giderEkle: KasaIslemleri['giderEkle'] = (g) => {
