@@ -13,6 +13,7 @@ export {
   KapanmamisListe,
   KapatmaSonucu,
   RandevuHizmetleri,
+  RandevuHizmetSatiri,
   RehberSayfasi,
   TasimaSecenekleri,
   TasimaSonucu,
