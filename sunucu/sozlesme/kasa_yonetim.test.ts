@@ -14,6 +14,7 @@ import {
 } from '../../src/api/index';
 import { bellekPlatformu } from '../../src/platform/index';
 import { FetchTasiyici } from '../../src/platform/http';
+import { Terim } from '../../src/terim/terim';
 import { eylemBaglantisi } from '../alan/itme.js';
 import { UYGULAMA } from '../alan/surum.js';
 import type { Vt } from '../db/baglanti.js';
@@ -471,5 +472,26 @@ describe('app and device', () => {
     expect(await bas(dogru)).toMatchObject({ durum: 200, json: { baslik: 'Randevu onaylandı' } });
     const gun = await sahip.gun(new Date(2026, 2, 4));
     expect(gun.randevular.find((r) => r.id === id)?.durum).toBe('onaylandi');
+  });
+});
+
+describe('business words', () => {
+  it('come with the session and replace the defaults the screens use', async () => {
+    const eski = db.prepare(
+      "SELECT terimler FROM isletmeler WHERE id = (SELECT isletme_id FROM kullanicilar WHERE kullanici_adi = 'sahip')",
+    );
+    const { terimler } = eski.get() as { terimler: string };
+    const yaz = db.prepare(
+      "UPDATE isletmeler SET terimler = ? WHERE id = (SELECT isletme_id FROM kullanicilar WHERE kullanici_adi = 'sahip')",
+    );
+    yaz.run(JSON.stringify({ musteri: 'Danışan', hizmet: 'İşlem' }));
+    try {
+      const api = await oturum('sahip');
+      expect(api.oturum?.salon.terimler).toEqual({ musteri: 'Danışan', hizmet: 'İşlem' });
+      expect([Terim.musteri, Terim.hizmet, Terim.personel]).toEqual(['Danışan', 'İşlem', 'Personel']);
+    } finally {
+      yaz.run(terimler);
+      Terim.yukle(undefined);
+    }
   });
 });
