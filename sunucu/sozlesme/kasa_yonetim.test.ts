@@ -60,6 +60,8 @@ beforeAll(async () => {
     dist: '/yok',
     itmeAnahtari: ANAHTAR,
     itmeAcik: true,
+    // not the default, so that the flag's key is checked
+    primAcik: true,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const a = app.server.address();
@@ -129,10 +131,12 @@ describe('cash register', () => {
       ozet.kalemler.filter((k) => k.sabit).reduce((t, k) => t + k.tutar, 0),
       2,
     );
-    expect(ozet.kalemler.every((k) => k.ad !== '')).toBe(true);
-    // the seeded reminders and staff rows carry their names and periods
+    // the seeded categories all have a name and an icon, and so do the reminders, with their period
+    expect(ozet.kalemler.length).toBeGreaterThan(0);
+    for (const k of ozet.kalemler) expect([k.ad !== '', !!k.ikon]).toEqual([true, true]);
     expect(once.hatirlatmalar.length).toBeGreaterThan(0);
-    for (const h of once.hatirlatmalar) expect([h.ad !== '', h.donem !== undefined]).toEqual([true, true]);
+    for (const h of once.hatirlatmalar)
+      expect([h.ad !== '', !!h.ikon, h.donem !== undefined]).toEqual([true, true, true]);
     expect(once.personel.some((p) => p.ad === 'Zehra Aydın')).toBe(true);
 
     const id = randevuYaz(db, {
@@ -164,7 +168,7 @@ describe('cash register', () => {
 
   it('adds and deletes an expense, and records the tour', async () => {
     const liste = await sahip.giderKalemleri();
-    expect(liste.primAcik).toBe(false);
+    expect(liste.primAcik).toBe(true);
     // the suggestions as the first setup reads them
     expect(liste.oneriler?.find((o) => o.ad === 'Kira')).toEqual(
       GiderOnerisi.json({ ad: 'Kira', ikon: '🏠', sabit: true, donem: 'aylik' }),
@@ -189,7 +193,12 @@ describe('cash register', () => {
       tarih: new Date(2026, 2, 4),
       odemeTipi: 'kart',
     });
-    expect(kasa.ozet.kalemler.find((k) => k.id === yemek.id)).toMatchObject({ ad: yemek.ad, sabit: false });
+    expect(yemek.ikon).toBeTruthy();
+    expect(kasa.ozet.kalemler.find((k) => k.id === yemek.id)).toMatchObject({
+      ad: yemek.ad,
+      ikon: yemek.ikon,
+      sabit: false,
+    });
     await sahip.giderSil(girilen.id);
     expect(await gider()).toBeCloseTo(once, 2);
 
