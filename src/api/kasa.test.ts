@@ -2,20 +2,33 @@ import { describe, expect, it } from 'vitest';
 import type { Api } from './index';
 import { GUN, istekKatalogu, KOK, kur, okunamayanCevaplar, vaka } from './test_istekleri';
 
+const ODEME = { nakit: 60, kart: 40, havale: 0, online: 0, veresiye: 0 };
+const OZET = { net: 70, ciro: 100, gider: 30, odeme: ODEME, kasadaki_nakit: 60, sabit: 0, kalemler: [] };
+const KASA = { ozet: OZET, hatirlatmalar: [], son_giderler: [], personel: [], kalem_var: true };
+
 istekKatalogu([
   vaka({
     ad: 'kasa',
     cagir: (a) => a.kasa('hafta'),
-    cevap: { ciro: 100 },
+    cevap: KASA,
     yontem: 'GET',
     adres: 'kasa?aralik=hafta',
-    sonuc: (r) => expect(r).toEqual({ ciro: 100 }),
+    sonuc: (r) =>
+      expect([r.ozet.ciro, r.ozet.odeme.kart, r.kalemVar, r.tanitimGorulmedi]).toEqual([
+        100,
+        40,
+        true,
+        false,
+      ]),
   }),
   vaka({
     ad: 'giderKalemleri',
     cagir: (a) => a.giderKalemleri(),
+    cevap: { kalemler: [{ id: 3, ad: 'Çay', sabit: false }], prim_acik: true },
     yontem: 'GET',
     adres: 'kasa/kalemler',
+    sonuc: (r) =>
+      expect([r.kalemler.map((k) => k.ad), r.oneriler, r.primAcik]).toEqual([['Çay'], undefined, true]),
   }),
   vaka({
     ad: 'giderEkle trims the note',
@@ -130,6 +143,23 @@ describe('kasaTanitimiGoruldu', () => {
 });
 
 okunamayanCevaplar([
+  [
+    'kasa without the cash figure',
+    (a: Api) => a.kasa('gun'),
+    { ...KASA, ozet: { ...OZET, kasadaki_nakit: undefined } },
+  ],
+  [
+    'kasa with a text amount',
+    (a: Api) => a.kasa('gun'),
+    { ...KASA, ozet: { ...OZET, odeme: { ...ODEME, havale: '7' } } },
+  ],
+  ['kasa without the expenses list', (a: Api) => a.kasa('gun'), { ...KASA, son_giderler: undefined }],
+  [
+    'kasa with an expense without id',
+    (a: Api) => a.kasa('gun'),
+    { ...KASA, son_giderler: [{ kalem: 'Su', tutar: 5 }] },
+  ],
+  ['giderKalemleri without the list', (a: Api) => a.giderKalemleri(), { oneriler: [] }],
   [
     'isletme without the previous total',
     (a: Api) => a.isletme('gun'),

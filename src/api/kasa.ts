@@ -1,4 +1,6 @@
+import type { GiderKalemListesi } from '../modeller/gider';
 import type { IsletmeRaporu } from '../modeller/isletme';
+import type { KasaVerisi } from '../modeller/kasa';
 import type { JsonNesne } from '../modeller/okuma';
 import { sunucuReddi } from './genel_hata';
 import { iso } from '../tema/bicim';
@@ -40,9 +42,9 @@ function kalemGovdesi(k: GiderKalemiHaritasi): JsonNesne {
 
 /** Server operations on kasa. */
 export interface KasaIslemleri {
-  kasa(aralik: Aralik): Promise<JsonNesne>;
+  kasa(aralik: Aralik): Promise<KasaVerisi>;
   kasaTanitimiGoruldu(): Promise<void>;
-  giderKalemleri(): Promise<JsonNesne>;
+  giderKalemleri(): Promise<GiderKalemListesi>;
   giderEkle(g: YeniGider): Promise<JsonNesne>;
   giderSil(giderId: number): Promise<JsonNesne>;
   giderKalemleriEkle(kalemler: readonly GiderKalemiHaritasi[]): Promise<JsonNesne>;
@@ -54,8 +56,10 @@ export interface KasaIslemleri {
 /** Adds the kasa operations to the client. */
 export function kasaIslemleri<T extends ApiKurucusu>(Taban: T) {
   return class extends Taban implements KasaIslemleri {
-    kasa: KasaIslemleri['kasa'] = (aralik) => {
-      return this.istek('GET', 'kasa', { sorgu: { aralik } });
+    kasa: KasaIslemleri['kasa'] = async (aralik) => {
+      const cevap = await this.istek('GET', 'kasa', { sorgu: { aralik } });
+      // the cash register's readers load with its first answer
+      return (await import('../modeller/kasa')).KasaVerisi.json(cevap);
     };
 
     kasaTanitimiGoruldu: KasaIslemleri['kasaTanitimiGoruldu'] = async () => {
@@ -68,8 +72,9 @@ export function kasaIslemleri<T extends ApiKurucusu>(Taban: T) {
       }
     };
 
-    giderKalemleri: KasaIslemleri['giderKalemleri'] = () => {
-      return this.istek('GET', 'kasa/kalemler');
+    giderKalemleri: KasaIslemleri['giderKalemleri'] = async () => {
+      const cevap = await this.istek('GET', 'kasa/kalemler');
+      return (await import('../modeller/gider')).GiderKalemListesi.json(cevap);
     };
 
     giderEkle: KasaIslemleri['giderEkle'] = (g) => {

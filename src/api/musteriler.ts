@@ -1,7 +1,7 @@
 import { MusteriKisa } from '../modeller/musteri';
 import type { MusteriKarti } from '../modeller/musteri_karti';
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { RehberSayfasi } from '../modeller/sonuclar';
+import type { RehberSayfasi } from '../modeller/sonuclar';
 import type { ApiKurucusu } from './cekirdek';
 
 export type YeniMusteri = { ad: string; kvkkRiza: boolean; notlar: string; soyad: string; telefon: string };
@@ -33,9 +33,9 @@ export function musteriIslemleri<T extends ApiKurucusu>(Taban: T) {
     };
 
     musteriRehberi: MusteriIslemleri['musteriRehberi'] = async (sayfa) => {
-      return RehberSayfasi.json(
-        await this.istek('GET', 'musteri-rehberi', { sorgu: { sayfa: String(sayfa) } }),
-      );
+      const cevap = await this.istek('GET', 'musteri-rehberi', { sorgu: { sayfa: String(sayfa) } });
+      // the directory's reader loads with its first page
+      return (await import('../modeller/sonuclar')).RehberSayfasi.json(cevap);
     };
 
     musteri: MusteriIslemleri['musteri'] = async (musteriId) => {

@@ -1,4 +1,5 @@
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
+import { terimSozlugu } from '../modeller/terimler';
 import { Terim } from '../terim/terim';
 
 /** The signed-in user with role, permissions and areas. */
@@ -56,6 +57,8 @@ export class Salon {
   readonly siteAdresi: string;
   readonly randevuAdresi: string | undefined;
   readonly destekWhatsapp: string | undefined;
+  /** The business's own words; empty when it renamed none. */
+  readonly terimler: Readonly<Record<string, string>>;
 
   private constructor(o: Okuyucu) {
     o.kimlik('id');
@@ -67,7 +70,8 @@ export class Salon {
     this.siteAdresi = o.metinVeyaYok('site_adresi') ?? this.panelAdresi.replace('/panel/', '/');
     this.randevuAdresi = o.metinVeyaYok('randevu_adresi');
     this.destekWhatsapp = o.metinVeyaYok('destek_whatsapp');
-    Terim.yukle(o.nesneVeyaYok('terimler'));
+    this.terimler = o.kayitVeyaYok('terimler', terimSozlugu) ?? {};
+    Terim.yukle(this.terimler);
   }
 
   static json(n: unknown): Salon {

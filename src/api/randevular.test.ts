@@ -110,7 +110,11 @@ istekKatalogu([
     cevap: { fiyat_goster: true, hizmetler: [{ id: 1, ad: 'Kesim' }] },
     yontem: 'GET',
     adres: 'randevular/7/hizmetler',
-    sonuc: (r) => expect(r).toEqual({ fiyatGoster: true, hizmetler: [{ id: 1, ad: 'Kesim' }] }),
+    sonuc: (r) =>
+      expect([r.fiyatGoster, r.hizmetler.map((h) => [h.id, h.ad, h.sure, h.fiyat, h.secili])]).toEqual([
+        true,
+        [[1, 'Kesim', 0, undefined, false]],
+      ]),
   }),
   vaka({
     ad: 'randevuHizmetleriKaydet',
@@ -191,6 +195,12 @@ okunamayanCevaplar([
     'kapanmamisKapat with a text in "hatalar"',
     (a: Api) => a.kapanmamisKapat([1], 'iptal'),
     { hatalar: ['x'] },
+  ],
+  ['randevuHizmetleri without "hizmetler"', (a: Api) => a.randevuHizmetleri(1), { fiyat_goster: true }],
+  [
+    'randevuHizmetleri with a row without id',
+    (a: Api) => a.randevuHizmetleri(1),
+    { hizmetler: [{ ad: 'Kesim', sure: 30, secili: true }] },
   ],
 ]);
 

@@ -1,8 +1,7 @@
 import { GunVerisi } from '../modeller/gun';
 import { type JsonNesne, Okuyucu } from '../modeller/okuma';
-import { Randevu } from '../modeller/randevu';
-import {
-  IslemSonucu,
+import { IslemSonucu, Randevu } from '../modeller/randevu';
+import type {
   KapanmamisListe,
   KapatmaSonucu,
   RandevuHizmetleri,
@@ -11,6 +10,9 @@ import {
 } from '../modeller/sonuclar';
 import { iso } from '../tema/bicim';
 import type { ApiKurucusu, Sorgu } from './cekirdek';
+
+// the readers of the sheets and pages beyond the day load with their first answer
+const sonuclar = () => import('../modeller/sonuclar');
 
 export type YeniRandevu = {
   ad: string;
@@ -87,7 +89,8 @@ export function randevuIslemleri<T extends ApiKurucusu>(Taban: T) {
     };
 
     randevuHizmetleri: RandevuIslemleri['randevuHizmetleri'] = async (randevuId) => {
-      return RandevuHizmetleri.json(await this.istek('GET', `randevular/${randevuId}/hizmetler`));
+      const cevap = await this.istek('GET', `randevular/${randevuId}/hizmetler`);
+      return (await sonuclar()).RandevuHizmetleri.json(cevap);
     };
 
     randevuHizmetleriKaydet: RandevuIslemleri['randevuHizmetleriKaydet'] = async (randevuId, hizmetIdler) => {
@@ -101,24 +104,27 @@ export function randevuIslemleri<T extends ApiKurucusu>(Taban: T) {
       const sorgu: Sorgu = {};
       if (personelId !== undefined) sorgu.personel_id = String(personelId);
       sorgu.tarih = iso(tarih);
-      return TasimaSecenekleri.json(await this.istek('GET', `randevular/${randevuId}/tasima`, { sorgu }));
+      const cevap = await this.istek('GET', `randevular/${randevuId}/tasima`, { sorgu });
+      return (await sonuclar()).TasimaSecenekleri.json(cevap);
     };
 
     tasi: RandevuIslemleri['tasi'] = async (randevuId, personelId, saat, tarih) => {
       const cevap = await this.istek('POST', `randevular/${randevuId}/tasi`, {
         govde: { personel_id: personelId, tarih: iso(tarih), saat },
       });
-      return TasimaSonucu.json(cevap);
+      return (await sonuclar()).TasimaSonucu.json(cevap);
     };
 
     kapanmamis: RandevuIslemleri['kapanmamis'] = async () => {
-      return KapanmamisListe.json(await this.istek('GET', 'kapanmamis'));
+      const cevap = await this.istek('GET', 'kapanmamis');
+      return (await sonuclar()).KapanmamisListe.json(cevap);
     };
 
     kapanmamisKapat: RandevuIslemleri['kapanmamisKapat'] = async (idler, islem, tip) => {
       const govde: JsonNesne = { idler: [...idler], islem };
       if (tip !== undefined) govde.tip = tip;
-      return KapatmaSonucu.json(await this.istek('POST', 'kapanmamis/kapat', { govde }));
+      const cevap = await this.istek('POST', 'kapanmamis/kapat', { govde });
+      return (await sonuclar()).KapatmaSonucu.json(cevap);
     };
   };
 }

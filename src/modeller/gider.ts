@@ -48,3 +48,41 @@ export class GiderKalemi {
     return donem === '' ? 'değişken · girdikçe' : `değişken · ${donem} hatırlatılır`;
   }
 }
+
+/** A ready-made category the first setup offers. */
+export class GiderOnerisi {
+  readonly ad: string;
+  readonly ikon: string | undefined;
+  readonly sabit: boolean;
+  /** None (also for an empty text) when no period is suggested. */
+  readonly donem: string | undefined;
+
+  private constructor(o: Okuyucu) {
+    this.ad = o.metin('ad');
+    this.ikon = o.metinVeyaYok('ikon');
+    this.sabit = o.bayrak('sabit');
+    this.donem = o.metinVeyaYok('donem') || undefined;
+  }
+
+  static json(n: unknown): GiderOnerisi {
+    return new GiderOnerisi(Okuyucu.nesneden('GiderOnerisi', n));
+  }
+}
+
+/** The categories, the setup's suggestions and whether staff are paid by commission. */
+export class GiderKalemListesi {
+  readonly kalemler: readonly GiderKalemi[];
+  /** None when the answer carries no suggestions: a screen keeps the ones it has. */
+  readonly oneriler: readonly GiderOnerisi[] | undefined;
+  readonly primAcik: boolean;
+
+  private constructor(o: Okuyucu) {
+    this.kalemler = o.kayitlar('kalemler', GiderKalemi.json, true);
+    this.oneriler = o.kayitlarVeyaYok('oneriler', GiderOnerisi.json);
+    this.primAcik = o.bayrak('prim_acik');
+  }
+
+  static json(n: unknown): GiderKalemListesi {
+    return new GiderKalemListesi(Okuyucu.nesneden('GiderKalemListesi', n));
+  }
+}

@@ -1,18 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { GiderKalemi } from './gider';
+import { GiderKalemi, GiderKalemListesi, GiderOnerisi } from './gider';
 import { GunOzeti, GunVerisi, PersonelKazanci } from './gun';
 import { Hizmet } from './hizmet';
+import { KasaVerisi } from './kasa';
 import { MusteriKisa } from './musteri';
 import { MusteriKarti } from './musteri_karti';
 import { OkumaHatasi } from './okuma';
 import { Personel } from './personel';
-import { HavaleBilgisi, Randevu } from './randevu';
+import { HavaleBilgisi, IslemSonucu, Randevu } from './randevu';
 import {
-  IslemSonucu,
   KapanmamisListe,
   KapatmaSonucu,
   RandevuHizmetleri,
+  RandevuHizmetSatiri,
   RehberSayfasi,
   TasimaSecenekleri,
   TasimaSonucu,
@@ -109,6 +110,42 @@ const OKUYUCULAR: [string, Okuyucu, Record<string, unknown>][] = [
       yakinda_kuruldu: false,
     },
   ],
+  ['GiderOnerisi', GiderOnerisi.json, { ad: 'Kira', ikon: 'ev', sabit: true, donem: 'aylik' }],
+  [
+    'GiderKalemListesi',
+    GiderKalemListesi.json,
+    { kalemler: [{ id: 1, ad: 'Kira' }], oneriler: [{ ad: 'Su' }], prim_acik: true },
+  ],
+  [
+    'KasaVerisi',
+    KasaVerisi.json,
+    {
+      ozet: {
+        net: 70,
+        ciro: 100,
+        gider: 30,
+        odeme: { nakit: 60, kart: 40, havale: 0, online: 0, veresiye: 0 },
+        kasadaki_nakit: 60,
+        sabit: 10,
+        kalemler: [{ id: 1, ad: 'Kira', ikon: 'ev', sabit: true, tutar: 10 }],
+      },
+      hatirlatmalar: [{ id: 2, ad: 'Su', ikon: null, donem: 'aylik' }],
+      son_giderler: [
+        {
+          id: 5,
+          kalem_id: 2,
+          kalem: 'Su',
+          tutar: 20,
+          tarih: '2025-03-05',
+          odeme_tipi: 'nakit',
+          aciklama: '',
+        },
+      ],
+      personel: [{ id: 3, ad: 'Can', tamamlanan: 1, gelmedi: 0, toplam: 100, urun: 0, paket: 0 }],
+      kalem_var: true,
+      tanitim_goruldu: false,
+    },
+  ],
   [
     'YonetimVerisi',
     YonetimVerisi.json,
@@ -130,6 +167,11 @@ const OKUYUCULAR: [string, Okuyucu, Record<string, unknown>][] = [
   ['RehberSayfasi', RehberSayfasi.json, { musteriler: [R.musteri], son_sayfa: 3, toplam: 120 }],
   ['TasimaSecenekleri', TasimaSecenekleri.json, { personeller: [{ id: 3, ad: 'Can' }], saatler: ['10:00'] }],
   ['RandevuHizmetleri', RandevuHizmetleri.json, { fiyat_goster: true, hizmetler: [{ id: 1 }] }],
+  [
+    'RandevuHizmetSatiri',
+    RandevuHizmetSatiri.json,
+    { id: 1, ad: 'Kesim', sure: 30, fiyat: 300, secili: true },
+  ],
 ];
 
 /** Read, or fail with the one reading error; anything else is a fault. */

@@ -87,3 +87,22 @@ export class Randevu {
     return ONAY_BEKLEYEN.has(this.durum);
   }
 }
+
+/** Answer to an appointment action. */
+export class IslemSonucu {
+  /** An address to open, for example a prepared WhatsApp message. */
+  readonly link: string | undefined;
+  /** A message that replaces the default success text. */
+  readonly not: string | undefined;
+  readonly randevu: Randevu;
+
+  private constructor(o: Okuyucu) {
+    this.link = o.metinVeyaYok('link');
+    this.not = o.metinVeyaYok('not');
+    this.randevu = o.kayitAl('randevu', Randevu.json);
+  }
+
+  static json(n: unknown): IslemSonucu {
+    return new IslemSonucu(Okuyucu.nesneden('IslemSonucu', n));
+  }
+}

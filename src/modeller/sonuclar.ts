@@ -1,26 +1,7 @@
 import { MusteriKisa } from './musteri';
-import { type JsonNesne, jsonMetni, Okuyucu } from './okuma';
+import { jsonMetni, Okuyucu } from './okuma';
 import { Personel } from './personel';
 import { Randevu } from './randevu';
-
-/** Answer to an appointment action. */
-export class IslemSonucu {
-  /** An address to open, for example a prepared WhatsApp message. */
-  readonly link: string | undefined;
-  /** A message that replaces the default success text. */
-  readonly not: string | undefined;
-  readonly randevu: Randevu;
-
-  private constructor(o: Okuyucu) {
-    this.link = o.metinVeyaYok('link');
-    this.not = o.metinVeyaYok('not');
-    this.randevu = o.kayitAl('randevu', Randevu.json);
-  }
-
-  static json(n: unknown): IslemSonucu {
-    return new IslemSonucu(Okuyucu.nesneden('IslemSonucu', n));
-  }
-}
 
 /** Answer to moving an appointment. */
 export class TasimaSonucu {
@@ -107,14 +88,43 @@ export class TasimaSecenekleri {
   }
 }
 
+/** One service the appointment has or could have, as the service editor lists it. */
+export class RandevuHizmetSatiri {
+  private constructor(
+    readonly id: number,
+    readonly ad: string,
+    /** Minutes, whole; none counts as 0. */
+    readonly sure: number,
+    /** None when the user may not see prices. */
+    readonly fiyat: number | undefined,
+    readonly secili: boolean,
+  ) {}
+
+  /** The same row ticked or not (the editor's choice, the answer left as it came). */
+  secimle(secili: boolean): RandevuHizmetSatiri {
+    return new RandevuHizmetSatiri(this.id, this.ad, this.sure, this.fiyat, secili);
+  }
+
+  static json(n: unknown): RandevuHizmetSatiri {
+    const o = Okuyucu.nesneden('RandevuHizmetSatiri', n);
+    return new RandevuHizmetSatiri(
+      o.kimlik('id'),
+      o.metin('ad'),
+      o.tam('sure') ?? 0,
+      o.sayi('fiyat'),
+      o.bayrak('secili'),
+    );
+  }
+}
+
 /** An appointment's service rows for the service editor. */
 export class RandevuHizmetleri {
   readonly fiyatGoster: boolean;
-  readonly hizmetler: readonly JsonNesne[];
+  readonly hizmetler: readonly RandevuHizmetSatiri[];
 
   private constructor(o: Okuyucu) {
     this.fiyatGoster = o.bayrak('fiyat_goster');
-    this.hizmetler = o.nesneler('hizmetler');
+    this.hizmetler = o.kayitlar('hizmetler', RandevuHizmetSatiri.json, true);
   }
 
   static json(n: unknown): RandevuHizmetleri {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { terimSozlugu } from '../modeller/terimler';
 import { Terim } from '../terim/terim';
 import { ayniGun, buyukHarf, bugun, gunKisa, para, tarihMetni, tarihUzun, tutarAyristir } from './bicim';
 
@@ -49,7 +50,7 @@ describe('Türkçe harfler ve terimler', () => {
   });
 
   it('terimler varsayılana düşer, değişen sözcük her yerde görünür, metin olmayanlar metne çevrilir', () => {
-    Terim.yukle({ musteri: 'Danışan', hizmet: 3, personel: true, salon: null });
+    Terim.yukle(terimSozlugu({ musteri: 'Danışan', hizmet: 3, personel: true, salon: null }));
     expect([Terim.musteri, Terim.hizmet, Terim.personel, Terim.isletme, Terim.musteriler]).toEqual([
       'Danışan',
       '3',

@@ -1,5 +1,3 @@
-import { type JsonNesne, jsonMetni } from '../modeller/okuma';
-
 /** Business words; each business may rename them on the server. Replaced whole at every business read. */
 let sozluk = new Map<string, string>();
 
@@ -9,10 +7,9 @@ function kucukHarf(metin: string): string {
 }
 
 export const Terim = {
-  yukle(terimler: JsonNesne | null | undefined): void {
-    const yeni = new Map<string, string>();
-    if (terimler) for (const [a, d] of Object.entries(terimler)) yeni.set(a, jsonMetni(d));
-    sozluk = yeni;
+  /** The words as the session's reader gives them (src/modeller/terimler.ts); none restores the defaults. */
+  yukle(terimler: Readonly<Record<string, string>> | undefined): void {
+    sozluk = new Map(terimler ? Object.entries(terimler) : []);
   },
   al(anahtar: string, varsayilan: string): string {
     return sozluk.get(anahtar) ?? varsayilan;

@@ -1,4 +1,16 @@
 export {};
+// The server client loads some records' readers with their first answer; loaded here once, they
+// come from the module cache within the same turn, as in a running app, so no test waits on a file.
+await Promise.all([
+  import('../modeller/gider'),
+  import('../modeller/isletme'),
+  import('../modeller/kampanya'),
+  import('../modeller/kasa'),
+  import('../modeller/musteri_karti'),
+  import('../modeller/sonuclar'),
+  import('../modeller/uygulama'),
+  import('../modeller/yonetim'),
+]);
 // Shared test setup. DOM-specific setup runs only in files that ask for a DOM environment.
 if (typeof document !== 'undefined') {
   await import('fake-indexeddb/auto' as string);

@@ -4,9 +4,17 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Api, ApiHatasi, GiderKalemi, type JsonNesne, YonetimVerisi } from '../../src/api/index';
+import {
+  Api,
+  ApiHatasi,
+  GiderKalemListesi,
+  GiderOnerisi,
+  type JsonNesne,
+  YonetimVerisi,
+} from '../../src/api/index';
 import { bellekPlatformu } from '../../src/platform/index';
 import { FetchTasiyici } from '../../src/platform/http';
+import { Terim } from '../../src/terim/terim';
 import { eylemBaglantisi } from '../alan/itme.js';
 import { UYGULAMA } from '../alan/surum.js';
 import type { Vt } from '../db/baglanti.js';
@@ -52,6 +60,8 @@ beforeAll(async () => {
     dist: '/yok',
     itmeAnahtari: ANAHTAR,
     itmeAcik: true,
+    // not the default, so that the flag's key is checked
+    primAcik: true,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const a = app.server.address();
@@ -65,13 +75,6 @@ afterAll(async () => {
   await app.close();
   db.close();
 });
-
-const sayi = (n: unknown, yol: string[]): number => {
-  let d = n;
-  for (const k of yol) d = (d as JsonNesne)[k];
-  expect(typeof d).toBe('number');
-  return d as number;
-};
 
 describe('roles and permissions', () => {
   it('refuses a staff user without permissions with a Turkish text', async () => {
@@ -115,13 +118,26 @@ describe('roles and permissions', () => {
 
 describe('cash register', () => {
   it('reads as the screens read it, and a payment taken changes today', async () => {
+    // the reader requires every figure and list the screen shows: a renamed key fails here
     const once = await sahip.kasa('gun');
-    expect(once).toMatchObject({ kalem_var: true, tanitim_goruldu: false });
-    for (const k of ['hatirlatmalar', 'son_giderler', 'personel'] as const)
-      expect(Array.isArray(once[k])).toBe(true);
-    for (const tip of ['nakit', 'kart', 'havale', 'online', 'veresiye']) sayi(once, ['ozet', 'odeme', tip]);
-    const ozet = once.ozet as JsonNesne;
-    expect(sayi(ozet, ['net'])).toBeCloseTo(sayi(ozet, ['ciro']) - sayi(ozet, ['gider']), 2);
+    expect([once.kalemVar, once.tanitimGorulmedi]).toEqual([true, true]);
+    const ozet = once.ozet;
+    expect(ozet.net).toBeCloseTo(ozet.ciro - ozet.gider, 2);
+    expect(ozet.gider).toBeCloseTo(
+      ozet.kalemler.reduce((t, k) => t + k.tutar, 0),
+      2,
+    );
+    expect(ozet.sabit).toBeCloseTo(
+      ozet.kalemler.filter((k) => k.sabit).reduce((t, k) => t + k.tutar, 0),
+      2,
+    );
+    // the seeded categories all have a name and an icon, and so do the reminders, with their period
+    expect(ozet.kalemler.length).toBeGreaterThan(0);
+    for (const k of ozet.kalemler) expect([k.ad !== '', !!k.ikon]).toEqual([true, true]);
+    expect(once.hatirlatmalar.length).toBeGreaterThan(0);
+    for (const h of once.hatirlatmalar)
+      expect([h.ad !== '', !!h.ikon, h.donem !== undefined]).toEqual([true, true, true]);
+    expect(once.personel.some((p) => p.ad === 'Zehra Aydın')).toBe(true);
 
     const id = randevuYaz(db, {
       personel: personelId(db, 'Zehra Aydın'),
@@ -131,10 +147,16 @@ describe('cash register', () => {
     });
     const { randevu } = await sahip.islem(id, 'odeme', { govde: { tip: 'nakit', tutar: null } });
     expect(randevu.durum).toBe('tamamlandi');
-    const sonra = (await sahip.kasa('gun')).ozet as JsonNesne;
-    expect(sayi(sonra, ['ciro']) - sayi(ozet, ['ciro'])).toBe(750);
-    expect(sayi(sonra, ['odeme', 'nakit']) - sayi(ozet, ['odeme', 'nakit'])).toBe(750);
-    expect(sayi(sonra, ['kasadaki_nakit']) - sayi(ozet, ['kasadaki_nakit'])).toBe(750);
+    const kasa = await sahip.kasa('gun');
+    const sonra = kasa.ozet;
+    expect(sonra.ciro - ozet.ciro).toBe(750);
+    expect(sonra.odeme.nakit - ozet.odeme.nakit).toBe(750);
+    expect(sonra.kasadakiNakit - ozet.kasadakiNakit).toBe(750);
+    const zehra = (k: typeof kasa) => k.personel.find((p) => p.ad === 'Zehra Aydın')!;
+    expect([
+      zehra(kasa).toplam - zehra(once).toplam,
+      zehra(kasa).tamamlanan - zehra(once).tamamlanan,
+    ]).toEqual([750, 1]);
 
     // the report's reader requires every figure it shows: a renamed key fails here
     const rapor = await sahip.isletme('gun');
@@ -145,9 +167,14 @@ describe('cash register', () => {
   });
 
   it('adds and deletes an expense, and records the tour', async () => {
-    const kalemler = ((await sahip.giderKalemleri()).kalemler as JsonNesne[]).map(GiderKalemi.json);
-    const yemek = kalemler.find((k) => !k.sabit)!;
-    const gider = async () => sayi(await sahip.kasa('gun'), ['ozet', 'gider']);
+    const liste = await sahip.giderKalemleri();
+    expect(liste.primAcik).toBe(true);
+    // the suggestions as the first setup reads them
+    expect(liste.oneriler?.find((o) => o.ad === 'Kira')).toEqual(
+      GiderOnerisi.json({ ad: 'Kira', ikon: '🏠', sabit: true, donem: 'aylik' }),
+    );
+    const yemek = liste.kalemler.find((k) => !k.sabit)!;
+    const gider = async () => (await sahip.kasa('gun')).ozet.gider;
     const once = await gider();
     await sahip.giderEkle({
       aciklama: '  öğle  ',
@@ -157,17 +184,22 @@ describe('cash register', () => {
       tutar: 1250.5,
     });
     expect((await gider()) - once).toBeCloseTo(1250.5, 2);
-    const girilen = ((await sahip.kasa('gun')).son_giderler as JsonNesne[]).find(
-      (g) => g.aciklama === 'öğle',
-    )!;
+    const kasa = await sahip.kasa('gun');
+    const girilen = kasa.sonGiderler.find((g) => g.aciklama === 'öğle')!;
     expect(girilen).toMatchObject({
-      kalem_id: yemek.id,
+      kalemId: yemek.id,
       kalem: yemek.ad,
       tutar: 1250.5,
-      tarih: '2026-03-04',
-      odeme_tipi: 'kart',
+      tarih: new Date(2026, 2, 4),
+      odemeTipi: 'kart',
     });
-    await sahip.giderSil(girilen.id as number);
+    expect(yemek.ikon).toBeTruthy();
+    expect(kasa.ozet.kalemler.find((k) => k.id === yemek.id)).toMatchObject({
+      ad: yemek.ad,
+      ikon: yemek.ikon,
+      sabit: false,
+    });
+    await sahip.giderSil(girilen.id);
     expect(await gider()).toBeCloseTo(once, 2);
 
     const h = await hatasi(
@@ -182,19 +214,14 @@ describe('cash register', () => {
     expect([h.kod, h.mesaj]).toEqual([422, 'Tutarı yazın.']);
 
     await sahip.kasaTanitimiGoruldu();
-    expect((await sahip.kasa('gun')).tanitim_goruldu).toBe(true);
+    expect((await sahip.kasa('gun')).tanitimGorulmedi).toBe(false);
   });
 
   it('updates a fixed category with a choice for the past', async () => {
-    const [yeni] = (
-      (
-        await sahip.giderKalemleriEkle([
-          { ad: 'Muhasebe', ikon: '🧾', sabit: true, donem: 'aylik', tutar: 3100 },
-        ])
-      ).kalemler as JsonNesne[]
-    )
-      .map(GiderKalemi.json)
-      .filter((k) => k.ad === 'Muhasebe');
+    const eklendi = await sahip.giderKalemleriEkle([
+      { ad: 'Muhasebe', ikon: '🧾', sabit: true, donem: 'aylik', tutar: 3100 },
+    ]);
+    const [yeni] = GiderKalemListesi.json(eklendi).kalemler.filter((k) => k.ad === 'Muhasebe');
     expect(yeni).toMatchObject({
       sabit: true,
       tutar: 3100,
@@ -202,7 +229,7 @@ describe('cash register', () => {
       eskiden: false,
       yakindaKuruldu: true,
     });
-    const sabit = async () => sayi(await sahip.kasa('gun'), ['ozet', 'sabit']);
+    const sabit = async () => (await sahip.kasa('gun')).ozet.sabit;
     const once = await sabit();
     await sahip.giderKalemiGuncelle(
       yeni.id,
@@ -454,5 +481,26 @@ describe('app and device', () => {
     expect(await bas(dogru)).toMatchObject({ durum: 200, json: { baslik: 'Randevu onaylandı' } });
     const gun = await sahip.gun(new Date(2026, 2, 4));
     expect(gun.randevular.find((r) => r.id === id)?.durum).toBe('onaylandi');
+  });
+});
+
+describe('business words', () => {
+  it('come with the session and replace the defaults the screens use', async () => {
+    const eski = db.prepare(
+      "SELECT terimler FROM isletmeler WHERE id = (SELECT isletme_id FROM kullanicilar WHERE kullanici_adi = 'sahip')",
+    );
+    const { terimler } = eski.get() as { terimler: string };
+    const yaz = db.prepare(
+      "UPDATE isletmeler SET terimler = ? WHERE id = (SELECT isletme_id FROM kullanicilar WHERE kullanici_adi = 'sahip')",
+    );
+    yaz.run(JSON.stringify({ musteri: 'Danışan', hizmet: 'İşlem' }));
+    try {
+      const api = await oturum('sahip');
+      expect(api.oturum?.salon.terimler).toEqual({ musteri: 'Danışan', hizmet: 'İşlem' });
+      expect([Terim.musteri, Terim.hizmet, Terim.personel]).toEqual(['Danışan', 'İşlem', 'Personel']);
+    } finally {
+      yaz.run(terimler);
+      Terim.yukle(undefined);
+    }
   });
 });

@@ -318,7 +318,7 @@ describe('editing services and moving', () => {
       ['Erkek saç kesimi', 30, 300, false],
       ['Fön', 30, 200, false],
     ]);
-    expect(typeof satirlar.hizmetler[0].id).toBe('number');
+    expect(satirlar.hizmetler.map((h) => h.id)).toEqual([kesim, erkek, fon]);
 
     const d = await sahip.randevuHizmetleriKaydet(r.id, [kesim, fon]);
     expect([d.saat, d.bitisSaat, d.hizmet, d.fiyat]).toEqual([
@@ -401,7 +401,10 @@ describe('a staff user without permissions', () => {
     const r = (await personel.gun(bugun)).randevular.find((x) => x.id === kendi)!;
     expect(r.islemler).toEqual(['islem_yapildi', 'hizmet_duzenle', 'gelmedi', 'iptal']);
     const satirlar = await personel.randevuHizmetleri(kendi);
-    expect([satirlar.fiyatGoster, satirlar.hizmetler.every((h) => h.fiyat === null)]).toEqual([false, true]);
+    expect([satirlar.fiyatGoster, satirlar.hizmetler.every((h) => h.fiyat === undefined)]).toEqual([
+      false,
+      true,
+    ]);
     const kasa = await hatasi(personel.islem(kendi, 'odeme', { govde: odemeGovdesi('nakit', undefined) }));
     expect([kasa.kod, kasa.mesaj]).toEqual([403, 'Kasa yetkiniz yok.']);
     const tasima = await personel.tasimaSecenekleri(kendi, burak, bos);

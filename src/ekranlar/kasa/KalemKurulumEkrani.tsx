@@ -5,7 +5,7 @@ import { useSayfa } from '../../main/GezginKoku';
 import { useDurum } from '../../tema/ekran_durumu';
 import { DONEMLER, tutarEtiketi } from './kalem_ortak';
 import { KalemKurulumEkraniDurumu } from './kalem_kurulum_durumu';
-import { ikonu, metin } from './kasa_verisi';
+import { ikonu } from './kasa_verisi';
 
 /** First setup: tick the ready-made categories that fit, with the fixed ones' amounts. */
 export function KalemKurulumEkrani({ durum }: { durum: KalemKurulumEkraniDurumu }) {
@@ -39,7 +39,7 @@ export function KalemKurulumEkrani({ durum }: { durum: KalemKurulumEkraniDurumu 
           <p className="kx-kasa-aciklama">Hazır listedeki her şeyi zaten eklemişsiniz.</p>
         )}
         {d.liste.map((s, i) => {
-          const ad = metin(s.oneri.ad);
+          const ad = s.oneri.ad;
           return (
             <section key={ad} className={`kx-kurulum-karti${s.secili ? ' kx-secili' : ''}`} aria-label={ad}>
               <button
@@ -50,13 +50,13 @@ export function KalemKurulumEkrani({ durum }: { durum: KalemKurulumEkraniDurumu 
                 onClick={() => d.tikla(i)}
               >
                 <IonIcon icon={s.secili ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
-                <span className="kx-kasa-ikon">{ikonu(metin(s.oneri.ikon))}</span>
+                <span className="kx-kasa-ikon">{ikonu(s.oneri.ikon)}</span>
                 <span className="kx-kasa-satir-metni">
                   <strong>{ad}</strong>
                   <small>{KalemKurulumEkraniDurumu.satirMetni(s)}</small>
                 </span>
               </button>
-              {s.secili && s.oneri.sabit === true && (
+              {s.secili && s.oneri.sabit && (
                 <div className="kx-kurulum-sabit">
                   <div className="kx-kasa-cipler" role="radiogroup" aria-label={`${ad} dönemi`}>
                     {DONEMLER.map((p) => (

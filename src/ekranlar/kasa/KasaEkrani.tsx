@@ -14,7 +14,7 @@ import {
 import { add, arrowBack, chevronForward, helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useSayfa } from '../../main/GezginKoku';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { GirilenGider } from '../../modeller/kasa';
 import { para } from '../../tema/bicim';
 import { BolumBasligi } from '../../tema/bilesenler';
 import { useDurum } from '../../tema/ekran_durumu';
@@ -29,12 +29,9 @@ import {
   hatirlatmaMetni,
   ikonu,
   kalemSayimi,
-  metin,
   netBasligi,
-  nesneler,
   odemeSatirlari,
   personelDetayi,
-  rakam,
 } from './kasa_verisi';
 import './kasa.css';
 
@@ -74,13 +71,13 @@ function DurumKarti({ d }: { d: KasaEkraniDurumu }) {
           <div
             className="kx-kasa-net"
             data-testid="kasa-net"
-            style={{ color: rakam(o.net) >= 0 ? '#D4B06A' : '#FCA5A5' }}
+            style={{ color: o.net >= 0 ? '#D4B06A' : '#FCA5A5' }}
           >
-            {para(rakam(o.net))}
+            {para(o.net)}
           </div>
           <div className="kx-kasa-ikili">
-            <KucukRakam baslik="Ciro" tutar={rakam(o.ciro)} renk="#86EFAC" />
-            <KucukRakam baslik="Gider" tutar={rakam(o.gider)} renk="#FCA5A5" />
+            <KucukRakam baslik="Ciro" tutar={o.ciro} renk="#86EFAC" />
+            <KucukRakam baslik="Gider" tutar={o.gider} renk="#FCA5A5" />
           </div>
           {odemeSatirlari(o.odeme).map((s) => (
             <div key={s.etiket} className={`kx-kasa-odeme${s.veresiye ? ' kx-veresiye' : ''}`}>
@@ -91,11 +88,11 @@ function DurumKarti({ d }: { d: KasaEkraniDurumu }) {
           <hr />
           <div className="kx-kasa-odeme kx-kasada">
             <span>Kasada olması gereken nakit</span>
-            <strong>{para(rakam(o.kasadaki_nakit))}</strong>
+            <strong>{para(o.kasadakiNakit)}</strong>
           </div>
-          {rakam(o.sabit) > 0 && (
+          {o.sabit > 0 && (
             <p className="kx-kasa-sabit">
-              Gidere sabit giderlerin bu döneme düşen payı dahil: {para(rakam(o.sabit))}
+              Gidere sabit giderlerin bu döneme düşen payı dahil: {para(o.sabit)}
             </p>
           )}
         </>
@@ -104,16 +101,16 @@ function DurumKarti({ d }: { d: KasaEkraniDurumu }) {
   );
 }
 
-function GiderSatiri({ d, g }: { d: KasaEkraniDurumu; g: JsonNesne }) {
+function GiderSatiri({ d, g }: { d: KasaEkraniDurumu; g: GirilenGider }) {
   const uzun = useUzunBasma(() => void d.giderSil(g));
   return (
     <div className="kx-kasa-satir kx-gider-satiri" {...uzun} data-testid="gider-satiri">
       <span className="kx-kasa-ikon">{giderIkonu(g, d.kalemler)}</span>
       <span className="kx-kasa-satir-metni">
-        <strong>{metin(g.kalem)}</strong>
+        <strong>{g.kalem}</strong>
         <small>{giderDetayi(g, d.bugun)}</small>
       </span>
-      <strong className="kx-gider-tutari">{eksiPara(rakam(g.tutar))}</strong>
+      <strong className="kx-gider-tutari">{eksiPara(g.tutar)}</strong>
     </div>
   );
 }
@@ -121,10 +118,10 @@ function GiderSatiri({ d, g }: { d: KasaEkraniDurumu; g: JsonNesne }) {
 function Govde({ d }: { d: KasaEkraniDurumu }) {
   const v = d.veri;
   const o = d.ozet;
-  const gider = rakam(o?.gider);
-  const personel = nesneler(v?.personel);
-  const dagilim = nesneler(o?.kalemler);
-  const giderler = nesneler(v?.son_giderler);
+  const gider = o?.gider ?? 0;
+  const personel = v?.personel ?? [];
+  const dagilim = o?.kalemler ?? [];
+  const giderler = v?.sonGiderler ?? [];
   return (
     <div className="kx-kasa-govde">
       <div className="kx-kasa-araliklar" role="radiogroup" aria-label="Dönem" ref={d.aralikAnahtari.ref}>
@@ -147,20 +144,20 @@ function Govde({ d }: { d: KasaEkraniDurumu }) {
           {d.hata}
         </p>
       )}
-      {nesneler(v?.hatirlatmalar).map((h) => (
+      {(v?.hatirlatmalar ?? []).map((h) => (
         <button
-          key={String(h.id)}
+          key={h.id}
           type="button"
           className="kx-kasa-hatirlatma"
-          onClick={() => void d.giderEkle(typeof h.id === 'number' ? h.id : undefined)}
+          onClick={() => void d.giderEkle(h.id)}
         >
-          <span className="kx-kasa-ikon">{metin(h.ikon) || '⏰'}</span>
+          <span className="kx-kasa-ikon">{h.ikon || '⏰'}</span>
           <span className="kx-kasa-satir-metni">{hatirlatmaMetni(h)}</span>
           <strong>Gir</strong>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       ))}
-      {v && v.kalem_var !== true && (
+      {v && !v.kalemVar && (
         <button type="button" className="kx-kasa-kurulum" onClick={() => void d.kurulumAc()}>
           <span className="kx-kasa-ikon">🗂️</span>
           <span className="kx-kasa-satir-metni">
@@ -175,14 +172,12 @@ function Govde({ d }: { d: KasaEkraniDurumu }) {
           <BolumBasligi metin="Personel kazancı" />
           <Kart etiket="Personel kazancı">
             {personel.map((p) => (
-              <div key={`${String(p.id)}-${metin(p.ad)}`} className="kx-kasa-satir">
+              <div key={`${String(p.id)}-${p.ad}`} className="kx-kasa-satir">
                 <span className="kx-kasa-satir-metni">
-                  <strong>{metin(p.ad)}</strong>
+                  <strong>{p.ad}</strong>
                   <small>{personelDetayi(p)}</small>
                 </span>
-                <strong style={{ color: rakam(p.toplam) > 0 ? '#166534' : '#5F6E6A' }}>
-                  {para(rakam(p.toplam))}
-                </strong>
+                <strong style={{ color: p.toplam > 0 ? '#166534' : '#5F6E6A' }}>{para(p.toplam)}</strong>
               </div>
             ))}
           </Kart>
@@ -193,24 +188,21 @@ function Govde({ d }: { d: KasaEkraniDurumu }) {
           <BolumBasligi metin="Gider dağılımı" />
           <Kart etiket="Gider dağılımı">
             {dagilim.map((k) => (
-              <div
-                key={`${String(k.id)}-${String(k.sabit)}-${metin(k.ad)}`}
-                className="kx-kasa-satir kx-dagilim"
-              >
-                <span className="kx-kasa-ikon">{ikonu(metin(k.ikon))}</span>
+              <div key={`${String(k.id)}-${String(k.sabit)}-${k.ad}`} className="kx-kasa-satir kx-dagilim">
+                <span className="kx-kasa-ikon">{ikonu(k.ikon)}</span>
                 <span className="kx-kasa-satir-metni">
                   <span className="kx-dagilim-ust">
                     <strong>
-                      {metin(k.ad)}
-                      {k.sabit === true ? ' · sabit' : ''}
+                      {k.ad}
+                      {k.sabit ? ' · sabit' : ''}
                     </strong>
-                    <span>{para(rakam(k.tutar))}</span>
+                    <span>{para(k.tutar)}</span>
                   </span>
                   <span className="kx-dagilim-cubuk">
                     <span
                       style={{
-                        width: `${dagilimOrani(rakam(k.tutar), gider) * 100}%`,
-                        background: k.sabit === true ? '#1A2233' : '#D4B06A',
+                        width: `${dagilimOrani(k.tutar, gider) * 100}%`,
+                        background: k.sabit ? '#1A2233' : '#D4B06A',
                       }}
                     />
                   </span>
@@ -224,8 +216,8 @@ function Govde({ d }: { d: KasaEkraniDurumu }) {
         <>
           <BolumBasligi metin="Girilen giderler" />
           <Kart etiket="Girilen giderler">
-            {giderler.map((g, i) => (
-              <GiderSatiri key={typeof g.id === 'number' ? g.id : `g${i}`} d={d} g={g} />
+            {giderler.map((g) => (
+              <GiderSatiri key={g.id} d={d} g={g} />
             ))}
           </Kart>
           <p className="kx-kasa-ipucu">Yanlış girdiyseniz satıra basılı tutun, silin.</p>

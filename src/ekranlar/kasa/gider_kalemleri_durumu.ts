@@ -1,16 +1,14 @@
 import type { Api } from '../../api';
-import { GiderKalemi } from '../../modeller/gider';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { GiderKalemi, GiderOnerisi } from '../../modeller/gider';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
-import { nesneler } from './kasa_verisi';
 
 export type KalemSayfalari = {
   /** The category form sheet; true after a change. */
   form(kalem: GiderKalemi | undefined, primAcik: boolean): Promise<boolean | undefined>;
   /** The ready-made list; true when categories were added. */
-  kurulum(oneriler: readonly JsonNesne[], adlar: ReadonlySet<string>): Promise<boolean | undefined>;
+  kurulum(oneriler: readonly GiderOnerisi[], adlar: ReadonlySet<string>): Promise<boolean | undefined>;
 };
 
 /** State of the category list page. */
@@ -20,12 +18,12 @@ export class GiderKalemleriEkraniDurumu extends EkranDurumu {
   istekNo = 0;
   private sayfaAcik = false;
 
-  oneriler: readonly JsonNesne[];
+  oneriler: readonly GiderOnerisi[];
 
   constructor(
     private readonly api: Api,
     private readonly sayfalar: KalemSayfalari,
-    oneriler: readonly JsonNesne[],
+    oneriler: readonly GiderOnerisi[],
     readonly primAcik: boolean,
   ) {
     super();
@@ -44,11 +42,10 @@ export class GiderKalemleriEkraniDurumu extends EkranDurumu {
     const no = ++this.istekNo;
     try {
       const c = await this.api.giderKalemleri();
-      const kalemler = nesneler(c.kalemler).map((k) => GiderKalemi.json(k));
       if (!this.acik || no !== this.istekNo) return;
-      this.kalemler = kalemler;
+      this.kalemler = c.kalemler;
       // the suggestions come with the list (the opener's may be from a load that failed)
-      if (Array.isArray(c.oneriler)) this.oneriler = nesneler(c.oneriler);
+      if (c.oneriler) this.oneriler = c.oneriler;
       this.hata = undefined;
     } catch (e) {
       if (!this.acik || no !== this.istekNo) return;

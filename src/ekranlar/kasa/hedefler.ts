@@ -2,23 +2,17 @@
 import { Api } from '../../api';
 import { hataGoster } from '../../api/genel_hata';
 import type { HedefEkrani } from '../../main/hedef_ac';
-import { GiderKalemi } from '../../modeller/gider';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { GiderKalemi, GiderOnerisi } from '../../modeller/gider';
 import { giderEkleEkrani, kalemlerEkrani, kasaEkrani, kasaOrtami, kurulumEkrani } from './kasa_ac';
-import { nesneler } from './kasa_verisi';
 import { turEkrani } from './TurKatmani';
 
-type KalemCevabi = { kalemler: GiderKalemi[]; oneriler: JsonNesne[]; primAcik: boolean };
+type KalemCevabi = { kalemler: readonly GiderKalemi[]; oneriler: readonly GiderOnerisi[]; primAcik: boolean };
 
 /** The categories, suggestions and commission flag; a failure is said and gives none. */
 async function kalemCevabi(api: Api): Promise<KalemCevabi | undefined> {
   try {
     const c = await api.giderKalemleri();
-    return {
-      kalemler: nesneler(c.kalemler).map((k) => GiderKalemi.json(k)),
-      oneriler: nesneler(c.oneriler),
-      primAcik: c.prim_acik === true,
-    };
+    return { kalemler: c.kalemler, oneriler: c.oneriler ?? [], primAcik: c.primAcik };
   } catch (e) {
     hataGoster(e);
     return undefined;

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonNesne } from '../../modeller/okuma';
+import { GiderOnerisi } from '../../modeller/gider';
 import { GiderKalemleriEkraniDurumu, type KalemSayfalari } from './gider_kalemleri_durumu';
 import { KalemKurulumEkraniDurumu } from './kalem_kurulum_durumu';
 import { bosalt, elleSunucu, kalemJson, kasaOrtami } from './test_sunucusu';
 
-const ONERILER: JsonNesne[] = [
+const ONERILER = [
   { ad: 'Kira', ikon: '🏠', sabit: true, donem: 'aylik' },
   { ad: 'Aidat', ikon: '🏦', sabit: true, donem: null },
   { ad: 'Elektrik', ikon: '⚡', sabit: false, donem: 'aylik' },
   { ad: 'Yemek', ikon: null, sabit: false, donem: null },
-];
+].map(GiderOnerisi.json);
 
 function kurulum(adlar: string[] = []) {
   const t = kasaOrtami(true);

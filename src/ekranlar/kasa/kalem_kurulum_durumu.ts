@@ -1,16 +1,14 @@
 import type { Api } from '../../api';
 import type { GiderKalemiHaritasi } from '../../api/kasa';
-import { donemAdi } from '../../modeller/gider';
-import type { JsonNesne } from '../../modeller/okuma';
+import { donemAdi, type GiderOnerisi } from '../../modeller/gider';
 import { tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { Terim } from '../../terim/terim';
-import { metin } from './kasa_verisi';
 
 /** One ready-made suggestion on the first-setup page. */
-export type Secim = { oneri: JsonNesne; secili: boolean; donem: string | undefined; tutar: string };
+export type Secim = { oneri: GiderOnerisi; secili: boolean; donem: string | undefined; tutar: string };
 
 /** State of the first setup: a checklist of the server's suggestions. */
 export class KalemKurulumEkraniDurumu extends EkranDurumu {
@@ -20,20 +18,19 @@ export class KalemKurulumEkraniDurumu extends EkranDurumu {
 
   constructor(
     private readonly api: Api,
-    oneriler: readonly JsonNesne[],
+    oneriler: readonly GiderOnerisi[],
     adlar: ReadonlySet<string>,
     private readonly kapatSayfa: (sonuc: true) => void,
   ) {
     super();
     this.liste = oneriler
-      .filter((o) => !adlar.has(metin(o.ad)))
+      .filter((o) => !adlar.has(o.ad))
       .map((oneri) => {
-        const donem = metin(oneri.donem) || undefined;
         // A fixed cost is due once per period: without one it would be refused, so it starts monthly.
         return {
           oneri,
           secili: false,
-          donem: donem ?? (oneri.sabit === true ? 'aylik' : undefined),
+          donem: oneri.donem ?? (oneri.sabit ? 'aylik' : undefined),
           tutar: '',
         };
       });
@@ -55,7 +52,7 @@ export class KalemKurulumEkraniDurumu extends EkranDurumu {
   /** The line under a suggestion's name. */
   static satirMetni(s: Secim): string {
     const donem = Terim.k(donemAdi(s.donem));
-    if (s.oneri.sabit === true) return `Sabit · ${donem} \u2014 kendiliğinden düşer`;
+    if (s.oneri.sabit) return `Sabit · ${donem} \u2014 kendiliğinden düşer`;
     return s.donem ? `Değişken \u2014 ${donem} hatırlatılır` : 'Değişken \u2014 girdikçe';
   }
 
@@ -82,18 +79,16 @@ export class KalemKurulumEkraniDurumu extends EkranDurumu {
     const secilenler = this.liste.filter((s) => s.secili);
     if (secilenler.length === 0) return this.reddet('En az bir kalem seçin.');
     const tutarsiz = secilenler.find((s) => {
-      if (s.oneri.sabit !== true) return false;
+      if (!s.oneri.sabit) return false;
       const t = tutarAyristir(s.tutar);
       return t === undefined || !(t > 0);
     });
-    if (tutarsiz)
-      return this.reddet(`"${metin(tutarsiz.oneri.ad)}" için tutar yazın (ya da tikini kaldırın).`);
+    if (tutarsiz) return this.reddet(`"${tutarsiz.oneri.ad}" için tutar yazın (ya da tikini kaldırın).`);
     const haritalar: GiderKalemiHaritasi[] = secilenler.map((s) => {
-      const sabit = s.oneri.sabit === true;
-      const ikon = s.oneri.ikon;
+      const sabit = s.oneri.sabit;
       return {
-        ad: metin(s.oneri.ad),
-        ikon: typeof ikon === 'string' ? ikon : null,
+        ad: s.oneri.ad,
+        ikon: s.oneri.ikon ?? null,
         sabit,
         donem: s.donem ?? (sabit ? 'aylik' : null),
         tutar: sabit ? (tutarAyristir(s.tutar) ?? null) : null,

@@ -4,8 +4,7 @@ import type { Api } from '../../api';
 import { durumlu, durumluAlt, type EkranTanimi, ekranAc } from '../../main/ekran_ac';
 import type { Gezgin } from '../../main/gezgin';
 import { ekranBaglami, simdi } from '../../main/uygulama_ortami';
-import type { GiderKalemi } from '../../modeller/gider';
-import type { JsonNesne } from '../../modeller/okuma';
+import type { GiderKalemi, GiderOnerisi } from '../../modeller/gider';
 import { platform } from '../../platform';
 import { gunSor } from '../../tema/tarih_sor';
 import { GiderEkleSayfasi } from './GiderEkleSayfasi';
@@ -64,7 +63,7 @@ function kalemSayfalari(gezgin: Gezgin, api: Api): KalemSayfalari {
 /** The first setup page. */
 export function kurulumEkrani(
   api: Api,
-  oneriler: readonly JsonNesne[],
+  oneriler: readonly GiderOnerisi[],
   adlar: ReadonlySet<string>,
 ): EkranTanimi<boolean> {
   return durumlu<KalemKurulumEkraniDurumu, boolean>({
@@ -78,7 +77,7 @@ export function kurulumEkrani(
 export function kalemlerEkrani(
   gezgin: Gezgin,
   api: Api,
-  oneriler: readonly JsonNesne[],
+  oneriler: readonly GiderOnerisi[],
   primAcik: boolean,
 ): EkranTanimi<boolean> {
   return durumlu<GiderKalemleriEkraniDurumu, boolean>({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sahteCanli } from '../../canli/test_akisi';
 import { KasaEkraniDurumu } from './kasa_durumu';
-import { kasaOrtami } from './test_sunucusu';
+import { kasaJson, kasaOrtami } from './test_sunucusu';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +21,7 @@ describe('KasaEkraniDurumu: canlı değişiklikler', () => {
       if (yol === 'kasa')
         return {
           durum: 200,
-          govde: { aralik: 'hafta', baslangic: '2026-03-09', bitis: '2026-03-15', ozet: {} },
+          govde: kasaJson(0, { aralik: 'hafta', baslangic: '2026-03-09', bitis: '2026-03-15' }),
         };
       return { durum: 200, govde: { kalemler: [], oneriler: [] } };
     };

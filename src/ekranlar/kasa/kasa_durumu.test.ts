@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GiderKalemi } from '../../modeller/gider';
+import { type GirilenGider, KasaVerisi } from '../../modeller/kasa';
 import type { JsonNesne } from '../../modeller/okuma';
 import { GENEL_HATA } from '../../api/genel_hata';
 import { KasaEkraniDurumu, type KasaOrtami } from './kasa_durumu';
 import { netBasligi } from './kasa_verisi';
-import { bosalt, elleSunucu, kalemJson, kasaOrtami } from './test_sunucusu';
+import { bosalt, elleSunucu, giderJson, kalemJson, kasaJson, kasaOrtami } from './test_sunucusu';
 import type { TurAdimi, TurSonucu } from '../../asistan/tur';
 
 const KALEMLER = {
@@ -17,12 +18,11 @@ const KALEMLER = {
   prim_acik: true,
 };
 
-const kasaGovdesi = (net: number, ek: JsonNesne = {}): JsonNesne => ({
-  ozet: { net, ciro: net, gider: 0 },
-  kalem_var: true,
-  tanitim_goruldu: true,
-  ...ek,
-});
+const kasaGovdesi = (net: number, ek: JsonNesne = {}) => kasaJson(net, ek);
+
+/** An expense row as the screen gets it, read from an answer. */
+const girilen = (id: number, kalem: string, tutar: number): GirilenGider =>
+  KasaVerisi.json(kasaJson(0, { son_giderler: [giderJson(id, { kalem, tutar })] })).sonGiderler[0];
 
 function kur(s: { tanitimGoruldu?: boolean; tanitimiAtla?: boolean; hemen?: Record<string, unknown> } = {}) {
   const t = kasaOrtami(s.tanitimGoruldu ?? true);
@@ -345,7 +345,7 @@ describe('KasaEkraniDurumu gider', () => {
 
   it('silme: "Vazgeç" bir şey göndermez; "Sil" siler, bildirir ve yeniden yükler', async () => {
     const k = await yuklu({ 'kasa/giderler/7/sil': { tamam: true } });
-    const gider = { id: 7, kalem: 'Yemek', tutar: 1250.5 };
+    const gider = girilen(7, 'Yemek', 1250.5);
     await k.d.giderSil(gider);
     expect(k.onaylar[0]).toEqual({ baslik: 'Gider silinsin mi?', metin: 'Yemek · ₺1.250,50', evet: 'Sil' });
     expect(k.yollar()).not.toContain('kasa/giderler/7/sil');
@@ -361,7 +361,7 @@ describe('KasaEkraniDurumu gider', () => {
     const k = await yuklu();
     k.onayla(true);
     const once = k.yollar().length;
-    const s = k.d.giderSil({ id: 8, kalem: 'Su', tutar: 10 });
+    const s = k.d.giderSil(girilen(8, 'Su', 10));
     await bosalt();
     await k.cevapla('kasa/giderler/8/sil', { mesaj: 'Gider bulunamadı.' }, 404);
     await s;

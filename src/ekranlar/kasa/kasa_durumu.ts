@@ -1,14 +1,13 @@
 import { type Api, ApiHatasi } from '../../api';
 import type { Aralik } from '../../api/kasa';
 import type { CanliKaynak, CanliOlay } from '../../canli/canli_akis';
-import { GiderKalemi } from '../../modeller/gider';
-import { type JsonNesne, nesneMi, tarihAyristir } from '../../modeller/okuma';
+import type { GiderKalemi, GiderOnerisi } from '../../modeller/gider';
+import type { GirilenGider, KasaOzeti, KasaVerisi } from '../../modeller/kasa';
 import { bugun, para } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataGoster, hataMetni } from '../../api/genel_hata';
 import { mesajGoster } from '../../tema/mesaj';
 import { HedefAnahtari } from '../../tema/tur_hedefi';
-import { metin, nesneler, rakam } from './kasa_verisi';
 import type { TurGosterici } from '../../asistan/tur';
 import { ilkAd, kasaTuruAdimlari } from './tur';
 
@@ -17,9 +16,9 @@ export type KasaOrtami = {
   api: Api;
   simdi(): Date;
   /** The category list page; resolves when it closes, whatever its result. */
-  kalemlerAc(oneriler: readonly JsonNesne[], primAcik: boolean): Promise<unknown>;
+  kalemlerAc(oneriler: readonly GiderOnerisi[], primAcik: boolean): Promise<unknown>;
   /** The first setup; true when categories were added. */
-  kurulumAc(oneriler: readonly JsonNesne[], adlar: ReadonlySet<string>): Promise<boolean | undefined>;
+  kurulumAc(oneriler: readonly GiderOnerisi[], adlar: ReadonlySet<string>): Promise<boolean | undefined>;
   /** The new-expense sheet; true when an expense was saved. */
   giderEkleAc(
     kalemler: readonly GiderKalemi[],
@@ -36,10 +35,10 @@ export type KasaOrtami = {
 /** State of the cash register screen. */
 export class KasaEkraniDurumu extends EkranDurumu {
   aralik: Aralik = 'gun';
-  veri: JsonNesne | undefined;
+  veri: KasaVerisi | undefined;
   hata: string | undefined;
   kalemler: readonly GiderKalemi[] = [];
-  oneriler: readonly JsonNesne[] = [];
+  oneriler: readonly GiderOnerisi[] = [];
   primAcik = false;
   turGosterildi = false;
   /** Request counters: only the newest answer of each load is kept. */
@@ -82,8 +81,8 @@ export class KasaEkraniDurumu extends EkranDurumu {
 
   /** Does a day fall into the shown period? Before the first answer every day does. */
   private donemde(t: Date | undefined): boolean {
-    const bas = tarihAyristir(typeof this.veri?.baslangic === 'string' ? this.veri.baslangic : '');
-    const son = tarihAyristir(typeof this.veri?.bitis === 'string' ? this.veri.bitis : '');
+    const bas = this.veri?.baslangic;
+    const son = this.veri?.bitis;
     if (!t || !bas || !son) return true;
     return t.getTime() >= bas.getTime() && t.getTime() <= son.getTime();
   }
@@ -108,9 +107,8 @@ export class KasaEkraniDurumu extends EkranDurumu {
     super.kapat();
   }
 
-  get ozet(): JsonNesne | undefined {
-    const o = this.veri?.ozet;
-    return nesneMi(o) ? o : undefined;
+  get ozet(): KasaOzeti | undefined {
+    return this.veri?.ozet;
   }
 
   get bugun(): Date {
@@ -129,7 +127,7 @@ export class KasaEkraniDurumu extends EkranDurumu {
       if (
         !this.turGosterildi &&
         !this.tanitimiAtla &&
-        veri.tanitim_goruldu === false &&
+        veri.tanitimGorulmedi &&
         this.api.oturum?.kullanici.kasaTanitimiGoruldu === false
       ) {
         this.turGosterildi = true;
@@ -146,11 +144,10 @@ export class KasaEkraniDurumu extends EkranDurumu {
     const no = ++this.kalemIstekNo;
     try {
       const c = await this.api.giderKalemleri();
-      const kalemler = nesneler(c.kalemler).map((k) => GiderKalemi.json(k));
       if (!this.acik || no !== this.kalemIstekNo) return;
-      this.kalemler = kalemler;
-      this.oneriler = nesneler(c.oneriler);
-      this.primAcik = c.prim_acik === true;
+      this.kalemler = c.kalemler;
+      this.oneriler = c.oneriler ?? [];
+      this.primAcik = c.primAcik;
       this.kalemlerYuklendi = true;
       this.kalemHatasi = undefined;
       this.degisti();
@@ -243,17 +240,12 @@ export class KasaEkraniDurumu extends EkranDurumu {
     }
   }
 
-  async giderSil(g: JsonNesne): Promise<void> {
+  async giderSil(g: GirilenGider): Promise<void> {
     const id = g.id;
-    if (typeof id !== 'number' || this.silinen !== undefined) return;
+    if (this.silinen !== undefined) return;
     this.silinen = id;
     try {
-      const evet = await this.o.onay(
-        'Gider silinsin mi?',
-        `${metin(g.kalem)} · ${para(rakam(g.tutar))}`,
-        'Sil',
-        true,
-      );
+      const evet = await this.o.onay('Gider silinsin mi?', `${g.kalem} · ${para(g.tutar)}`, 'Sil', true);
       if (!evet || !this.acik) return;
       try {
         await this.api.giderSil(id);
@@ -274,7 +266,7 @@ export class KasaEkraniDurumu extends EkranDurumu {
     if (!this.acik || this.turSuruyor) return;
     this.turSuruyor = true;
     try {
-      const kalemYok = this.veri?.kalem_var !== true;
+      const kalemYok = this.veri?.kalemVar !== true;
       const adimlar = kasaTuruAdimlari(ilkAd(this.api.oturum?.kullanici.ad), kalemYok, {
         durum: this.durumAnahtari,
         aralik: this.aralikAnahtari,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GiderKalemi } from '../../modeller/gider';
-import type { JsonNesne } from '../../modeller/okuma';
+import { KasaVerisi } from '../../modeller/kasa';
 import {
   dagilimOrani,
   eksiPara,
@@ -12,7 +12,18 @@ import {
   odemeSatirlari,
   personelDetayi,
 } from './kasa_verisi';
-import { kalemJson } from './test_sunucusu';
+import { giderJson, kalemJson, kasaJson } from './test_sunucusu';
+
+const ODEMESIZ = { nakit: 0, kart: 0, havale: 0, online: 0, veresiye: 0 };
+/** The records of one answer with the given parts. */
+const oku = (ek: Record<string, unknown>, ozet: Record<string, unknown> = {}) => {
+  const j = kasaJson(0, ek);
+  return KasaVerisi.json({ ...j, ozet: { ...j.ozet, ...ozet } });
+};
+const personel = (p: Record<string, unknown>) =>
+  oku({ personel: [{ id: 1, ad: 'Zehra', tamamlanan: 0, gelmedi: 0, toplam: 0, urun: 0, paket: 0, ...p }] })
+    .personel[0];
+const gider = (g: Record<string, unknown>) => oku({ son_giderler: [giderJson(1, g)] }).sonGiderler[0];
 
 describe('kasa cevabının gösterimi', () => {
   it.each([
@@ -24,21 +35,21 @@ describe('kasa cevabının gösterimi', () => {
     expect(netBasligi(aralik)).toBe(metin);
   });
 
-  it.each<[unknown, string[]]>([
-    [{ nakit: 0, veresiye: 0 }, []],
+  it.each<[Record<string, number>, string[]]>([
+    [{}, []],
     [
       { veresiye: 5, online: 4, havale: 3, kart: 2, nakit: 1 },
       ['Nakit (elden)', 'Kart', 'Havale / EFT', 'Online (PayTR)', 'Veresiye (alınmadı)'],
     ],
-    [{ kart: -3, havale: '7', online: 9 }, ['Online (PayTR)']],
-    [[1, 2], []],
-    [undefined, []],
+    [{ kart: -3, online: 9 }, ['Online (PayTR)']],
   ])('ödeme kırılımı %j', (odeme, etiketler) => {
-    expect(odemeSatirlari(odeme as JsonNesne).map((s) => s.etiket)).toEqual(etiketler);
+    const o = oku({}, { odeme: { ...ODEMESIZ, ...odeme } }).ozet.odeme;
+    expect(odemeSatirlari(o).map((s) => s.etiket)).toEqual(etiketler);
   });
 
   it('veresiye satırı ayrı renklenir', () => {
-    expect(odemeSatirlari({ nakit: 1, veresiye: 2 }).map((s) => s.veresiye)).toEqual([false, true]);
+    const o = oku({}, { odeme: { ...ODEMESIZ, nakit: 1, veresiye: 2 } }).ozet.odeme;
+    expect(odemeSatirlari(o).map((s) => s.veresiye)).toEqual([false, true]);
   });
 
   it.each([
@@ -51,16 +62,15 @@ describe('kasa cevabının gösterimi', () => {
     expect(dagilimOrani(tutar, gider)).toBe(oran);
   });
 
-  it.each<[JsonNesne, string]>([
+  it.each<[Record<string, number>, string]>([
     [{ tamamlanan: 0 }, '0 iş'],
-    [{}, '0 iş'],
     [
       { tamamlanan: 4, gelmedi: 1, urun: 250, paket: 1200.5 },
       '4 iş · 1 gelmedi · ürün ₺250 · paket ₺1.200,50',
     ],
     [{ tamamlanan: 2, gelmedi: 0, urun: 0, paket: 80 }, '2 iş · paket ₺80'],
   ])('personel satırı %j → %s', (p, metin) => {
-    expect(personelDetayi(p)).toBe(metin);
+    expect(personelDetayi(personel(p))).toBe(metin);
   });
 
   it.each([
@@ -70,17 +80,18 @@ describe('kasa cevabının gösterimi', () => {
     ['aylik', 'Su bu ay girilmedi. Geldiyse tutarı girin.'],
     ['garip', 'Su bu ay girilmedi. Geldiyse tutarı girin.'],
   ])('hatırlatma dönemi %s', (donem, metin) => {
-    expect(hatirlatmaMetni({ ad: 'Su', donem })).toBe(metin);
+    const [h] = oku({ hatirlatmalar: [{ id: 4, ad: 'Su', ikon: null, donem }] }).hatirlatmalar;
+    expect(hatirlatmaMetni(h)).toBe(metin);
   });
 
   const bugun = new Date(2026, 2, 10);
-  it.each<[JsonNesne, string]>([
+  it.each<[Record<string, unknown>, string]>([
     [{ tarih: '2026-03-10', odeme_tipi: 'kart', aciklama: 'Ekim faturası' }, 'Bugün · Kart · Ekim faturası'],
     [{ tarih: '2026-03-09', odeme_tipi: 'nakit', aciklama: '' }, 'Pzt 9 Mart · Nakit'],
-    [{ tarih: 'dün', odeme_tipi: 'veresiye' }, ''],
+    [{ tarih: 'dün', odeme_tipi: 'veresiye', aciklama: null }, ''],
     [{ tarih: '2026-02-30', odeme_tipi: 'havale' }, 'Havale'],
   ])('gider satırı %j → %j', (g, metin) => {
-    expect(giderDetayi(g, bugun)).toBe(metin);
+    expect(giderDetayi(gider(g), bugun)).toBe(metin);
   });
 
   it('gider simgesi kalemden gelir; bilinmeyen ya da boş simge kutudur', () => {
@@ -88,7 +99,12 @@ describe('kasa cevabının gösterimi', () => {
       GiderKalemi.json(kalemJson(2, 'Yemek', { ikon: '🍽️' })),
       GiderKalemi.json(kalemJson(3, 'Su', { ikon: '' })),
     ];
-    expect([2, 3, 9].map((id) => giderIkonu({ kalem_id: id }, kalemler))).toEqual(['🍽️', '📦', '📦']);
+    expect([2, 3, 9, null].map((id) => giderIkonu(gider({ kalem_id: id }), kalemler))).toEqual([
+      '🍽️',
+      '📦',
+      '📦',
+      '📦',
+    ]);
   });
 
   it('tutar eksi işaretiyle (U+2212)', () => {

@@ -1,21 +1,7 @@
 import type { Aralik } from '../../api/kasa';
 import type { GiderKalemi } from '../../modeller/gider';
-import { type Json, type JsonNesne, nesneMi, tarihAyristir } from '../../modeller/okuma';
+import type { GirilenGider, KasaHatirlatmasi, OdemeKirilimi, PersonelKasasi } from '../../modeller/kasa';
 import { ayniGun, para, tarihMetni } from '../../tema/bicim';
-
-/** The cash answer's keys are all optional: a missing or non-number value counts as 0. */
-export function rakam(d: Json | undefined): number {
-  return typeof d === 'number' && Number.isFinite(d) ? d : 0;
-}
-
-export function metin(d: Json | undefined): string {
-  return typeof d === 'string' ? d : '';
-}
-
-/** The maps of a list; anything else (missing, not a list) is empty. */
-export function nesneler(d: Json | undefined): JsonNesne[] {
-  return Array.isArray(d) ? d.filter(nesneMi) : [];
-}
 
 export const ARALIKLAR: readonly { kod: Aralik; etiket: string; baslik: string }[] = [
   { kod: 'gun', etiket: 'Bugün', baslik: 'Bugün' },
@@ -32,7 +18,7 @@ export function netBasligi(aralik: Aralik): string {
 
 export type OdemeSatiri = { etiket: string; tutar: number; veresiye: boolean };
 
-const ODEME_ETIKETLERI: readonly [string, string][] = [
+const ODEME_ETIKETLERI: readonly [keyof OdemeKirilimi, string][] = [
   ['nakit', 'Nakit (elden)'],
   ['kart', 'Kart'],
   ['havale', 'Havale / EFT'],
@@ -40,12 +26,11 @@ const ODEME_ETIKETLERI: readonly [string, string][] = [
   ['veresiye', 'Veresiye (alınmadı)'],
 ];
 
-/** The payment breakdown: only amounts above 0, in a fixed order; none when "odeme" is not a map. */
-export function odemeSatirlari(odeme: Json | undefined): OdemeSatiri[] {
-  if (!nesneMi(odeme)) return [];
-  return ODEME_ETIKETLERI.filter(([k]) => rakam(odeme[k]) > 0).map(([k, etiket]) => ({
+/** The payment breakdown: only amounts above 0, in a fixed order. */
+export function odemeSatirlari(odeme: OdemeKirilimi): OdemeSatiri[] {
+  return ODEME_ETIKETLERI.filter(([k]) => odeme[k] > 0).map(([k, etiket]) => ({
     etiket,
-    tutar: rakam(odeme[k]),
+    tutar: odeme[k],
     veresiye: k === 'veresiye',
   }));
 }
@@ -56,11 +41,11 @@ export function dagilimOrani(tutar: number, gider: number): number {
   return Math.min(1, Math.max(0, tutar / gider));
 }
 
-export function personelDetayi(p: JsonNesne): string {
-  const parcalar = [`${rakam(p.tamamlanan)} iş`];
-  if (rakam(p.gelmedi) > 0) parcalar.push(`${rakam(p.gelmedi)} gelmedi`);
-  if (rakam(p.urun) > 0) parcalar.push(`ürün ${para(rakam(p.urun))}`);
-  if (rakam(p.paket) > 0) parcalar.push(`paket ${para(rakam(p.paket))}`);
+export function personelDetayi(p: PersonelKasasi): string {
+  const parcalar = [`${p.tamamlanan} iş`];
+  if (p.gelmedi > 0) parcalar.push(`${p.gelmedi} gelmedi`);
+  if (p.urun > 0) parcalar.push(`ürün ${para(p.urun)}`);
+  if (p.paket > 0) parcalar.push(`paket ${para(p.paket)}`);
   return parcalar.join(' · ');
 }
 
@@ -70,10 +55,10 @@ const HATIRLATMA_DONEMI: Readonly<Record<string, string>> = {
   yillik: 'bu yıl',
 };
 
-export function hatirlatmaMetni(h: JsonNesne): string {
-  const donem = metin(h.donem);
+export function hatirlatmaMetni(h: KasaHatirlatmasi): string {
+  const donem = h.donem ?? '';
   const kelime = Object.hasOwn(HATIRLATMA_DONEMI, donem) ? HATIRLATMA_DONEMI[donem] : 'bu ay';
-  return `${metin(h.ad)} ${kelime} girilmedi. Geldiyse tutarı girin.`;
+  return `${h.ad} ${kelime} girilmedi. Geldiyse tutarı girin.`;
 }
 
 export const BOS_IKON = '📦';
@@ -86,20 +71,16 @@ export function ikonu(ikon: string | undefined | null): string {
 const GIDER_ODEME: Readonly<Record<string, string>> = { nakit: 'Nakit', kart: 'Kart', havale: 'Havale' };
 
 /** Icon of an entered expense: its category's, when that category is still known. */
-export function giderIkonu(g: JsonNesne, kalemler: readonly GiderKalemi[]): string {
-  const id = g.kalem_id;
-  return ikonu(kalemler.find((k) => k.id === id)?.ikon);
+export function giderIkonu(g: GirilenGider, kalemler: readonly GiderKalemi[]): string {
+  return ikonu(kalemler.find((k) => k.id === g.kalemId)?.ikon);
 }
 
 /** "Bugün · Kart · Ekim faturası"; an unreadable date and an unknown payment type are left out. */
-export function giderDetayi(g: JsonNesne, bugun: Date): string {
+export function giderDetayi(g: GirilenGider, bugun: Date): string {
   const parcalar: string[] = [];
-  const tarih = typeof g.tarih === 'string' ? tarihAyristir(g.tarih) : undefined;
-  if (tarih) parcalar.push(ayniGun(tarih, bugun) ? 'Bugün' : tarihMetni(tarih));
-  const tip = metin(g.odeme_tipi);
-  if (Object.hasOwn(GIDER_ODEME, tip)) parcalar.push(GIDER_ODEME[tip]);
-  const aciklama = metin(g.aciklama);
-  if (aciklama !== '') parcalar.push(aciklama);
+  if (g.tarih) parcalar.push(ayniGun(g.tarih, bugun) ? 'Bugün' : tarihMetni(g.tarih));
+  if (Object.hasOwn(GIDER_ODEME, g.odemeTipi)) parcalar.push(GIDER_ODEME[g.odemeTipi]);
+  if (g.aciklama !== '') parcalar.push(g.aciklama);
   return parcalar.join(' · ');
 }
 

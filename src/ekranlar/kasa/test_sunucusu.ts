@@ -61,3 +61,34 @@ export const kalemJson = (id: number, ad: string, ek: Record<string, unknown> = 
   tutar: null,
   ...ek,
 });
+
+/** A whole cash-register answer: empty lists and zero figures but for the given net and keys. */
+export const kasaJson = (net: number, ek: Record<string, unknown> = {}) => ({
+  ozet: {
+    net,
+    ciro: net,
+    gider: 0,
+    odeme: { nakit: 0, kart: 0, havale: 0, online: 0, veresiye: 0 },
+    kasadaki_nakit: 0,
+    sabit: 0,
+    kalemler: [],
+  },
+  hatirlatmalar: [],
+  son_giderler: [],
+  personel: [],
+  kalem_var: true,
+  tanitim_goruldu: true,
+  ...ek,
+});
+
+/** An entered expense as the cash-register answer lists it. */
+export const giderJson = (id: number, ek: Record<string, unknown> = {}) => ({
+  id,
+  kalem_id: 2,
+  kalem: 'Yemek',
+  tutar: 100,
+  tarih: '2026-03-10',
+  odeme_tipi: 'nakit',
+  aciklama: '',
+  ...ek,
+});

@@ -1,5 +1,4 @@
 import { IonButton, IonCheckbox, IonContent, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { jsonMetni, sayi, tam } from '../../modeller/okuma';
 import { Terim } from '../../terim/terim';
 import { para } from '../../tema/bicim';
 import { useDurum } from '../../tema/ekran_durumu';
@@ -29,22 +28,21 @@ export function HizmetDuzenleSayfasi({ durum }: { durum: HizmetDuzenleSayfasiDur
         ) : (
           <IonList lines="full">
             {satirlar.map((s, i) => {
-              const ad = s.ad === undefined || s.ad === null ? '' : jsonMetni(s.ad);
-              const fiyat = durum.fiyatGoster ? ` · ${para(sayi(s.fiyat))}` : '';
+              const fiyat = durum.fiyatGoster ? ` · ${para(s.fiyat)}` : '';
               return (
-                <IonItem key={tam(s.id) ?? `s${i}`}>
+                <IonItem key={s.id}>
                   <IonCheckbox
                     slot="start"
                     className="kx-dokunma-kutusu"
-                    checked={s.secili === true}
+                    checked={s.secili}
                     disabled={durum.kaydediliyor}
-                    aria-label={ad}
+                    aria-label={s.ad}
                     onIonChange={(e) => durum.isaretle(i, e.detail.checked)}
                   />
                   <IonLabel>
-                    <h3>{ad}</h3>
+                    <h3>{s.ad}</h3>
                     <p>
-                      {tam(s.sure) ?? 0} dk{fiyat}
+                      {s.sure} dk{fiyat}
                     </p>
                   </IonLabel>
                 </IonItem>

@@ -1,14 +1,13 @@
 import type { Api } from '../../api/api';
-import type { JsonNesne } from '../../modeller/okuma';
-import { sayi, tam } from '../../modeller/okuma';
 import type { Randevu } from '../../modeller/randevu';
+import type { RandevuHizmetSatiri } from '../../modeller/sonuclar';
 import { Terim } from '../../terim/terim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { hataMetni as genelHataMetni } from '../../api/genel_hata';
 
 /** State of the service-edit sheet: the server's rows, of which only "secili" changes. */
 export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
-  hizmetSatirlari: JsonNesne[] | undefined;
+  hizmetSatirlari: RandevuHizmetSatiri[] | undefined;
   fiyatGoster = false;
   hataMetni: string | undefined;
   /** the server's refusal of the last save, shown in the sheet until the choice changes */
@@ -27,7 +26,7 @@ export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
     try {
       const c = await this.api.randevuHizmetleri(this.randevu.id);
       if (!this.acik) return;
-      this.hizmetSatirlari = c.hizmetler.map((s) => ({ ...s }));
+      this.hizmetSatirlari = [...c.hizmetler];
       this.fiyatGoster = c.fiyatGoster;
     } catch (e) {
       if (!this.acik) return;
@@ -37,16 +36,16 @@ export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
     this.degisti();
   }
 
-  get secilen(): JsonNesne[] {
-    return (this.hizmetSatirlari ?? []).filter((s) => s.secili === true);
+  get secilen(): RandevuHizmetSatiri[] {
+    return (this.hizmetSatirlari ?? []).filter((s) => s.secili);
   }
 
   get toplamDakika(): number {
-    return this.secilen.reduce((t, s) => t + (tam(s.sure) ?? 0), 0);
+    return this.secilen.reduce((t, s) => t + s.sure, 0);
   }
 
   get toplamFiyat(): number {
-    return this.secilen.reduce((t, s) => t + (sayi(s.fiyat) ?? 0), 0);
+    return this.secilen.reduce((t, s) => t + (s.fiyat ?? 0), 0);
   }
 
   get kaydedilebilir(): boolean {
@@ -58,9 +57,10 @@ export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
   }
 
   isaretle(sira: number, secili: boolean): void {
-    const satir = this.hizmetSatirlari?.[sira];
-    if (!satir || this.kaydediliyor) return;
-    satir.secili = secili;
+    const satirlar = this.hizmetSatirlari;
+    const satir = satirlar?.[sira];
+    if (!satirlar || !satir || this.kaydediliyor) return;
+    satirlar[sira] = satir.secimle(secili);
     this.kayitHatasi = undefined;
     this.degisti();
   }
@@ -68,7 +68,7 @@ export class HizmetDuzenleSayfasiDurumu extends EkranDurumu {
   async kaydet(): Promise<void> {
     const secilen = this.secilen;
     if (secilen.length === 0 || this.kaydediliyor) return;
-    const idler = secilen.map((s) => tam(s.id)).filter((id): id is number => id !== undefined);
+    const idler = secilen.map((s) => s.id);
     this.kaydediliyor = true;
     this.kayitHatasi = undefined;
     this.degisti();
