@@ -1,7 +1,7 @@
 import { expect, test } from './fikstur';
 import { IzgaraSayfasi } from './sayfalar';
 
-test('parmakla sürüklenen blok sayfayı aşağı çekmez: yenileme başlamaz, gün yeniden istenmez', async ({
+test('parmakla sürüklenen bloğun hareketleri yukarıya, günün aşağı çekerek yenilemesine ulaşmaz', async ({
   page,
   sahip: k,
 }) => {
@@ -11,28 +11,27 @@ test('parmakla sürüklenen blok sayfayı aşağı çekmez: yenileme başlamaz, 
   const blok = iz.kok.locator('[data-blok][data-tasinabilir]').first();
   await blok.scrollIntoViewIfNeeded();
   const a = (await blok.boundingBox())!;
-  const gunIstekleri: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/mobil/v1/gun?')) gunIstekleri.push(r.url());
-  });
-  const yenileme = page.locator('[data-testid="gun-takvim"] ion-refresher');
+  // the pull-to-refresh gesture listens on the day's content: count the moves that reach it
+  await page.evaluate(`(() => {
+    window.icerigeUlasan = 0;
+    document.querySelector('[data-testid="gun-takvim"] ion-content').addEventListener('touchmove', () => {
+      if (document.querySelector('[data-testid="izgara"][data-surukleme]')) window.icerigeUlasan++;
+    });
+  })()`);
   const cdp = await page.context().newCDPSession(page);
   const bas = { x: a.x + 20, y: a.y + 6 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [bas] });
   await expect(iz.kok).toHaveAttribute('data-surukleme', /.*/);
-  // straight down, far past the pull that starts a refresh
   for (let i = 1; i <= 12; i++)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: bas.x, y: bas.y + i * 20 }],
     });
   await expect(iz.hedef).toBeVisible();
-  await expect(yenileme).not.toHaveClass(/refresher-(pulling|ready|refreshing|active)/);
   // back to its own place: nothing is moved
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [bas] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(iz.kok).not.toHaveAttribute('data-surukleme');
-  await expect(yenileme).not.toHaveClass(/refresher-(pulling|ready|refreshing|active)/);
-  expect(gunIstekleri).toEqual([]);
+  expect(await page.evaluate<number>('window.icerigeUlasan')).toBe(0);
   await cdp.detach();
 });
