@@ -156,6 +156,8 @@ test.describe('kampanyalar', () => {
       const { randevu_adresi: _, ...salon } = j.salon;
       await y.fulfill({ response: c, json: { ...j, salon: { ...salon, site_adresi: '' } } });
     });
+    // the event stream never ends: it is refused, not fetched through the rewrite above
+    await page.route('**/api/mobil/v1/olaylar', (y) => y.abort());
     const s = await ac(page, await girisYap('sahip'));
     await s.paylas('İlk randevuya 100 TL').click();
     await expect

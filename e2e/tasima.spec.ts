@@ -113,6 +113,8 @@ test.describe('randevu taşıma', () => {
       if (!(c.headers()['content-type'] ?? '').includes('json')) return y.fulfill({ response: c });
       await y.fulfill({ response: c, json: personelsiz(await c.json()) });
     });
+    // the event stream never ends: it is refused, not fetched through the rewrite above
+    await page.route('**/api/mobil/v1/olaylar', (y) => y.abort());
     const k = await girisYap('sahip');
     const t = await tasimayiAc(page, k, r.id);
     await expect(t.kok.getByText(/^Şu an: /)).toHaveText(`Şu an: Sal 10 Mart ${r.saat} · ${r.hizmet}`);

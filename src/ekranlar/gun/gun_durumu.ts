@@ -136,7 +136,12 @@ export class GunEkraniDurumu extends EkranDurumu {
   private canliDinle(): void {
     this.canliBirak = this.o.canli?.abone({
       ilgili: (o) =>
-        o.tur === 'duyuru' || (o.tur === 'randevu' && o.tarihler.some((t) => ayniGun(t, this.tarih))),
+        o.tur === 'duyuru' ||
+        (o.tur === 'randevu' &&
+          (o.tarihler.some((t) => ayniGun(t, this.tarih)) ||
+            // the waiting cards list bookings of any day: a new one, or a change of one shown
+            (o.neden === 'olustu' && !this.takvim) ||
+            this.veri?.bekleyenler.some((b) => b.id === o.randevuId) === true)),
       degisti: (olaylar) => {
         if (!this.acik) return;
         if (olaylar.some((o) => o.tur !== 'duyuru')) this.degisiklikSonrasi();
@@ -318,7 +323,8 @@ export class GunEkraniDurumu extends EkranDurumu {
       this.ertelenen = undefined;
       if (this.acik) {
         if (ertelenen) this.veri = ertelenen;
-        if (degisti || ertelenen) this.kilitle();
+        // a declined question ended the gesture on the dialog: only a sent action locks the list
+        if (degisti) this.kilitle();
         this.degisti();
         if (this.degisiklikBekliyor && !this.yukleniyor) {
           this.degisiklikBekliyor = false;

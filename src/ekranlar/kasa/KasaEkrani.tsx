@@ -1,17 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowBack, chevronForward, helpCircleOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { SayfaCercevesi } from '../../tema/SayfaCercevesi';
+import { add, chevronForward, helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useSayfa } from '../../main/GezginKoku';
 import type { GirilenGider } from '../../modeller/kasa';
@@ -248,42 +237,29 @@ export function KasaEkrani({ durum }: { durum: KasaEkraniDurumu }) {
   const d = useDurum(durum);
   const { kapat } = useSayfa();
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" onClick={() => kapat()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Kasa</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Nasıl kullanılır?"
-              title="Nasıl kullanılır?"
-              disabled={!d.veri}
-              onClick={() => void d.turuBaslat()}
-            >
-              <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kx-kasa">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void d.hepsiniYenile().finally(() => e.detail.complete())}
+    <SayfaCercevesi
+      baslik="Kasa"
+      geri={() => kapat()}
+      icerikSinifi="kx-kasa"
+      sag={
+        <IonButton
+          aria-label="Nasıl kullanılır?"
+          title="Nasıl kullanılır?"
+          disabled={!d.veri}
+          onClick={() => void d.turuBaslat()}
         >
-          <IonRefresherContent />
-        </IonRefresher>
-        <Govde d={d} />
-        <div slot="fixed" className="kx-kasa-fab" ref={d.giderAnahtari.ref}>
-          <button type="button" className="kx-fab-dugme" onClick={() => void d.giderEkle()}>
-            <IonIcon icon={add} aria-hidden="true" />
-            Gider
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+          <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
+        </IonButton>
+      }
+      yenile={() => d.hepsiniYenile()}
+    >
+      <Govde d={d} />
+      <div slot="fixed" className="kx-kasa-fab" ref={d.giderAnahtari.ref}>
+        <button type="button" className="kx-fab-dugme" onClick={() => void d.giderEkle()}>
+          <IonIcon icon={add} aria-hidden="true" />
+          Gider
+        </button>
+      </div>
+    </SayfaCercevesi>
   );
 }
