@@ -53,8 +53,8 @@ export class SahteOlaySunucusu {
   }
 
   /** An appointment event of a date (yyyy-mm-dd). */
-  randevu(tarih: string, id = 1, neden = 'olustu'): void {
-    this.olay('randevu', { randevu_id: id, tarih, neden });
+  randevu(tarih: string, id = 1, neden = 'olustu', bekliyor = false): void {
+    this.olay('randevu', { randevu_id: id, tarih, neden, ...(bekliyor ? { bekliyor } : {}) });
   }
 
   /** The server ends the stream. */

@@ -7,6 +7,8 @@ export type CanliOlay =
       randevuId: number;
       neden: string /** its date, and the date it left when moved */;
       tarihler: Date[];
+      /** it waits for approval: the today screen lists such bookings of every day */
+      bekliyor: boolean;
     }
   | {
       tur: 'kasa' /** the day an expense was entered on; none: any day may have changed */;
@@ -27,7 +29,13 @@ export function canliOlayOku(tur: string, veri: unknown): CanliOlay | undefined 
       const tarihler = [o.tarih('tarih')];
       const eski = o.tarihVeyaYok('eski_tarih');
       if (eski) tarihler.push(eski);
-      return { tur, randevuId: o.kimlik('randevu_id'), neden: o.metin('neden'), tarihler };
+      return {
+        tur,
+        randevuId: o.kimlik('randevu_id'),
+        neden: o.metin('neden'),
+        tarihler,
+        bekliyor: o.bayrak('bekliyor'),
+      };
     }
     case 'kasa':
       return { tur, tarih: Okuyucu.nesneden('olay', veri).tarihVeyaYok('tarih') };

@@ -216,6 +216,11 @@ export function randevuOlayi(
   const r = randevuKonumu(b.db, isletmeId, randevuId);
   if (!r) return;
   const veri: Record<string, unknown> = { randevu_id: randevuId, tarih: r.tarih, neden };
+  // a booking waiting for approval shows on the today screen whatever its day
+  const durum = (
+    sorgu(b.db, 'SELECT durum FROM randevular WHERE id = ?').get(randevuId) as { durum: string } | undefined
+  )?.durum;
+  if (durum === 'beklemede' || durum === 'whatsapp_gonderildi') veri.bekliyor = true;
   if (once && once.tarih !== r.tarih) veri.eski_tarih = once.tarih;
   const personeller =
     once && once.personel_id !== r.personel_id ? [r.personel_id, once.personel_id] : [r.personel_id];

@@ -43,26 +43,30 @@ function kur(takvim: boolean) {
 
 describe('GunEkraniDurumu: canlı değişiklikler', () => {
   it.each([
-    // today's screen lists waiting bookings of every day: a new booking of another day reloads it
-    [false, 'olustu', 7, 3],
-    [true, 'olustu', 7, 2],
-    // a change of another day's appointment that is not among its waiting cards does not
-    [false, 'degisti', 7, 2],
+    // today's screen lists waiting bookings of every day: a waiting booking of another day reloads it
+    [false, 'olustu', 7, true, 3],
+    [true, 'olustu', 7, true, 2],
+    // a confirmed booking, or a change, of another day's appointment not among its waiting cards does not
+    [false, 'olustu', 7, false, 2],
+    [false, 'degisti', 7, false, 2],
     // one of its waiting cards changed on another day: it reloads
-    [false, 'iptal', 9, 3],
-  ])('takvim %s, başka günün "%s" olayı (randevu %i): %i gün isteği', async (takvim, neden, id, beklenen) => {
-    const { d, c, gunIstegi } = kur(takvim);
-    d.ac();
-    c.akis.baslat();
-    await vi.advanceTimersByTimeAsync(300);
-    expect(gunIstegi()).toBe(2);
-    // the waiting card of another day, as the day answer lists it
-    if (d.veri) Object.assign(d.veri, { bekleyenler: [{ id: 9 }] });
-    c.sunucu.randevu('2026-03-14', id, neden);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(gunIstegi()).toBe(beklenen);
-    d.kapat();
-  });
+    [false, 'iptal', 9, false, 3],
+  ])(
+    'takvim %s, başka günün "%s" olayı (randevu %i, bekliyor %s): %i gün isteği',
+    async (takvim, neden, id, bekliyor, beklenen) => {
+      const { d, c, gunIstegi } = kur(takvim);
+      d.ac();
+      c.akis.baslat();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(gunIstegi()).toBe(2);
+      // the waiting card of another day, as the day answer lists it
+      if (d.veri) Object.assign(d.veri, { bekleyenler: [{ id: 9 }] });
+      c.sunucu.randevu('2026-03-14', id, neden, bekliyor);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(gunIstegi()).toBe(beklenen);
+      d.kapat();
+    },
+  );
 
   it('akış açıkken dakikalık yenileme istek göndermez; gösterilen günün olay yağmuru tek yenileme olur', async () => {
     const { d, c, gunIstegi, duyurular } = kur(false);

@@ -139,8 +139,8 @@ export class GunEkraniDurumu extends EkranDurumu {
         o.tur === 'duyuru' ||
         (o.tur === 'randevu' &&
           (o.tarihler.some((t) => ayniGun(t, this.tarih)) ||
-            // the waiting cards list bookings of any day: a new one, or a change of one shown
-            (o.neden === 'olustu' && !this.takvim) ||
+            // the waiting cards list bookings of any day: one that waits, or a change of one shown
+            (o.bekliyor && !this.takvim) ||
             this.veri?.bekleyenler.some((b) => b.id === o.randevuId) === true)),
       degisti: (olaylar) => {
         if (!this.acik) return;
