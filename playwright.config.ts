@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 function chromiumYolu(): string | undefined {
@@ -9,11 +10,14 @@ function chromiumYolu(): string | undefined {
   return r.status === 0 ? r.stdout.trim() : undefined;
 }
 
-// Each worker starts its own stand-in server with its own database (see e2e/fikstur.ts).
+// Each worker starts its own stand-in server with its own database (see e2e/fikstur.ts). A worker
+// and its browser keep about one core busy: leave two for the servers and the system, at most six.
+const ISCI = Number(process.env.KUAFIX_E2E_ISCI) || Math.max(2, Math.min(6, availableParallelism() - 2));
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: 4,
+  workers: ISCI,
   retries: 0,
   // Some flows cross several screens (settings, then the wizard twice); a loaded machine needs the room.
   timeout: 60_000,

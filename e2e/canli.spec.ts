@@ -74,6 +74,17 @@ async function telefon(
   const k = await girisYap(page, kullanici);
   await expect.poll(async () => (await akisKaydi(page)).acilis).toBe(1);
   await izleme;
+  // A fresh stream makes every screen read once (300 ms after "hazir"), and the notification watch
+  // starts at the first idle moment: let all of it happen now, so that a test counting requests later
+  // never sees it, however late a loaded machine gets round to it.
+  await expect.poll(async () => (await akisKaydi(page)).metin).toContain('event: hazir');
+  const gunler = gunIstekleri(page);
+  for (let sakin = 0, once = -1; sakin < 2; ) {
+    await page.clock.runFor(1_000);
+    await page.evaluate(() => new Promise((coz) => requestIdleCallback(() => coz(null), { timeout: 500 })));
+    sakin = gunler.length === once ? sakin + 1 : 0;
+    once = gunler.length;
+  }
   return { page, k };
 }
 

@@ -188,7 +188,8 @@ export class Bildirimler implements BildirimServisi, BildirimAyarHizmeti {
   private onPlandaMesaj(veri: ItmeVerisi, gosterildi: boolean): void {
     if (!gosterildi) void veriBildirimiGoster(veri, { eklenti: this.eklenti }).catch(() => {});
     if (veri.olay === 'guncelleme') this.guncellemeGeldi?.();
-    void this.kontrol();
+    // while the stream is up it has told of the change already; the push only adds the notice
+    if (!this.o.canli?.bagli) void this.kontrol();
   }
 
   async sunucuyaKaydet(): Promise<void> {

@@ -55,6 +55,27 @@ describe('izleme: canlı akış', () => {
     c.akis.durdur();
   });
 
+  it('akış açıkken önde gelen itme bildirimini gösterir ama günü yeniden okumaz; akış yokken okur', async () => {
+    const c = sahteCanli();
+    const t = kur({ canli: c.akis });
+    const gunler = () => t.yollar().filter((y) => y === 'gun').length;
+    await t.b.firebaseBaslat();
+    t.b.izlemeyiBaslat();
+    c.akis.baslat();
+    await vi.advanceTimersByTimeAsync(300);
+    const once = gunler();
+    t.p.itme.gelsin({ baslik: 'Yeni randevu' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([gunler(), t.p.bildirimler.gosterilenler.map((b) => b.baslik)]).toEqual([once, ['Yeni randevu']]);
+    c.akis.durdur();
+    await vi.advanceTimersByTimeAsync(0);
+    const kopuk = gunler();
+    t.p.itme.gelsin({ baslik: 'Bir tane daha' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gunler()).toBe(kopuk + 1);
+    await t.b.izlemeyiDurdur();
+  });
+
   it('sürüm olayı güncelleme denetimini bir kez başlatır, günü okumaz', async () => {
     const c = sahteCanli();
     const t = kur({ canli: c.akis });

@@ -93,9 +93,9 @@ describe('CanliAkis', () => {
     expect(durumlar).toEqual(['bağlı', 'düştü:arka', 'bağlı', 'düştü:koptu', 'bağlı']);
   });
 
-  it('90 s hiç bayt gelmezse akış ölü sayılır; 401 sonrası yeniden denemez; durdurulunca bağlanmaz', async () => {
+  it('120 s hiç bayt gelmezse akış ölü sayılır; 401 sonrası yeniden denemez; durdurulunca bağlanmaz', async () => {
     const { akis, sunucu } = await bagliKur();
-    await vi.advanceTimersByTimeAsync(89_999);
+    await vi.advanceTimersByTimeAsync(119_999);
     expect(akis.bagli).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(akis.bagli).toBe(false);

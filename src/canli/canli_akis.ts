@@ -8,8 +8,11 @@ export type { CanliOlay };
 
 /** Events arriving within this long cost a screen one reload. */
 export const BIRLESTIRME_MS = 300;
-/** The server writes a comment every 25 s: this long (three and a half beats) without a byte means the stream is dead. */
-export const SESSIZLIK_MS = 90_000;
+/**
+ * The server writes a comment every 25 s: this long (almost five beats) without a byte means the
+ * stream is dead. A busy server may send a beat late; a phone that jumps its clock (a test) jumps this too.
+ */
+export const SESSIZLIK_MS = 120_000;
 /** Waits before reconnecting: doubling from one second, at most half a minute. */
 export const BEKLEMELER_MS = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000] as const;
 
