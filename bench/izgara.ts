@@ -1,7 +1,8 @@
 // The calendar's time grid in Chromium at 4× CPU slow-down: a day of 10 staff members and 300
 // appointments from the day answer to the painted grid, and frame times while a block is dragged
 // across columns and rows. Needs a build (npm run build).
-// IZ_DOKUM=1 also traces one more draw and the drag and prints where their time went.
+// IZ_DOKUM=1 also traces one more draw and the drag and prints where their time went, and every
+// style or layout a script forced (with the script).
 // Run: node --import tsx bench/izgara.ts
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
@@ -156,7 +157,11 @@ async function dokum(ad: string, f: () => Promise<void>) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await tarayici.startTracing(sayfa, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.stack',
+    ],
   });
   await cdp.send('Profiler.start');
   await f();
@@ -220,6 +225,23 @@ async function dokum(ad: string, f: () => Promise<void>) {
             `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}${e.name === 'Layout' || e.name === 'UpdateLayoutTree' ? ` ${JSON.stringify(e.args?.beginData?.dirtyObjects ?? e.args?.elementCount ?? '')}` : ''}`,
         )
         .join(', '),
+    );
+  }
+  // style and layout forced by a script (a read of layout), with the script that read
+  for (const e of bunlar) {
+    const yigin = (e.args?.beginData?.stackTrace ?? []) as {
+      functionName: string;
+      url: string;
+      lineNumber: number;
+    }[];
+    if ((e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') || (e.dur ?? 0) < 1000 || !yigin.length)
+      continue;
+    console.log(
+      `  zorunlu ${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)} ms:`,
+      yigin
+        .slice(0, 3)
+        .map((f) => `${f.functionName || '(anonim)'} ${f.url.split('/').pop()}:${f.lineNumber}`)
+        .join(' < '),
     );
   }
   const oz = new Map<number, number>();

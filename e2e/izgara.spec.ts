@@ -314,6 +314,21 @@ test.describe('takvim ızgarası', () => {
     await expect(k.alt).toContainText(r.musteri!.ad);
   });
 
+  test('klavyeyle: odaktaki blok Enter ve boşlukla ayrıntıyı açar', async ({ page, sahip: k, uclar }) => {
+    const iz = await izgaraAc(k);
+    const r = (await gun(uclar)).randevular.find((x) => x.durum === 'onaylandi' && x.personel)!;
+    const blok = iz.blok(etiket(r));
+    for (const tus of ['Enter', ' ']) {
+      await blok.focus();
+      await expect(blok).toBeFocused();
+      await page.keyboard.press(tus);
+      await expect(k.alt).toBeVisible();
+      await expect(k.alt).toContainText(r.musteri!.ad);
+      await page.goBack();
+      await expect(k.alt).toHaveCount(0);
+    }
+  });
+
   test('izinli personel işaretli ve boş hücresi yok; gün şeridi ızgarayı da taşır', async ({ sahip: k }) => {
     const iz = await izgaraAc(k);
     await k.takvimGunu.gun('Pzt 16 Mart').click();

@@ -81,18 +81,26 @@ export function OzetKutusu({
       if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
         el.style.fontSize = `${Math.max(11, Math.floor((OZET_PUNTO * el.clientWidth) / el.scrollWidth)) / 16}rem`;
     };
-    sigdir();
-    if (typeof ResizeObserver === 'undefined') return;
-    // the phone's text size may change while the app runs (the figure's height changes with it)
+    // measured in the next frame, before its paint: a read here would lay out the whole page
+    // again inside the commit that drew it (a day's grid, a long list)
     const kokPunto = () => getComputedStyle(document.documentElement).fontSize;
-    let punto = kokPunto();
+    let punto: string | undefined;
+    const kare = requestAnimationFrame(() => {
+      sigdir();
+      punto = kokPunto();
+    });
+    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(kare);
+    // the phone's text size may change while the app runs (the figure's height changes with it)
     const g = new ResizeObserver(() => {
-      if (kokPunto() === punto) return;
+      if (punto === undefined || kokPunto() === punto) return;
       punto = kokPunto();
       sigdir();
     });
     g.observe(el);
-    return () => g.disconnect();
+    return () => {
+      cancelAnimationFrame(kare);
+      g.disconnect();
+    };
   }, [deger]);
   return (
     <div

@@ -1,6 +1,7 @@
 // The calendar's time grid, loaded the first time the calendar is switched to "Izgara".
 import {
   type ChangeEvent,
+  type KeyboardEvent,
   type MouseEvent,
   memo,
   type PointerEvent,
@@ -28,8 +29,6 @@ import './izgara.css';
 /** Height of a 15-minute row and width of a column, as in the stylesheet. */
 export const SATIR_PX = 28;
 export const SUTUN_PX = 132;
-/** Columns drawn in the first frame: what a phone shows before scrolling sideways. */
-const ILK_SUTUNLAR = 3;
 
 const HEDEF_METNI: Record<HedefDurumu, string> = {
   yerinde: 'yerinde',
@@ -75,10 +74,12 @@ function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
     const gen = alan.gen / b.seritSayisi;
     serit = { left: `${alan.sol + gen * b.serit}%`, width: `calc(${gen}% - 3px)` };
   }
-  // one text of two lines (the first bold through ::first-line): a busy day has hundreds of blocks
+  // One element with one text of two lines (the first bold through ::first-line): a busy day has
+  // hundreds of blocks, and a <button> lays out as three boxes. Keys are handled by the grid body.
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       className={`kx-izgara-blok ${renkSinifi(r.durum)}${b.silik ? ' kx-silik' : ''}`}
       data-blok={r.id}
       data-tasinabilir={b.tasinabilir ? '' : undefined}
@@ -90,8 +91,8 @@ function BlokDugmesi({ b, duzen }: { b: Blok; duzen: IzgaraDuzeni }) {
         ...serit,
       }}
     >
-      <span>{`${r.saat} ${r.musteriAd}\n${r.hizmet}`}</span>
-    </button>
+      {`${r.saat} ${r.musteriAd}\n${r.hizmet}`}
+    </div>
   );
 }
 
@@ -118,17 +119,17 @@ function BosSaatSecici({ s }: { s: Sutun }) {
 }
 
 /** The columns; redrawn only when the layout changes, not while a block is dragged. */
-const Sutunlar = memo(function Sutunlar({ duzen, adet }: { duzen: IzgaraDuzeni; adet: number }) {
+const Sutunlar = memo(function Sutunlar({ duzen }: { duzen: IzgaraDuzeni }) {
   return (
     <>
-      {duzen.sutunlar.slice(0, adet).map((s, i) => (
+      {duzen.sutunlar.map((s, i) => (
         <SutunGorunumu key={s.personelId ?? 'yok'} s={s} i={i} duzen={duzen} />
       ))}
     </>
   );
 });
 
-/** One column; kept when the rest of the columns are added a frame later. */
+/** One column. */
 const SutunGorunumu = memo(function SutunGorunumu({
   s,
   i,
@@ -216,8 +217,6 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
   // the whole grid redraws when a drag starts or ends; the target box follows the pointer alone
   useSyncExternalStore(iz.abone, () => iz.yapi);
   useGeriEngeli(useCallback(() => iz.tasiniyor, [iz]));
-  // The columns in view come first; the others follow a frame later, so a wide day paints at once.
-  const [adet, adetAyarla] = useState(ILK_SUTUNLAR);
   useEffect(() => () => iz.kapat(), [iz]);
 
   const veri = d.veri as GunVerisi;
@@ -240,18 +239,6 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
       }),
     [veri, d.personeller, d.personelId, yalnizKendi, tasinan, dakika],
   );
-  const sutunSayisi = duzen.sutunlar.length;
-  useEffect(() => {
-    if (adet >= sutunSayisi) return;
-    let z: ReturnType<typeof setTimeout> | undefined;
-    const k = requestAnimationFrame(() => {
-      z = setTimeout(() => adetAyarla(sutunSayisi), 0);
-    });
-    return () => {
-      cancelAnimationFrame(k);
-      clearTimeout(z);
-    };
-  }, [adet, sutunSayisi]);
   const adlar = useMemo(
     () => new Map(duzen.sutunlar.flatMap((s) => (s.personelId === undefined ? [] : [[s.personelId, s.ad]]))),
     [duzen],
@@ -379,6 +366,17 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
       void iz.bosHucreDokunuldu(sutun.personelId, veri.tarih, dk);
   };
 
+  /** Enter and Space on a focused block open it, as on a button. */
+  const tusBasildi = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const blok = (e.target as HTMLElement).closest<HTMLElement>('[data-blok]');
+    if (!blok || e.target !== blok) return;
+    e.preventDefault();
+    if (e.repeat) return;
+    const r = veri.randevular.find((x) => x.id === Number(blok.dataset.blok));
+    if (r) void iz.blokDokunuldu(r);
+  };
+
   /** A time chosen in a column's list of free times. */
   const secildi = (e: ChangeEvent<HTMLDivElement>) => {
     const secim = e.target as unknown as HTMLSelectElement;
@@ -449,12 +447,13 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
                 if (surukleniyor.current?.pointerId === e.pointerId) iptal();
               }}
               onClick={tiklandi}
+              onKeyDown={tusBasildi}
               onChange={secildi}
               onContextMenu={(e) => {
                 if ((e.target as HTMLElement).closest('[data-tasinabilir]')) e.preventDefault();
               }}
             >
-              <Sutunlar duzen={duzen} adet={adet} />
+              <Sutunlar duzen={duzen} />
               {duzen.simdiDk !== undefined && (
                 <div
                   className="kx-izgara-simdi"
