@@ -10,9 +10,10 @@ function chromiumYolu(): string | undefined {
   return r.status === 0 ? r.stdout.trim() : undefined;
 }
 
-// Each worker starts its own stand-in server with its own database (see e2e/fikstur.ts). A worker
-// and its browser keep about one core busy: leave two for the servers and the system, at most six.
-const ISCI = Number(process.env.KUAFIX_E2E_ISCI) || Math.max(2, Math.min(6, availableParallelism() - 2));
+// Each worker starts its own stand-in server with its own database (see e2e/fikstur.ts). Four keep
+// an 8-core machine's timing-sensitive flows (the assistant's timers, live changes) steady; more run a
+// little faster where there are cores to spare (`KUAFIX_E2E_ISCI=6`).
+const ISCI = Number(process.env.KUAFIX_E2E_ISCI) || Math.min(4, Math.max(2, availableParallelism() - 2));
 
 export default defineConfig({
   testDir: 'e2e',
