@@ -1,5 +1,4 @@
 import { GirisSiniri } from './alan/giris_siniri.js';
-import { HatirlatmaTakvimi } from './alan/hatirlatma_takvimi.js';
 import { type AnahtarKaynagi, itmeAnahtariHazirla } from './alan/itme.js';
 import { BulunanMusteriler } from './alan/musteri_erisimi.js';
 import { OlayYolu } from './alan/olaylar.js';
@@ -58,6 +57,16 @@ export interface SurumAyari {
   sha256?: string;
 }
 
+/** The reminders pushed at their time: started and stopped with the server, run at once by the test clock. */
+export interface HatirlatmaPlani {
+  baslat(): void;
+  durdur(): void;
+  /** Sends what is due now; how many pushes went out and how many dead subscriptions were dropped. */
+  tara(): Promise<{ gonderilen: number; silinen: number }>;
+  /** Forgets what was sent (a reseed). */
+  sifirla(): void;
+}
+
 export interface Baglam {
   db: Vt;
   ayarlar: Ayarlar;
@@ -77,7 +86,7 @@ export interface Baglam {
   /** live changes: the open event streams and what each write path tells them */
   olaylar: OlayYolu;
   /** reminders sent as web pushes at their time */
-  hatirlatmalar: HatirlatmaTakvimi;
+  hatirlatmalar: HatirlatmaPlani;
 }
 
 export const VARSAYILAN_VAPID_KONU = 'mailto:bildirim@kuafix.invalid';
@@ -104,8 +113,13 @@ export function baglamKur(db: Vt, ayarlar: Ayarlar): Baglam {
     girisHatalari: new GirisSiniri(),
     bulunanMusteriler: new BulunanMusteriler(),
     olaylar: new OlayYolu(),
-    hatirlatmalar: undefined as unknown as HatirlatmaTakvimi,
+    // the server sets up the reminder schedule (alan/hatirlatma_takvimi.ts), which reads this context
+    hatirlatmalar: {
+      baslat() {},
+      durdur() {},
+      tara: async () => ({ gonderilen: 0, silinen: 0 }),
+      sifirla() {},
+    },
   };
-  b.hatirlatmalar = new HatirlatmaTakvimi(b);
   return b;
 }

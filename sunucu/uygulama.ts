@@ -50,6 +50,7 @@ import { cevapOnbellegiKancasi } from './alan/cevap_onbellegi.js';
 import { ITME_YOLU } from './alan/itme.js';
 import { dinlenenAdresKoy } from './alan/randevu_sayfasi.js';
 import { tekrarKorumasiKur } from './alan/tekrar_anahtari.js';
+import { HatirlatmaTakvimi } from './alan/hatirlatma_takvimi.js';
 import { type Ayarlar, type Baglam, baglamKur } from './baglam.js';
 import { veritabaniAc } from './db/baglanti.js';
 import { tohumla } from './db/tohum.js';
@@ -201,6 +202,7 @@ export async function uygulamaKur(ayarlar: Ayarlar = {}): Promise<FastifyInstanc
   if (ayarlar.test) testMaliyetiniAc();
   const db = ayarlar.db ?? veritabaniAc(ayarlar.dbYolu ?? ':memory:');
   const b = baglamKur(db, ayarlar);
+  b.hatirlatmalar = new HatirlatmaTakvimi(b);
   const senaryo = ayarlar.ilkSenaryo ?? 'demo';
   if (senaryo !== 'yok' && !db.prepare('SELECT 1 FROM isletmeler LIMIT 1').get()) {
     tohumla(db, { senaryo, simdi: b.simdi(), sifre: b.demoSifre });

@@ -8,7 +8,7 @@ export class YonetimSayfasi {
     this.kok = sayfa.getByTestId('yonetim');
   }
 
-  /** A row by its title (the subtitle is part of the button's name). */
+  /** A row by its title (the subtitle is in the button's name). */
   satir(baslik: string | RegExp) {
     return this.kok.getByRole('button', {
       name: typeof baslik === 'string' ? new RegExp(`^${baslik}`) : baslik,

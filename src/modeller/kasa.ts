@@ -9,7 +9,7 @@ export type OdemeKirilimi = {
   veresiye: number;
 };
 
-/** One category's share of the period's expenses; a fixed one is its due part of the period. */
+/** One category's share of the period's expenses; a fixed one is what falls due in the period. */
 export type GiderPayi = {
   /** None for expenses whose category is gone. */
   id: number | undefined;
@@ -116,7 +116,7 @@ export class KasaOzeti {
   readonly odeme: OdemeKirilimi;
   /** Cash taken less the expenses paid in cash. */
   readonly kasadakiNakit: number;
-  /** The fixed categories' part of `gider`. */
+  /** The fixed categories' share of `gider`. */
   readonly sabit: number;
   /** Largest first, as the server orders them. */
   readonly kalemler: readonly GiderPayi[];

@@ -1,4 +1,4 @@
-// Which part of src may import which. Screen families reach each other only by destination name
+// Which folders of src may import which. Screen families reach each other only by destination name
 // (src/main/hedefler.ts); what several families use lives in src/ekranlar/ortak or src/tema; the
 // services reach screens only by name; the lower layers never reach a screen or the navigator.
 import { coz, ithalatlar } from './isci_kurali';

@@ -1,4 +1,4 @@
-// The start-up part of the release notes, on its own so that the first load carries only this.
+// What the release notes need at start-up, on its own so that the first load carries only this.
 import type { TercihDeposu } from '../platform/tercihler';
 
 export const GORULEN_SURUM = 'yenilikler_gorulen';

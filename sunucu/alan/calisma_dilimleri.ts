@@ -1,6 +1,6 @@
 // Working hours laid on calendar dates. A stored closing time not after the opening time means
 // the next day (18:00–02:00), so a date's working time is its own opening up to midnight plus the
-// part of the previous day's opening that runs past midnight. Stored rows keep their minutes of
+// hours of the previous day's opening that run past midnight. Stored rows keep their minutes of
 // the day (0–1440); only this reading knows about the next day.
 
 const GUN_DK = 1440;
@@ -31,7 +31,7 @@ export function geceyiAsar(c: Pick<CalismaSatiri, 'baslangic_dk' | 'bitis_dk'>):
 
 export function acilisi(c: CalismaSatiri): Acilis {
   const gece = geceyiAsar(c);
-  // only a break time within the part after midnight is on the next day
+  // only a break time within the hours after midnight is on the next day
   const sonra = (dk: number) => (gece && dk <= c.bitis_dk ? dk + GUN_DK : dk);
   const mb = c.mola_baslangic_dk;
   const ms = c.mola_bitis_dk;

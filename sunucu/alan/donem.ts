@@ -48,13 +48,13 @@ export function gunFarki(bas: string, son: string): number {
   return Math.round((Date.parse(`${son}T00:00:00Z`) - Date.parse(`${bas}T00:00:00Z`)) / 86400000);
 }
 
-/** The part of the previous period to compare with; `dk` set: its last day only up to that minute. */
+/** The stretch of the previous period to compare with; `dk` set: its last day only up to that minute. */
 export interface OncekiKesit extends GunAraligi {
   dk: number | undefined;
 }
 
 /**
- * The previous period cut to the elapsed part of the current one at the moment `an`: today until
+ * The previous period cut to as much as has elapsed of the current one at the moment `an`: today until
  * now against yesterday until the same minute, this week so far against last week until the same
  * weekday and minute. A finished period (the moment lies after it), or a previous one too short to
  * reach the same day (31 March against February), is compared whole.
@@ -99,7 +99,7 @@ export interface TutarDilimi {
  * Share of a fixed category over the days [bas, son]: each day carries the daily share of the
  * amount in force that day (the latest slice starting on or before it); days before the first
  * slice carry nothing. The days are walked as numbers: a year of days as date texts was the
- * slowest part of the year's cash register.
+ * slowest piece of the year's cash register.
  */
 export function sabitPay(dilimler: readonly TutarDilimi[], aralik: GunAraligi): number {
   const sirali = [...dilimler].sort((x, y) => (x.gecerli_baslangic < y.gecerli_baslangic ? -1 : 1));

@@ -201,7 +201,7 @@ export function uygunluk(
 
 const nesiller = new WeakMap<Baglam, number>();
 
-/** Part of every rate-limit key of the page: the test reset starts a new generation, so old counts lapse. */
+/** A piece of every rate-limit key of the page: the test reset starts a new generation, so old counts lapse. */
 export const sinirNesli = (b: Baglam): number => nesiller.get(b) ?? 0;
 export function sayfaSinirlariniSifirla(b: Baglam): void {
   nesiller.set(b, sinirNesli(b) + 1);

@@ -32,7 +32,7 @@ function Baslik({ d }: { d: GunEkraniDurumu }) {
       ? 'Takvim · Bugün'
       : `Takvim · ${tarihMetni(d.tarih)}`
     : `Bugün · ${tarihMetni(d.tarih)}`;
-  // the band above the day's content is the screen's banner, so every part of the screen is in a landmark
+  // the band above the day's content is the screen's banner, so everything on the screen is in a landmark
   return (
     <header className="kx-gun-baslik">
       <div className="kx-gun-ust">
