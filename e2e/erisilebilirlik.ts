@@ -146,13 +146,14 @@ async function erisilebilirAdlar(sayfa: Page, sayi: number): Promise<string[]> {
     return typeof d.name?.value === 'string' ? d.name.value.trim() : '';
   };
   try {
-    const adlar: string[] = [];
-    for (let i = 0; i < sayi; i++) {
-      const el = `window.${BULUNANLAR}[${i}]`;
-      const ic = `${el}.shadowRoot?.querySelector('button, a[href], input, select, textarea')`;
-      adlar.push((await ad(ic)) ?? (await ad(el)) ?? '');
-    }
-    return adlar;
+    // one control's lookups in turn, the controls side by side: the session pipelines them
+    return await Promise.all(
+      Array.from({ length: sayi }, async (_, i) => {
+        const el = `window.${BULUNANLAR}[${i}]`;
+        const ic = `${el}.shadowRoot?.querySelector('button, a[href], input, select, textarea')`;
+        return (await ad(ic)) ?? (await ad(el)) ?? '';
+      }),
+    );
   } finally {
     await cdp.detach();
   }
@@ -338,6 +339,8 @@ export async function denetle(sayfa: Page, bilinen: string[] = []): Promise<stri
   await durulsun(sayfa);
   const sonuc = await new AxeBuilder({ page: sayfa })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    // the app has no frames: axe runs in the page itself, not in a blank page it would open per call
+    .setLegacyMode()
     .analyze();
   // WCAG findings count from serious up; axe's best practices (landmarks, dialog names, headings)
   // at every impact, since most of them are rated moderate
