@@ -29,7 +29,13 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
-    trace: 'retain-on-failure',
+    // A failed test keeps its actions, console and network; the screencast and DOM snapshots cost a
+    // fifth of the suite's time on every passing test, so they come only with KUAFIX_E2E_IZ=tam.
+    trace:
+      process.env.KUAFIX_E2E_IZ === 'tam'
+        ? 'retain-on-failure'
+        : { mode: 'retain-on-failure', screenshots: false, snapshots: false },
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumYolu(),
       args: [
