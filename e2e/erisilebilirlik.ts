@@ -179,9 +179,23 @@ async function kendiKurallarimiz(sayfa: Page): Promise<{ id: string; yerler: str
 
 /**
  * Animations end first, or sizes and contrast are read mid-way. A paused one is a held pose (a
- * sheet's drag gesture holds its content's height with one) and never finishes.
+ * sheet's drag gesture holds its content's height with one) and never finishes. A tap's pressed
+ * state and ripple go by Ionic's timers, standing still in between, so they are waited out first.
  */
-export function durulsun(sayfa: Page): Promise<unknown> {
+export async function durulsun(sayfa: Page): Promise<unknown> {
+  await sayfa.waitForFunction(
+    () => {
+      const kokler: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < kokler.length; i++)
+        for (const el of kokler[i].querySelectorAll('*')) {
+          if (el.classList.contains('ion-activated') || el.classList.contains('ripple-effect')) return false;
+          if (el.shadowRoot) kokler.push(el.shadowRoot);
+        }
+      return true;
+    },
+    undefined,
+    { polling: 50 },
+  );
   return sayfa.evaluate(() =>
     Promise.all(
       document
