@@ -39,6 +39,8 @@ function ciplakDerle(): string {
 type Olcum = {
   jsGzip: number;
   jsDosya: number;
+  /** script bytes (gzip -9) the idle prefetch fetched before the screen was ready */
+  onceden: number;
   telde: number;
   kodlama: string;
   onbellek: string;
@@ -67,7 +69,17 @@ async function sayfaAc(t: Browser, ag: boolean, cpu: number) {
   cdp.on('Network.loadingFinished', (e) => {
     telde += e.encodedDataLength;
   });
-  const js: Promise<number>[] = [];
+  // The first idle moment: what is requested from then on is the shell's prefetch, not the login's.
+  await sayfa.addInitScript(() => {
+    const w = window as unknown as { __kxBosta?: number };
+    const asil = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = (f, o) =>
+      asil((d) => {
+        w.__kxBosta ??= performance.now();
+        f(d);
+      }, o);
+  });
+  const js: Promise<[string, number]>[] = [];
   let kodlama = '';
   let onbellek = '';
   let bitti = false;
@@ -82,8 +94,8 @@ async function sayfaAc(t: Browser, ag: boolean, cpu: number) {
     js.push(
       c
         .body()
-        .then((b) => gzipSync(b, { level: 9 }).length)
-        .catch(() => 0),
+        .then((b): [string, number] => [c.url(), gzipSync(b, { level: 9 }).length])
+        .catch((): [string, number] => [c.url(), 0]),
     );
   });
   return {
@@ -91,7 +103,22 @@ async function sayfaAc(t: Browser, ag: boolean, cpu: number) {
     kapat: () => baglam.close(),
     olcu: async () => {
       bitti = true;
-      return { telde, kodlama, onbellek, js: await Promise.all(js) };
+      const once = await sayfa.evaluate(() => {
+        const bosta = (window as unknown as { __kxBosta?: number }).__kxBosta ?? Infinity;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.startTime < bosta)
+          .map((e) => e.name);
+      });
+      const hepsi = await Promise.all(js);
+      const girisin = hepsi.filter(([u]) => once.includes(u));
+      const toplam = (l: [string, number][]) => l.reduce((a, [, n]) => a + n, 0);
+      return {
+        telde,
+        kodlama,
+        onbellek,
+        js: girisin.map(([, n]) => n),
+        onceden: toplam(hepsi) - toplam(girisin),
+      };
     },
   };
 }
@@ -147,6 +174,7 @@ async function olc(
   return {
     jsGzip: o.js.reduce((a, b) => a + b, 0),
     jsDosya: o.js.length,
+    onceden: o.onceden,
     telde: o.telde,
     kodlama: o.kodlama,
     onbellek: o.onbellek,
@@ -204,7 +232,7 @@ console.log(
   `load average (1 min): ${yukBasta.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
 );
 console.log(
-  `first-load JS, gzip -9 as received:  bare ${kib(c0.jsGzip).toFixed(1)} KiB in ${c0.jsDosya} files, app (login) ${kib(u0.jsGzip).toFixed(1)} KiB in ${u0.jsDosya} files = ${(u0.jsGzip / c0.jsGzip).toFixed(2)} × bare`,
+  `first-load JS, gzip -9 as received:  bare ${kib(c0.jsGzip).toFixed(1)} KiB in ${c0.jsDosya} files, app (login) ${kib(u0.jsGzip).toFixed(1)} KiB in ${u0.jsDosya} files = ${(u0.jsGzip / c0.jsGzip).toFixed(3)} × bare (+ ${kib(u0.onceden).toFixed(1)} KiB prefetched at idle)`,
 );
 console.log(
   `on the wire (whole first load):      bare ${ozet(
