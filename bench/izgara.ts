@@ -126,14 +126,20 @@ const cizimKodu = (sira: number) => `(async () => {
   const gorunen = performance.now() - window.gunGeldi;
   await bekle('[data-testid="gun-takvim"] [data-blok="${SON}"]');
   await boya();
-  return [gorunen, performance.now() - window.gunGeldi];
+  const tumu = performance.now() - window.gunGeldi;
+  // the far columns laid out, one by one in idle moments
+  while (document.querySelector('[data-testid="gun-takvim"] .kx-uzak')) await boya();
+  await boya();
+  return [gorunen, tumu, performance.now() - window.gunGeldi];
 })()`;
 const cizim: number[] = [];
 const tumu: number[] = [];
+const yerlesti: number[] = [];
 for (let i = 0; i < TEKRAR; i++) {
-  const [a, b] = await sayfa.evaluate<number[]>(cizimKodu(31 + (i % 2)));
+  const [a, b, c] = await sayfa.evaluate<number[]>(cizimKodu(31 + (i % 2)));
   cizim.push(a);
   tumu.push(b);
+  yerlesti.push(c);
 }
 
 type Olay = {
@@ -274,6 +280,46 @@ const ogeler = await sayfa.evaluate<string>(
   `document.querySelectorAll('[data-testid="gun-takvim"] [data-testid="izgara"] *:not(option)').length + '/' + document.querySelectorAll('.kx-izgara-bos, .kx-izgara-bos-sec').length`,
 );
 
+// A finger's sideways swipe from the first columns to the last: the far columns join as they come
+// near. Frame times during the swipe, then the moment the last column's blocks are painted.
+const kaydirici = (await takvim.locator('.kx-izgara-kaydirici').boundingBox())!;
+await sayfa.evaluate(`(() => {
+  window.kareler = [];
+  window.olc = true;
+  let son = performance.now();
+  const adim = (t) => {
+    window.kareler.push(t - son);
+    son = t;
+    if (window.olc) requestAnimationFrame(adim);
+  };
+  requestAnimationFrame(adim);
+})()`);
+const yanY = Math.round(kaydirici.y + 80);
+const yanX = Math.round(kaydirici.x + kaydirici.width - 10);
+const yanBas = Date.now();
+// four swipes of 300 px, 15 px a move (no fling: a touch end without speed), cover the 10 columns
+for (let s = 0; s < 4; s++) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: yanX, y: yanY }] });
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: yanX - i * 15, y: yanY }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+const yanKareler = await sayfa.evaluate<number[]>(`(async () => {
+  const son = document.querySelector('[data-testid="gun-takvim"] .kx-izgara-sutun:last-child');
+  const sonra = performance.now() + 5000;
+  while ((son.classList.contains('kx-uzak') || !son.querySelector('[data-blok]')) && performance.now() < sonra)
+    await new Promise((r) => requestAnimationFrame(r));
+  if (performance.now() >= sonra) throw new Error('the last column did not come into view');
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  window.olc = false;
+  return window.kareler;
+})()`);
+const yanSure = Date.now() - yanBas;
+await takvim.locator('.kx-izgara-kaydirici').evaluate((el) => el.scrollTo({ left: 0 }));
+
 // Drag: long press a movable block of the first column, then sweep over the columns and rows.
 const blok = takvim.locator(`[data-blok="${TASINAN}"]`);
 await blok.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -366,7 +412,12 @@ console.log(`CPU yavaşlatma ${YAVASLATMA}×; ${PERSONEL} personel, ${SAYI} rand
 console.log(`Makine yükü (1 dk): ${os.loadavg()[0].toFixed(1)}, ${os.cpus().length} çekirdek`);
 console.log(`Izgaradaki öğeler (seçenekler hariç) / boş hücre düğmeleri ve boş saat listeleri: ${ogeler}`);
 console.log(`Gün cevabından görünen sütunları boyanmış ızgaraya: ${ozet(cizim)}`);
-console.log(`Gün cevabından bütün sütunları boyanmış ızgaraya: ${ozet(tumu)}`);
+console.log(
+  `Gün cevabından bütün bloklar sayfada, görünenler boyanmış: ${ozet(tumu)}; uzak sütunlar da boşta yerleşmiş: ${ozet(yerlesti)}`,
+);
+console.log(
+  `Parmakla yana kaydırırken, son sütun boyanana kadar (${yanSure} ms) kare süreleri (${yanKareler.length} kare): ${ozet(yanKareler)}; 32 ms üstü: ${yanKareler.filter((d) => d > 32).length}`,
+);
 console.log(
   `Sürüklerken kare süreleri (${kareler.length} kare, ${ADIM} fare adımı): ${ozet(kareler)}; 32 ms üstü: ${kareler.filter((d) => d > 32).length}`,
 );

@@ -79,6 +79,7 @@ test.describe('takvim ızgarası', () => {
     await expect(iz.basliklar).toHaveText(g.calisma.personeller.map((p) => p.ad));
     const bas = dk(g.calisma.acilis);
     const ust = await iz.ustKenar();
+    await iz.hepsineKaydir();
     for (const r of g.randevular.filter((x) => x.durum === 'onaylandi').slice(0, 6)) {
       const b = iz.blok(etiket(r));
       await expect(b).toHaveCount(1);
@@ -327,6 +328,42 @@ test.describe('takvim ızgarası', () => {
       await page.goBack();
       await expect(k.alt).toHaveCount(0);
     }
+  });
+
+  test('en sağdaki sütun: klavyeyle Tab son sütunun bloğuna ulaşır; parmakla yana kaydırınca blokları görünür', async ({
+    page,
+    sahip: k,
+  }) => {
+    const iz = await izgaraAc(k);
+    const son = iz.kok.locator('.kx-izgara-sutun').last();
+    // Tab only, from the first column's list of free times: every block on the way, the far ones too
+    await iz.kok.locator('.kx-izgara-bos-sec').first().focus();
+    const sonBlok = son.locator('[data-blok]').first();
+    for (let i = 0; i < 80 && !(await sonBlok.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(sonBlok).toBeFocused();
+    await expect(sonBlok).toBeInViewport();
+
+    // a finger's sideways swipe on a fresh screen brings the far column in, drawn
+    await page.reload();
+    await k.hazir();
+    await k.sekmeyeGec('Takvim');
+    await expect(son).not.toBeInViewport();
+    const g = (await iz.kok.locator('.kx-izgara-kaydirici').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = Math.round(g.y + 60);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: g.x + g.width - 10, y }],
+    });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: g.x + g.width - 10 - i * 25, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(son.locator('[data-blok]').first()).toBeInViewport();
+    await cdp.detach();
   });
 
   test('izinli personel işaretli ve boş hücresi yok; gün şeridi ızgarayı da taşır', async ({ sahip: k }) => {

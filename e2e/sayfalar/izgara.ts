@@ -22,6 +22,17 @@ export class IzgaraSayfasi {
     await expect(this.kok).toBeVisible();
     return this;
   }
+  /**
+   * Columns far right of the view join the page (and the accessibility tree) in the idle moments
+   * after the first paint, or at once when a sideways scroll brings them near: scrolls to the last
+   * one and back, as a user would to see them.
+   */
+  async hepsineKaydir(): Promise<void> {
+    const k = this.kok.locator('.kx-izgara-kaydirici');
+    await k.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(this.kok.locator('.kx-uzak')).toHaveCount(0);
+    await k.evaluate((el) => el.scrollTo({ left: 0 }));
+  }
   /** The column titles, in order. */
   get basliklar() {
     return this.kok.locator('.kx-izgara-baslik strong');

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { bostaCalistir } from '../../../main/gec_yuklenenler';
 import { useGeriEngeli } from '../../../main/GezginKoku';
 import { hedefAc } from '../../../main/hedef_ac';
 import type { GunVerisi } from '../../../modeller/gun';
@@ -118,12 +119,34 @@ function BosSaatSecici({ s }: { s: Sutun }) {
   );
 }
 
-/** The columns; redrawn only when the layout changes, not while a block is dragged. */
-const Sutunlar = memo(function Sutunlar({ duzen }: { duzen: IzgaraDuzeni }) {
+/** The last column a sideways scroll to `sol` shows, and one more. */
+const yakinSutun = (sol: number, genislik: number) => Math.floor((sol + genislik) / SUTUN_PX) + 1;
+
+/**
+ * The columns; redrawn only when the layout changes, not while a block is dragged. Columns past
+ * `sonYakin` are far from view: set aside (no style, layout or paint) and, on a new day, filled
+ * only when `dolu`.
+ */
+const Sutunlar = memo(function Sutunlar({
+  duzen,
+  sonYakin,
+  dolu,
+}: {
+  duzen: IzgaraDuzeni;
+  sonYakin: number;
+  dolu: boolean;
+}) {
   return (
     <>
       {duzen.sutunlar.map((s, i) => (
-        <SutunGorunumu key={s.personelId ?? 'yok'} s={s} i={i} duzen={duzen} />
+        <SutunGorunumu
+          key={s.personelId ?? 'yok'}
+          s={s}
+          i={i}
+          duzen={duzen}
+          uzak={i > sonYakin}
+          dolu={dolu || i <= sonYakin}
+        />
       ))}
     </>
   );
@@ -134,19 +157,31 @@ const SutunGorunumu = memo(function SutunGorunumu({
   s,
   i,
   duzen,
+  uzak,
+  dolu,
 }: {
   s: Sutun;
   i: number;
   duzen: IzgaraDuzeni;
+  uzak: boolean;
+  dolu: boolean;
 }) {
   return (
     <div
-      className={`kx-izgara-sutun${s.calismiyor ? ' kx-calismiyor' : ''}`}
+      className={`kx-izgara-sutun${s.calismiyor ? ' kx-calismiyor' : ''}${uzak ? ' kx-uzak' : ''}`}
       style={{ left: i * SUTUN_PX }}
       role="group"
       aria-label={s.izin ? `${s.ad}, izinli` : s.ad}
       data-personel={s.personelId}
     >
+      {dolu && <SutunIcerigi s={s} duzen={duzen} />}
+    </div>
+  );
+});
+
+function SutunIcerigi({ s, duzen }: { s: Sutun; duzen: IzgaraDuzeni }) {
+  return (
+    <>
       {s.golgeler.map((g) => (
         <div
           key={`${g.tur}${g.basDk}`}
@@ -159,9 +194,9 @@ const SutunGorunumu = memo(function SutunGorunumu({
       {s.bloklar.map((b) => (
         <BlokDugmesi key={b.randevu.id} b={b} duzen={duzen} />
       ))}
-    </div>
+    </>
   );
-});
+}
 
 /** Where a dragged block would land; moved by a transform, so a new cell costs no layout of the grid. */
 function HedefKutusu({ iz, duzen }: { iz: IzgaraDurumu; duzen: IzgaraDuzeni }) {
@@ -243,6 +278,32 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
     () => new Map(duzen.sutunlar.flatMap((s) => (s.personelId === undefined ? [] : [[s.personelId, s.ad]]))),
     [duzen],
   );
+
+  // Columns in view and the next one are drawn as they come; those further right are set aside, so
+  // a new day paints what is in view first. The far ones are filled at the first idle moment, while
+  // set aside (no style or layout then), and join one by one in the idle moments after, or at once
+  // when a sideways scroll brings them near; once joined they stay.
+  const [sonYakin, setSonYakin] = useState(() => yakinSutun(0, window.innerWidth));
+  const gun = veri.tarih.getTime();
+  const [doluGun, setDoluGun] = useState<number>();
+  const dolu = doluGun === gun;
+  useEffect(() => {
+    if (dolu) return;
+    let gecerli = true;
+    bostaCalistir(() => gecerli && setDoluGun(gun), 300);
+    return () => {
+      gecerli = false;
+    };
+  }, [gun, dolu]);
+  const sutunSayisi = duzen.sutunlar.length;
+  useEffect(() => {
+    if (!dolu || sonYakin >= sutunSayisi - 1) return;
+    let gecerli = true;
+    bostaCalistir(() => gecerli && setSonYakin((s) => s + 1), 1000);
+    return () => {
+      gecerli = false;
+    };
+  }, [dolu, sonYakin, sutunSayisi]);
 
   const govde = useRef<HTMLDivElement>(null);
   const basis = useRef<Basis | undefined>(undefined);
@@ -416,7 +477,13 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
               </span>
             ))}
           </div>
-          <div className="kx-izgara-kaydirici">
+          <div
+            className="kx-izgara-kaydirici"
+            onScroll={(e) => {
+              const son = yakinSutun(e.currentTarget.scrollLeft, e.currentTarget.clientWidth);
+              if (son > sonYakin) setSonYakin(son);
+            }}
+          >
             <div className="kx-izgara-basliklar" style={{ width: genislik }}>
               {duzen.sutunlar.map((x) => (
                 <div key={x.personelId ?? 'yok'} className="kx-izgara-baslik">
@@ -453,7 +520,7 @@ export default function IzgaraGorunumu({ d }: { d: GunEkraniDurumu }) {
                 if ((e.target as HTMLElement).closest('[data-tasinabilir]')) e.preventDefault();
               }}
             >
-              <Sutunlar duzen={duzen} />
+              <Sutunlar duzen={duzen} sonYakin={tek ? 0 : sonYakin} dolu={dolu} />
               {duzen.simdiDk !== undefined && (
                 <div
                   className="kx-izgara-simdi"
