@@ -44,7 +44,9 @@ export function basliklar(satirlar: readonly string[]): Record<string, number> {
     }
   };
   bul(/görünen sütunları boyanmış ızgaraya: medyan ([\d.]+)/, 'izgara_gorunen_medyan_ms');
-  bul(/bütün sütunları boyanmış ızgaraya: medyan ([\d.]+)/, 'izgara_tumu_medyan_ms');
+  bul(/bütün bloklar sayfada, görünenler boyanmış: medyan ([\d.]+)/, 'izgara_tumu_medyan_ms');
+  bul(/uzak sütunlar da boşta yerleşmiş: medyan ([\d.]+)/, 'izgara_yerlesik_medyan_ms');
+  bul(/^Parmakla yana kaydırırken.*p95 ([\d.]+)/, 'yana_kaydirma_p95_ms');
   bul(/^Sürüklerken kare süreleri.*p95 ([\d.]+)/, 'surukleme_fare_p95_ms');
   bul(/^Sürüklerken kare süreleri.*en kötü ([\d.]+)/, 'surukleme_fare_en_kotu_ms');
   bul(/^Parmakla sürüklerken kare süreleri.*p95 ([\d.]+)/, 'surukleme_parmak_p95_ms');
