@@ -93,6 +93,12 @@ export class ItmeDuzeni {
     await baglam.grantPermissions(['notifications'], { origin: koken });
     // A page of another origin holds the CDP session, so that every app page may close.
     const yardimci = await baglam.newPage();
+    // the newest page is the front tab: the app's page, opened before it, would run as a background
+    // tab (timers held to a second, no animation frames) unless a screencast kept it drawing
+    await baglam
+      .pages()
+      .find((p) => p !== yardimci)
+      ?.bringToFront();
     const cdp = await baglam.newCDPSession(yardimci);
     const d = new ItmeDuzeni(servis, baglam, koken, cdp);
     await baglam.addInitScript(gosterimKilidi);
