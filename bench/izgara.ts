@@ -280,10 +280,8 @@ const ogeler = await sayfa.evaluate<string>(
   `document.querySelectorAll('[data-testid="gun-takvim"] [data-testid="izgara"] *:not(option)').length + '/' + document.querySelectorAll('.kx-izgara-bos, .kx-izgara-bos-sec').length`,
 );
 
-// A finger's sideways swipe from the first columns to the last: the far columns join as they come
-// near. Frame times during the swipe, then the moment the last column's blocks are painted.
-const kaydirici = (await takvim.locator('.kx-izgara-kaydirici').boundingBox())!;
-await sayfa.evaluate(`(() => {
+/** Records every frame's time from now until `window.olc` is set false. */
+const kareOlc = `(() => {
   window.kareler = [];
   window.olc = true;
   let son = performance.now();
@@ -293,7 +291,12 @@ await sayfa.evaluate(`(() => {
     if (window.olc) requestAnimationFrame(adim);
   };
   requestAnimationFrame(adim);
-})()`);
+})()`;
+
+// A finger's sideways swipe from the first columns to the last: the far columns join as they come
+// near. Frame times during the swipe, then the moment the last column's blocks are painted.
+const kaydirici = (await takvim.locator('.kx-izgara-kaydirici').boundingBox())!;
+await sayfa.evaluate(kareOlc);
 const yanY = Math.round(kaydirici.y + 80);
 const yanX = Math.round(kaydirici.x + kaydirici.width - 10);
 const yanBas = Date.now();
@@ -324,17 +327,7 @@ await takvim.locator('.kx-izgara-kaydirici').evaluate((el) => el.scrollTo({ left
 const blok = takvim.locator(`[data-blok="${TASINAN}"]`);
 await blok.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 const k = (await blok.boundingBox())!;
-await sayfa.evaluate(`(() => {
-  window.kareler = [];
-  window.olc = true;
-  let son = performance.now();
-  const adim = (t) => {
-    window.kareler.push(t - son);
-    son = t;
-    if (window.olc) requestAnimationFrame(adim);
-  };
-  requestAnimationFrame(adim);
-})()`);
+await sayfa.evaluate(kareOlc);
 await sayfa.mouse.move(k.x + 10, k.y + 5);
 await sayfa.mouse.down();
 await takvim.locator('[data-surukleme]').waitFor();
@@ -364,17 +357,6 @@ await sayfa.mouse.up();
 await birakildi();
 
 // The same with a finger: CDP touch events (a long press, then the sweep).
-const kareOlc = `(() => {
-  window.kareler = [];
-  window.olc = true;
-  let son = performance.now();
-  const adim = (t) => {
-    window.kareler.push(t - son);
-    son = t;
-    if (window.olc) requestAnimationFrame(adim);
-  };
-  requestAnimationFrame(adim);
-})()`;
 const parmak = (x: number, yy: number) => [{ x: Math.round(x), y: Math.round(yy), id: 1 }];
 const parmakBasla = async () => {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: parmak(k.x + 10, k.y + 5) });

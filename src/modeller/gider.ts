@@ -1,6 +1,6 @@
 import { para } from '../tema/bicim';
 import { Terim } from '../terim/terim';
-import { Okuyucu } from './okuma';
+import { nesneMi, Okuyucu, tam } from './okuma';
 
 const DONEM_ADLARI: Readonly<Record<string, string>> = {
   gunluk: 'Günlük',
@@ -85,4 +85,25 @@ export class GiderKalemListesi {
   static json(n: unknown): GiderKalemListesi {
     return new GiderKalemListesi(Okuyucu.nesneden('GiderKalemListesi', n));
   }
+}
+
+/**
+ * The device's own use counts of the categories, as stored (JSON text of id → count); anything
+ * unreadable counts as none.
+ */
+export function kalemSayimlari(ham: unknown): Map<string, number> {
+  const sonuc = new Map<string, number>();
+  if (typeof ham !== 'string') return sonuc;
+  let nesne: unknown;
+  try {
+    nesne = JSON.parse(ham);
+  } catch {
+    return sonuc;
+  }
+  if (!nesneMi(nesne)) return sonuc;
+  for (const [id, d] of Object.entries(nesne)) {
+    const n = tam(d);
+    if (n !== undefined) sonuc.set(id, n);
+  }
+  return sonuc;
 }

@@ -1,6 +1,5 @@
 import type { Api } from '../../api';
-import type { GiderKalemi } from '../../modeller/gider';
-import { nesneMi, tam } from '../../modeller/okuma';
+import { type GiderKalemi, kalemSayimlari } from '../../modeller/gider';
 import type { TercihDeposu } from '../../platform/tercihler';
 import { ayniGun, bugun, tarihMetni, tutarAyristir } from '../../tema/bicim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
@@ -28,22 +27,14 @@ function gunOnce(tarih: Date, gun: number): Date {
   return new Date(tarih.getFullYear(), tarih.getMonth(), tarih.getDate() - gun);
 }
 
-/** Use counts of the categories on this device; anything unreadable counts as none. */
+/** Use counts of the categories on this device; a broken store counts as none. */
 export async function sayimlar(tercihler: TercihDeposu): Promise<Map<string, number>> {
-  const sonuc = new Map<string, number>();
   try {
-    const ham = await tercihler.oku(SIKLIK_ANAHTARI);
-    if (typeof ham !== 'string') return sonuc;
-    const nesne: unknown = JSON.parse(ham);
-    if (!nesneMi(nesne)) return sonuc;
-    for (const [id, d] of Object.entries(nesne)) {
-      const n = tam(d);
-      if (n !== undefined) sonuc.set(id, n);
-    }
+    return kalemSayimlari(await tercihler.oku(SIKLIK_ANAHTARI));
   } catch {
-    // A broken store or text means "no counts": the grid keeps the server's order.
+    // A broken store means "no counts": the grid keeps the server's order.
+    return new Map();
   }
-  return sonuc;
 }
 
 /** State of the new-expense sheet. */

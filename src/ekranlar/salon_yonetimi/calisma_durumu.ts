@@ -1,6 +1,5 @@
 import type { Api } from '../../api/api';
 import type { CalismaGunu } from '../../api/yonetim';
-import type { Json } from '../../modeller/okuma';
 import type { CalismaGunuKaydi } from '../../modeller/yonetim';
 import { EkranDurumu } from '../../tema/ekran_durumu';
 import { mesajGoster } from '../../tema/mesaj';
@@ -18,7 +17,7 @@ export type CalismaOrtami = {
 export type SaatAnahtari = 'baslangic' | 'bitis' | 'mola_baslangic' | 'mola_bitis';
 
 /** A day as the page edits it: the times as "HH:MM", none when not set. */
-export type DuzenlenenGun = { gun: Json; ad: string; kapali: boolean } & Record<
+export type DuzenlenenGun = { gun: CalismaGunuKaydi['gun']; ad: string; kapali: boolean } & Record<
   SaatAnahtari,
   string | undefined
 >;
